@@ -1,18 +1,33 @@
 // Installs the npm packages when node_modules does not match package-lock.json; a quick no-op otherwise.
-// Uses only Node's own modules, since it runs before anything is installed.
+// It compares the lock file with the record npm keeps of what it installed (node_modules/.package-lock.json),
+// so it also holds after a plain `npm install`. Uses only Node's own modules: it runs before any install.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const lockPath = `${root}/package-lock.json`;
-const stampPath = `${root}/node_modules/.lumo-lock-hash`;
 
-const lockHash = createHash('sha256').update(readFileSync(lockPath)).digest('hex');
-const installed = existsSync(stampPath) ? readFileSync(stampPath, 'utf8').trim() : '';
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
 
-if (installed !== lockHash) {
+function upToDate() {
+  const lock = readJson(`${root}/package-lock.json`);
+  const installed = readJson(`${root}/node_modules/.package-lock.json`);
+  if (!lock?.packages || !installed?.packages) return false;
+  for (const [path, entry] of Object.entries(lock.packages)) {
+    if (path === '' || entry.optional || entry.link) continue;
+    if (installed.packages[path]?.version !== entry.version) return false;
+    if (!existsSync(`${root}/${path}`)) return false;
+  }
+  return true;
+}
+
+if (!upToDate()) {
   console.log('Installing npm packages from package-lock.json ...');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
@@ -20,5 +35,4 @@ if (installed !== lockHash) {
     console.error('npm ci failed');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stampPath, `${lockHash}\n`);
 }
