@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import {
+  RecordReadError,
+  readLooseFlag,
+  readLooseInt,
+  readLooseIntOrNull,
+  readLooseText,
+  readStrictBool,
+  readStrictInt,
+  readStrictText,
+} from './json-read';
+
+const read = <T>(reader: (json: Record<string, unknown>, key: string) => T, value: unknown) =>
+  reader(value === undefined ? {} : { k: value }, 'k');
+
+describe('loose reads', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', true],
+    ['TRUE', false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ])('a flag of %j reads as %s', (value, expected) => {
+    expect(read(readLooseFlag, value)).toBe(expected);
+  });
+
+  it.each([
+    [7, 7],
+    ['5', 5],
+    [' 12 ', 12],
+    ['-3', -3],
+    ['abc', 0],
+    [5.5, 0],
+    ['5.5', 0],
+    [true, 0],
+    [undefined, 0],
+    [null, 0],
+    [123456789012n, 123456789012],
+  ])('an integer of %s reads as %d', (value, expected) => {
+    expect(read(readLooseInt, value)).toBe(expected);
+  });
+
+  it.each([
+    ['12345', 12345],
+    ['', null],
+    [undefined, null],
+    [42, 42],
+    ['x1', null],
+  ])('an integer-or-none of %j reads as %j', (value, expected) => {
+    expect(read(readLooseIntOrNull, value)).toBe(expected);
+  });
+
+  it.each([
+    ['abc', 'abc'],
+    [12, '12'],
+    [false, 'false'],
+    [undefined, ''],
+    [null, ''],
+  ])('a text of %j reads as %j', (value, expected) => {
+    expect(read(readLooseText, value)).toBe(expected);
+  });
+});
+
+describe('strict reads', () => {
+  it.each([
+    [readStrictBool, true, true],
+    [readStrictBool, null, null],
+    [readStrictBool, undefined, null],
+    [readStrictInt, 1700000000000, 1700000000000],
+    [readStrictInt, 1700000000000n, 1700000000000],
+    [readStrictInt, undefined, null],
+    [readStrictText, 'g1', 'g1'],
+    [readStrictText, null, null],
+  ] as const)('%o takes %s as %s', (reader, value, expected) => {
+    expect(read(reader as (json: Record<string, unknown>, key: string) => unknown, value)).toBe(expected);
+  });
+
+  it.each([
+    [readStrictBool, 'true'],
+    [readStrictBool, 1],
+    [readStrictInt, '1700'],
+    [readStrictInt, 1.5],
+    [readStrictText, 12],
+    [readStrictText, {}],
+  ] as const)('%o fails on %j', (reader, value) => {
+    expect(() => read(reader as (json: Record<string, unknown>, key: string) => unknown, value)).toThrow(
+      RecordReadError,
+    );
+  });
+});
