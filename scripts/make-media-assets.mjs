@@ -1,0 +1,535 @@
+// node scripts/make-media-assets.mjs: draws the module's own small media files into src/assets/ — the
+// icons of the shared UI, the default avatar, the Lottie samples of the debug pages and a sample SVGA
+// movie — so every file is reproducible from this script and nothing is taken from elsewhere.
+//
+// Run `npx biome format --write src/assets` afterwards so the JSON files keep the project format.
+//
+// SVGA 2.x is a zlib-deflated protobuf `MovieEntity`; the writer below encodes the few messages the
+// sample uses (params, images, sprites with frames of layout, transform, alpha and shapes).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateRawSync, deflateSync } from 'node:zlib';
+
+const assets = fileURLToPath(new URL('../src/assets/', import.meta.url));
+
+function write(relative, bytes) {
+  const path = join(assets, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`wrote src/assets/${relative} (${bytes.length} bytes)`);
+}
+
+// ---------------------------------------------------------------- PNG
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/** Encodes RGBA pixels (0-255) as a PNG. */
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let i = 0; i < width * 4; i++) raw[y * (width * 4 + 1) + 1 + i] = rgba[y * width * 4 + i];
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Rasterises `shade(x, y)` → [r, g, b, a] (0-255, a 0-1) with 4 × 4 supersampling, so edges are smooth.
+ */
+function draw(width, height, shade) {
+  const rgba = new Uint8Array(width * height * 4);
+  const samples = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const c = shade(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
+          if (!c) continue;
+          r += c[0] * c[3];
+          g += c[1] * c[3];
+          b += c[2] * c[3];
+          a += c[3];
+        }
+      }
+      const o = (y * width + x) * 4;
+      if (a > 0) {
+        rgba[o] = Math.round(r / a);
+        rgba[o + 1] = Math.round(g / a);
+        rgba[o + 2] = Math.round(b / a);
+      }
+      rgba[o + 3] = Math.round((a / (samples * samples)) * 255);
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
+function distanceToSegment(px, py, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+// The turning icon of refresh lists: three quarters of a ring that fades towards its tail.
+const refreshIcon = draw(72, 72, (x, y) => {
+  const d = Math.hypot(x - 36, y - 36);
+  if (d < 24 || d > 32) return null;
+  const angle = (Math.atan2(y - 36, x - 36) + Math.PI * 2.5) % (Math.PI * 2);
+  const sweep = angle / (Math.PI * 2);
+  if (sweep > 0.8) return null;
+  return [0xf7, 0xc4, 0x02, 0.25 + 0.75 * (sweep / 0.8)];
+});
+
+// The default round avatar: a grey disc with a light head-and-shoulders figure.
+const avatar = draw(120, 120, (x, y) => {
+  const d = Math.hypot(x - 60, y - 60);
+  if (d > 60) return null;
+  const head = Math.hypot(x - 60, y - 48) < 20;
+  const body = Math.hypot((x - 60) / 36, (y - 104) / 32) < 1;
+  return head || body ? [0xf2, 0xf2, 0xf2, 1] : [0xc8, 0xc8, 0xcc, 1];
+});
+
+// The launcher rows' chevron.
+const arrowRight = draw(60, 60, (x, y) => {
+  const d = Math.min(distanceToSegment(x, y, 22, 14, 38, 30), distanceToSegment(x, y, 38, 30, 22, 46));
+  return d <= 3.5 ? [0x99, 0x99, 0x99, 1] : null;
+});
+
+// The image that the Lottie debug page swaps into its sample: a green badge with a white dot.
+const youthOpen = draw(262, 210, (x, y) => {
+  const inset = Math.max(Math.abs(x - 131) - 101, Math.abs(y - 105) - 75, 0);
+  const insideRounded =
+    Math.hypot(Math.max(Math.abs(x - 131) - 101, 0), Math.max(Math.abs(y - 105) - 75, 0)) < 30;
+  if (!insideRounded && inset > 0) return null;
+  if (Math.hypot(x - 131, y - 105) < 40) return [255, 255, 255, 1];
+  return [0x2e, 0xc2, 0x7e, 1];
+});
+
+write('images/icon_refresh_loading.png', refreshIcon);
+write('images/avatar_default_cir.png', avatar);
+write('images/icon_arrow_right.png', arrowRight);
+write('images/lottie/icon_youth_open.png', youthOpen);
+
+// ---------------------------------------------------------------- Lottie
+const FPS = 30;
+
+/** A static or keyframed Lottie property. */
+function animated(frames) {
+  return {
+    a: 1,
+    k: frames.map(([t, s], i) => ({
+      t,
+      s,
+      ...(i < frames.length - 1 ? { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } } : {}),
+    })),
+  };
+}
+
+const still = (k) => ({ a: 0, k });
+
+function transform({ p = [0, 0], r = still(0), s = still([100, 100]), o = still(100) } = {}) {
+  return { ty: 'tr', p: still(p), a: still([0, 0]), s, r, o };
+}
+
+function layerTransform({ p, r = still(0), s = still([100, 100, 100]), o = still(100) }) {
+  return { o, r, p: still([...p, 0]), a: still([0, 0, 0]), s };
+}
+
+function shapeLayer(index, name, p, shapes, extra = {}, out = 60) {
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: layerTransform({ p, ...extra }),
+    shapes,
+    ip: 0,
+    op: out,
+    st: 0,
+  };
+}
+
+function fill(rgb) {
+  return { ty: 'fl', c: still([...rgb, 1]), o: still(100), r: 1 };
+}
+
+// data.json: a yellow rounded square that turns and breathes on a dark disc.
+const dataJson = {
+  v: '5.7.4',
+  fr: FPS,
+  ip: 0,
+  op: 60,
+  w: 100,
+  h: 100,
+  nm: 'lumo-spin',
+  ddd: 0,
+  assets: [],
+  layers: [
+    shapeLayer(
+      1,
+      'square',
+      [50, 50],
+      [
+        {
+          ty: 'gr',
+          it: [
+            { ty: 'rc', d: 1, s: still([44, 44]), p: still([0, 0]), r: still(8) },
+            fill([0.969, 0.769, 0.008]),
+            transform(),
+          ],
+        },
+      ],
+      {
+        r: animated([
+          [0, [0]],
+          [60, [360]],
+        ]),
+        s: animated([
+          [0, [70, 70, 100]],
+          [30, [110, 110, 100]],
+          [60, [70, 70, 100]],
+        ]),
+      },
+    ),
+    shapeLayer(
+      2,
+      'disc',
+      [50, 50],
+      [
+        {
+          ty: 'gr',
+          it: [
+            { ty: 'el', d: 1, s: still([96, 96]), p: still([0, 0]) },
+            fill([0.12, 0.11, 0.17]),
+            transform(),
+          ],
+        },
+      ],
+    ),
+  ],
+};
+write('images/lottie/data.json', Buffer.from(JSON.stringify(dataJson)));
+
+// pk_music_loading: three bars that rise and fall in turn, packed as a zip (the way designers ship it).
+function bar(index, x, delay) {
+  const t = (f) => (f + delay) % 48;
+  const keys = [
+    [0, [100, 30, 100]],
+    [12, [100, 100, 100]],
+    [24, [100, 30, 100]],
+    [48, [100, 30, 100]],
+  ].map(([f, s]) => [t(f), s]);
+  keys.sort((a, b) => a[0] - b[0]);
+  if (keys[0][0] !== 0) keys.unshift([0, keys[keys.length - 1][1]]);
+  return shapeLayer(
+    index,
+    `bar${index}`,
+    [x, 40],
+    [
+      {
+        ty: 'gr',
+        it: [
+          { ty: 'rc', d: 1, s: still([10, 48]), p: still([0, 0]), r: still(5) },
+          fill([1, 0.36, 0.55]),
+          transform(),
+        ],
+      },
+    ],
+    { s: animated(keys) },
+    48,
+  );
+}
+const musicLoading = {
+  v: '5.7.4',
+  fr: 24,
+  ip: 0,
+  op: 48,
+  w: 80,
+  h: 80,
+  nm: 'pk_music_loading',
+  ddd: 0,
+  assets: [],
+  layers: [bar(1, 22, 0), bar(2, 40, 8), bar(3, 58, 16)],
+};
+
+/** A zip archive of deflated files (no directories, no extra fields). */
+function zip(files) {
+  const locals = [];
+  const centrals = [];
+  let offset = 0;
+  for (const [name, content] of files) {
+    const nameBytes = Buffer.from(name, 'utf8');
+    const packed = deflateRawSync(content);
+    const crc = crc32(content);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(0x0800, 6); // UTF-8 names
+    local.writeUInt16LE(8, 8); // deflate
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(packed.length, 18);
+    local.writeUInt32LE(content.length, 22);
+    local.writeUInt16LE(nameBytes.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(0x0800, 8);
+    central.writeUInt16LE(8, 10);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(packed.length, 20);
+    central.writeUInt32LE(content.length, 24);
+    central.writeUInt16LE(nameBytes.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, nameBytes, packed);
+    centrals.push(central, nameBytes);
+    offset += local.length + nameBytes.length + packed.length;
+  }
+  const centralBytes = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(files.length, 8);
+  end.writeUInt16LE(files.length, 10);
+  end.writeUInt32LE(centralBytes.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, centralBytes, end]);
+}
+write(
+  'images/lottie/pk_music_loading.zip',
+  zip([['pk_music_loading.json', Buffer.from(JSON.stringify(musicLoading))]]),
+);
+
+// A network sample with a replaceable image "image_7": the image slides across behind a turning ring.
+const sampleImage = draw(131, 105, (x) => {
+  const stripe = Math.floor(x / 16) % 2 === 0;
+  return stripe ? [0x5b, 0x8d, 0xef, 1] : [0x8e, 0xb1, 0xf5, 1];
+});
+const lottieImageSample = {
+  v: '5.7.4',
+  fr: FPS,
+  ip: 0,
+  op: 90,
+  w: 200,
+  h: 140,
+  nm: 'lumo-image-sample',
+  ddd: 0,
+  assets: [
+    {
+      id: 'image_7',
+      w: 131,
+      h: 105,
+      u: '',
+      p: `data:image/png;base64,${sampleImage.toString('base64')}`,
+      e: 1,
+    },
+  ],
+  layers: [
+    shapeLayer(
+      1,
+      'ring',
+      [100, 70],
+      [
+        {
+          ty: 'gr',
+          it: [
+            { ty: 'el', d: 1, s: still([60, 60]), p: still([0, 0]) },
+            { ty: 'st', c: still([0.969, 0.769, 0.008, 1]), o: still(100), w: still(8), lc: 2, lj: 2 },
+            {
+              ty: 'tm',
+              s: still(0),
+              e: still(70),
+              o: animated([
+                [0, [0]],
+                [90, [360]],
+              ]),
+              m: 1,
+            },
+            transform(),
+          ],
+        },
+      ],
+      {},
+      90,
+    ),
+    {
+      ddd: 0,
+      ind: 2,
+      ty: 2,
+      nm: 'image_7',
+      refId: 'image_7',
+      sr: 1,
+      ks: {
+        o: still(100),
+        r: still(0),
+        p: animated([
+          [0, [40, 70, 0]],
+          [45, [160, 70, 0]],
+          [90, [40, 70, 0]],
+        ]),
+        a: still([65.5, 52.5, 0]),
+        s: still([60, 60, 100]),
+      },
+      ip: 0,
+      op: 90,
+      st: 0,
+    },
+  ],
+};
+write('samples/lottie_image_sample.json', Buffer.from(JSON.stringify(lottieImageSample)));
+
+// ---------------------------------------------------------------- SVGA (protobuf, then zlib)
+function varint(value) {
+  const out = [];
+  let v = value >>> 0;
+  while (v > 0x7f) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  out.push(v);
+  return Buffer.from(out);
+}
+
+const field = {
+  float: (no, value) => {
+    const b = Buffer.alloc(5);
+    b[0] = (no << 3) | 5;
+    b.writeFloatLE(value, 1);
+    return b;
+  },
+  int: (no, value) => Buffer.concat([varint(no << 3), varint(value)]),
+  bytes: (no, bytes) => Buffer.concat([varint((no << 3) | 2), varint(bytes.length), bytes]),
+  string: (no, text) => field.bytes(no, Buffer.from(text, 'utf8')),
+  message: (no, parts) => field.bytes(no, Buffer.concat(parts)),
+};
+
+const layout = (x, y, w, h) =>
+  field.message(2, [field.float(1, x), field.float(2, y), field.float(3, w), field.float(4, h)]);
+const matrix = (no, a, b, c, d, tx, ty) =>
+  field.message(no, [
+    field.float(1, a),
+    field.float(2, b),
+    field.float(3, c),
+    field.float(4, d),
+    field.float(5, tx),
+    field.float(6, ty),
+  ]);
+const rgba = (no, r, g, b, a) =>
+  field.message(no, [field.float(1, r), field.float(2, g), field.float(3, b), field.float(4, a)]);
+
+function frame({ alpha = 1, box, transform: t, shapes = [] }) {
+  return field.message(2, [
+    field.float(1, alpha),
+    layout(...box),
+    ...(t ? [matrix(3, ...t)] : []),
+    ...shapes,
+  ]);
+}
+
+const SVGA_FPS = 20;
+const SVGA_FRAMES = 40;
+const VIEW_W = 750;
+const VIEW_H = 400;
+
+// Backdrop bar: a rounded rectangle whose colour runs from purple to yellow and back.
+const barFrames = Array.from({ length: SVGA_FRAMES }, (_, i) => {
+  const k = (1 - Math.cos((i / SVGA_FRAMES) * Math.PI * 2)) / 2;
+  const shape = field.message(5, [
+    field.int(1, 1), // RECT
+    field.message(3, [
+      field.float(1, 0),
+      field.float(2, 0),
+      field.float(3, 690),
+      field.float(4, 120),
+      field.float(5, 60),
+    ]),
+    field.message(10, [rgba(1, 0.35 + 0.62 * k, 0.2 + 0.57 * k, 0.9 - 0.9 * k, 1)]),
+  ]);
+  return frame({ box: [30, 140, 690, 120], transform: [1, 0, 0, 1, 30, 140], shapes: [shape] });
+});
+
+// The avatar runs along the bar and turns; "level" and "nickname" sit still beside it.
+const avatarFrames = Array.from({ length: SVGA_FRAMES }, (_, i) => {
+  const phase = i / SVGA_FRAMES;
+  const x = 60 + 510 * (0.5 - 0.5 * Math.cos(phase * Math.PI * 2));
+  const angle = phase * Math.PI * 2;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  // rotate about the image centre (60, 60), then move to (x, 140)
+  const tx = x + 60 - (cos * 60 - sin * 60);
+  const ty = 140 + 60 - (sin * 60 + cos * 60);
+  return frame({ box: [0, 0, 120, 120], transform: [cos, sin, -sin, cos, tx, ty] });
+});
+const levelFrames = Array.from({ length: SVGA_FRAMES }, (_, i) =>
+  frame({
+    alpha: 0.6 + 0.4 * Math.abs(Math.sin((i / SVGA_FRAMES) * Math.PI * 2)),
+    box: [0, 0, 240, 80],
+    transform: [1, 0, 0, 1, 480, 40],
+  }),
+);
+const nicknameFrames = Array.from({ length: SVGA_FRAMES }, () =>
+  frame({ box: [0, 0, 400, 70], transform: [1, 0, 0, 1, 175, 290] }),
+);
+
+const levelImage = draw(240, 80, (x, y) => {
+  const inside = Math.hypot(Math.max(Math.abs(x - 120) - 80, 0), Math.max(Math.abs(y - 40) - 0, 0)) < 40;
+  return inside ? [0xff, 0x7a, 0x2f, 1] : null;
+});
+const nicknameImage = draw(400, 70, (x, y) => {
+  const inside = Math.hypot(Math.max(Math.abs(x - 200) - 165, 0), Math.max(Math.abs(y - 35), 0)) < 35;
+  return inside ? [0, 0, 0, 0.35] : null;
+});
+
+const sprite = (key, frames) => field.message(4, [field.string(1, key), ...frames]);
+const image = (key, png) => field.message(3, [field.string(1, key), field.bytes(2, png)]);
+
+const movie = Buffer.concat([
+  field.string(1, '2.0.0'),
+  field.message(2, [
+    field.float(1, VIEW_W),
+    field.float(2, VIEW_H),
+    field.int(3, SVGA_FPS),
+    field.int(4, SVGA_FRAMES),
+  ]),
+  image('avatar', avatar),
+  image('level', levelImage),
+  image('nickname', nicknameImage),
+  sprite('bar', barFrames),
+  sprite('avatar', avatarFrames),
+  sprite('level', levelFrames),
+  sprite('nickname', nicknameFrames),
+]);
+write('svga/sample_ride.svga', deflateSync(movie));
