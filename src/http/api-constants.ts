@@ -1,0 +1,54 @@
+import { EnviromentType, SystemUtils } from '@core/env/system-utils';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { debugPrint } from '@platform/debug-print';
+import { showHttpToast } from './http-toast';
+import { LogHelper } from './log-helper';
+import { isJsonObject, parseJson } from './lossless-json';
+import { redactSecrets } from './redact';
+
+/** Server codes whose failures are logged but never shown as a toast. */
+const FILTER_CODES: readonly number[] = [400048, 430001];
+/** Codes below this are never a success. */
+const MIN_SUCCESS_CODE = 200;
+
+/** The statics of the request road: the success rule, the signature helpers and the codes without toast. */
+export const ApiConstants = {
+  filterCode: FILTER_CODES,
+
+  /** A code is a success when it is at least 200 and reads "2" followed only by zeros (200, 2000, 20000). */
+  isSuccess(code: number): boolean {
+    if (!Number.isInteger(code) || code < MIN_SUCCESS_CODE) return false;
+    return /^20*$/.test(String(code));
+  },
+
+  /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. */
+  generateMd5(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  },
+
+  /**
+   * The rule a response "sign" must match: the MD5 of the body's "reqSign", or "" when the body's
+   * "reqSign" is absent or empty (the record is not signed, so no response sign is compared).
+   */
+  getReqSignRule(body: string): string {
+    const json = parseJson(body);
+    const reqSign = isJsonObject(json) ? json.reqSign : undefined;
+    return typeof reqSign === 'string' && reqSign !== '' ? ApiConstants.generateMd5(reqSign) : '';
+  },
+
+  /**
+   * Reports one failed request: the line "error url:… status:… message:…" (redacted) goes to the console
+   * and the package's logger; then, unless the code is filtered or the call bans tips, a toast shows the
+   * message ("error status:…,message:…" in the debug environment). An empty text shows nothing.
+   */
+  checkShowErrorTips(url: string, code: number, banTips: boolean, message: string): void {
+    const line = redactSecrets(`error url:${url} status:${code} message:${message}`);
+    debugPrint(line);
+    LogHelper.shared.logE(line);
+    if (FILTER_CODES.includes(code) || banTips) return;
+    const debug = SystemUtils.SystemUtils().environment === EnviromentType.debug;
+    const text = debug ? `error status:${code},message:${message}` : message;
+    if (text !== '') showHttpToast(text);
+  },
+};

@@ -1,0 +1,109 @@
+import { Locator } from '@platform/locator';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { HttpHost, NetworkTrace } from './http-host';
+import { setHttpHost } from './http-host';
+import { HttpProvider } from './http-provider';
+import { NetworkEngine } from './network-engine';
+
+/** One call the fake host received. */
+export interface FakeHostCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * A host for tests of the HTTP package: it answers with fixed values (encoding is a visible prefix),
+ * records every call, and can be told to fail one method.
+ */
+export class FakeHttpHost implements HttpHost {
+  readonly calls: FakeHostCall[] = [];
+  userAgent = 'FakeHost/1.0';
+  failing = new Map<string, Error>();
+  decode: (body: string) => string = (body) => body;
+
+  private record(method: string, ...args: unknown[]): void {
+    this.calls.push({ method, args });
+    const failure = this.failing.get(method);
+    if (failure) throw failure;
+  }
+
+  callsOf(method: string): FakeHostCall[] {
+    return this.calls.filter((call) => call.method === method);
+  }
+
+  async getUserAgent() {
+    this.record('getUserAgent');
+    return this.userAgent;
+  }
+  async generateCommonParams(url: string) {
+    this.record('generateCommonParams', url);
+    return `${url}?uid=7&ut=tok%2Ben`;
+  }
+  async quellEncode(body: string) {
+    this.record('quellEncode', body);
+    return `enc:${body}`;
+  }
+  async getResponeDecodeStr(body: string, base64: boolean, encrypted: boolean, gzip: boolean) {
+    this.record('getResponeDecodeStr', body, base64, encrypted, gzip);
+    return this.decode(body);
+  }
+  async accountInvalid() {
+    this.record('accountInvalid');
+  }
+  async apmStartNetworkTrace(traceId: string, url: string, method: string) {
+    this.record('apmStartNetworkTrace', traceId, url, method);
+  }
+  async apmEndNetworkTrace(traceId: string, trace: NetworkTrace) {
+    this.record('apmEndNetworkTrace', traceId, { ...trace });
+  }
+}
+
+/** What a fake transport answers: a response, or an error to fail the send with. */
+export type FakeReply =
+  | { status?: number; body?: string; headers?: Record<string, string>; statusText?: string }
+  | { error: Error };
+
+/**
+ * A transport that answers each request with `reply`, applying the client's status check as a real one
+ * would. `sent` lists every request that reached it.
+ */
+export function fakeTransport(reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    sent.push(config);
+    const answer = reply(config, sent.length);
+    if ('error' in answer) {
+      // A real transport names the request in its errors.
+      if (isAxiosError(answer.error) && !answer.error.config) answer.error.config = config;
+      throw answer.error;
+    }
+    const response: AxiosResponse = {
+      data: answer.body ?? '',
+      status: answer.status ?? 200,
+      statusText: answer.statusText ?? 'OK',
+      headers: answer.headers ?? {},
+      config,
+    };
+    if (config.validateStatus && !config.validateStatus(response.status)) {
+      throw new AxiosError(`status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    }
+    return response;
+  };
+  return { adapter, sent };
+}
+
+/** Registers an `HttpProvider` over an engine on the fake transport, and the fake host. */
+export function installFakeHttp(reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply) {
+  const transport = fakeTransport(reply);
+  const host = new FakeHttpHost();
+  setHttpHost(host);
+  const provider = Locator.replace(new HttpProvider(new NetworkEngine({ adapter: transport.adapter })));
+  return { ...transport, host, provider };
+}
+
+/** A transport error of the given kind, as the HTTP client raises it. */
+export function transportError(code: string, cause?: unknown): AxiosError {
+  const error = new AxiosError(`transport ${code}`, code);
+  if (cause !== undefined) error.cause = cause as Error;
+  return error;
+}

@@ -1,0 +1,34 @@
+import { reportUncaught } from '@platform/error-sink';
+import { createElement } from 'react';
+
+/** How long the failure toast stays up: the toast facility's short duration. */
+export const HTTP_TOAST_DURATION_MS = 2000;
+const HTTP_TOAST_FONT_SIZE = 16;
+
+/** Shows one failure text of the HTTP layer. */
+export type HttpToastSink = (text: string) => void;
+
+/** Centred, short, white text of size 16 on the toast's dark background. */
+const antdToastSink: HttpToastSink = (text) => {
+  import('antd-mobile')
+    .then(({ Toast }) => {
+      Toast.show({
+        content: createElement('span', { style: { color: '#fff', fontSize: HTTP_TOAST_FONT_SIZE } }, text),
+        position: 'center',
+        duration: HTTP_TOAST_DURATION_MS,
+      });
+    })
+    .catch(reportUncaught);
+};
+
+let sink: HttpToastSink = antdToastSink;
+
+/** Shows a failure toast through the installed sink. */
+export function showHttpToast(text: string): void {
+  sink(text);
+}
+
+/** Installs the shell's toast (or a test's); `null` restores the default one. */
+export function setHttpToastSink(next: HttpToastSink | null): void {
+  sink = next ?? antdToastSink;
+}

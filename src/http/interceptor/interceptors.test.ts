@@ -1,0 +1,117 @@
+import { Locator } from '@platform/locator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHttpHost } from '../http-host';
+import type { NetRequest } from '../http-provider';
+import { type FakeReply, installFakeHttp, transportError } from '../http-test-kit';
+import { setHttpToastSink } from '../http-toast';
+import { getCustomReqOption, ReqOption } from '../req-option';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setHttpToastSink(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Locator.reset();
+  setHttpHost(null);
+  setHttpToastSink(null);
+});
+
+/** Lets every pending promise step run without moving the fake clock. */
+async function settle(): Promise<void> {
+  for (let step = 0; step < 50; step += 1) await Promise.resolve();
+}
+
+function postOptions(urlId = 'http://h/p{}') {
+  return new ReqOption({ urlId, retryCount: 3, reqSignRule: '' });
+}
+
+function request(options: ReqOption): NetRequest<unknown> {
+  return { url: 'http://h/p', banTips: false, body: '{}', headers: {}, options };
+}
+
+describe('RetryInterceptor', () => {
+  it('repeats a failed send 2 s apart and returns the fourth attempt’s success, with one shared option', async () => {
+    const kit = installFakeHttp(
+      (_config, attempt): FakeReply =>
+        attempt < 4 ? { error: transportError('ETIMEDOUT') } : { body: '{"status":200,"data":{"n":4}}' },
+    );
+    const options = postOptions();
+    const pending = kit.provider.requestNetResult(request(options));
+    await settle();
+    expect(vi.getTimerCount()).toBe(1);
+    expect(kit.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(kit.sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kit.sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(4000);
+    const result = await pending;
+    expect(kit.sent).toHaveLength(4);
+    expect(result).toMatchObject({ success: true, dataJson: { n: 4 } });
+    expect(kit.sent.every((config) => getCustomReqOption(config) === options)).toBe(true);
+    expect(options.retriesLeft).toBe(0);
+  });
+
+  it('sends at most four times and reports the first attempt’s error', async () => {
+    const kit = installFakeHttp((_config, attempt) => ({ status: 500, statusText: `attempt ${attempt}` }));
+    const pending = kit.provider.requestNetResult(request(postOptions()));
+    await vi.advanceTimersByTimeAsync(20_000);
+    const result = await pending;
+    expect(kit.sent).toHaveLength(4);
+    expect(result).toMatchObject({ success: false, code: 500, httpCode: -1, errorMsg: 'attempt 1' });
+  });
+
+  it('sends once a request without a retry count', async () => {
+    const kit = installFakeHttp(() => ({ status: 500 }));
+    const pending = kit.provider.requestNetResult(request(new ReqOption({ reqSignRule: '' })));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect((await pending).code).toBe(500);
+    expect(kit.sent).toHaveLength(1);
+  });
+
+  it('retries a 204 on the engine’s own client, which accepts only 200', async () => {
+    const kit = installFakeHttp(() => ({ status: 204 }));
+    const pending = kit.provider.requestNetResult(request(postOptions()));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await pending).toMatchObject({ code: 204, httpCode: -1 });
+    expect(kit.sent).toHaveLength(4);
+  });
+});
+
+describe('ThrottleInterceptor', () => {
+  it('rejects an identity seen less than 500 ms ago, without sending or retrying it', async () => {
+    const kit = installFakeHttp(() => ({ body: '{"status":200}' }));
+    expect((await kit.provider.requestNetResult(request(postOptions()))).success).toBe(true);
+    await vi.advanceTimersByTimeAsync(499);
+    const pending = kit.provider.requestNetResult(request(postOptions()));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toMatchObject({ success: false, code: -100002, httpCode: 200, errorMsg: '' });
+    expect(kit.sent).toHaveLength(1);
+  });
+
+  it('lets an identity pass after 500 ms, and a rejection does not move the time', async () => {
+    const kit = installFakeHttp(() => ({ body: '{"status":200}' }));
+    const send = () => kit.provider.requestNetResult(request(postOptions()));
+    expect((await send()).success).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect((await send()).code).toBe(-100002);
+    await vi.advanceTimersByTimeAsync(200);
+    expect((await send()).success).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await send()).code).toBe(-100002);
+    expect(kit.sent).toHaveLength(2);
+  });
+
+  it('throttles only requests with an identity, and each identity on its own', async () => {
+    const kit = installFakeHttp(() => ({ body: '{"status":200}' }));
+    const results = await Promise.all([
+      kit.provider.requestNetResult(request(new ReqOption())),
+      kit.provider.requestNetResult(request(new ReqOption())),
+      kit.provider.requestNetResult(request(postOptions('a'))),
+      kit.provider.requestNetResult(request(postOptions('b'))),
+    ]);
+    expect(results.map((result) => result.success)).toEqual([true, true, true, true]);
+  });
+});

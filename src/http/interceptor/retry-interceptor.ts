@@ -1,0 +1,58 @@
+import { debugPrint } from '@platform/debug-print';
+import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import { getCustomReqOption, type ReqOption } from '../req-option';
+import type { HttpInterceptor } from './http-interceptor';
+
+/** Wait before each repeat of a failed send. */
+export const RETRY_WAIT_MS = 2000;
+
+const optionIds = new WeakMap<ReqOption, number>();
+let nextOptionId = 1;
+
+/** A stable number per options record, for the console lines that follow one request's attempts. */
+function hashCodeOf(option: ReqOption | undefined): number {
+  if (!option) return 0;
+  let id = optionIds.get(option);
+  if (id === undefined) {
+    id = nextOptionId++;
+    optionIds.set(option, id);
+  }
+  return id;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Repeats a failed send of a request that carries a `retryCount`, after a wait, through the same client
+ * (so every interceptor runs again). `retriesLeft` lives in the request's one `ReqOption`, shared by the
+ * nested attempts: a request with `retryCount` 3 is sent at most four times, and the error finally
+ * passed on is the first attempt's.
+ */
+export class RetryInterceptor implements HttpInterceptor {
+  constructor(
+    private readonly client: AxiosInstance,
+    readonly waitMs = RETRY_WAIT_MS,
+  ) {}
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const option = getCustomReqOption(error.config);
+    const hash = hashCodeOf(option);
+    debugPrint(`hashCode:${hash} start`);
+    const count = option?.retryCount ?? 0;
+    if (!option || count === 0) throw error;
+    const left = option.retriesLeft ?? count;
+    if (left <= 0) throw error;
+    await wait(this.waitMs);
+    option.retriesLeft = left - 1;
+    debugPrint(`hashCode:${hash} resolve`);
+    try {
+      return await this.client.request(error.config);
+    } catch (retryError) {
+      debugPrint(String(retryError));
+      throw error;
+    }
+  }
+}
