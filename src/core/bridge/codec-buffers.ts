@@ -1,0 +1,158 @@
+import { MessageCodecError } from './message-codec-error';
+
+const INITIAL_CAPACITY = 64;
+
+/** A growing little-endian byte buffer that one message is written into. */
+export class WriteBuffer {
+  private bytes = new Uint8Array(INITIAL_CAPACITY);
+  private view = new DataView(this.bytes.buffer);
+  private length = 0;
+
+  private reserve(count: number): void {
+    const needed = this.length + count;
+    if (needed <= this.bytes.length) return;
+    let capacity = this.bytes.length * 2;
+    while (capacity < needed) capacity *= 2;
+    const next = new Uint8Array(capacity);
+    next.set(this.bytes.subarray(0, this.length));
+    this.bytes = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  putUint8(value: number): void {
+    this.reserve(1);
+    this.bytes[this.length++] = value;
+  }
+
+  putUint16(value: number): void {
+    this.reserve(2);
+    this.view.setUint16(this.length, value, true);
+    this.length += 2;
+  }
+
+  putUint32(value: number): void {
+    this.reserve(4);
+    this.view.setUint32(this.length, value, true);
+    this.length += 4;
+  }
+
+  putInt32(value: number): void {
+    this.reserve(4);
+    this.view.setInt32(this.length, value, true);
+    this.length += 4;
+  }
+
+  putInt64(value: bigint): void {
+    this.reserve(8);
+    this.view.setBigInt64(this.length, value, true);
+    this.length += 8;
+  }
+
+  putFloat32(value: number): void {
+    this.reserve(4);
+    this.view.setFloat32(this.length, value, true);
+    this.length += 4;
+  }
+
+  putFloat64(value: number): void {
+    this.reserve(8);
+    this.view.setFloat64(this.length, value, true);
+    this.length += 8;
+  }
+
+  putBytes(bytes: Uint8Array): void {
+    this.reserve(bytes.length);
+    this.bytes.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  /** Zero bytes until the offset from the start of the message is a multiple of `alignment`. */
+  alignTo(alignment: number): void {
+    const mod = this.length % alignment;
+    if (mod === 0) return;
+    const padding = alignment - mod;
+    this.reserve(padding);
+    this.bytes.fill(0, this.length, this.length + padding);
+    this.length += padding;
+  }
+
+  /** The bytes written so far (a copy the caller owns). */
+  done(): Uint8Array {
+    return this.bytes.slice(0, this.length);
+  }
+}
+
+/** Reads one message; every read past the end is a `MessageCodecError`, never an out-of-range value. */
+export class ReadBuffer {
+  private readonly view: DataView;
+  private offset = 0;
+
+  constructor(private readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get hasRemaining(): boolean {
+    return this.offset < this.bytes.length;
+  }
+
+  private take(count: number): number {
+    const at = this.offset;
+    if (count < 0 || at + count > this.bytes.length) {
+      throw new MessageCodecError(`message ends at byte ${this.bytes.length}, needed ${at + count}`);
+    }
+    this.offset = at + count;
+    return at;
+  }
+
+  getUint8(): number {
+    return this.bytes[this.take(1)]!;
+  }
+
+  getUint16(): number {
+    return this.view.getUint16(this.take(2), true);
+  }
+
+  getUint32(): number {
+    return this.view.getUint32(this.take(4), true);
+  }
+
+  getInt32(): number {
+    return this.view.getInt32(this.take(4), true);
+  }
+
+  getInt64(): bigint {
+    return this.view.getBigInt64(this.take(8), true);
+  }
+
+  getFloat32(): number {
+    return this.view.getFloat32(this.take(4), true);
+  }
+
+  getFloat64(): number {
+    return this.view.getFloat64(this.take(8), true);
+  }
+
+  /** A copy of the next `count` bytes. */
+  getBytes(count: number): Uint8Array {
+    const at = this.take(count);
+    return this.bytes.slice(at, at + count);
+  }
+
+  /** A view of the next `count` bytes (valid while the message is). */
+  viewBytes(count: number): Uint8Array {
+    const at = this.take(count);
+    return this.bytes.subarray(at, at + count);
+  }
+
+  /** Fails unless `count` more bytes are there, without reading them. */
+  ensure(count: number): void {
+    if (this.offset + count > this.bytes.length) {
+      throw new MessageCodecError(`size ${count} overruns the message at byte ${this.offset}`);
+    }
+  }
+
+  alignTo(alignment: number): void {
+    const mod = this.offset % alignment;
+    if (mod !== 0) this.take(alignment - mod);
+  }
+}
