@@ -1,0 +1,73 @@
+/** Locator tag prefixes of the wallet controllers; each owner adds its container id. */
+export const WALLET_TAG = 'wallet';
+export const TOPUP_TAG = 'Topup';
+export const TOPUP_TIPS_ALERT_TAG = 'TopupTipsAlertPage';
+
+/** Pay types of the top-up flows and of the agreement event. */
+export const PAY_TYPE_WECHAT = 0;
+export const PAY_TYPE_ALIPAY = 1;
+
+/** How long a top-up waits for the host's payment answer before it counts as failed. */
+export const PAY_WAIT_TIMEOUT_MS = 90_000;
+
+/** Order-creation codes that the top-up views leave to the host. */
+export const HOST_HANDLED_CODES: readonly number[] = [15000, 16000, 17000, 90000002, 90000003, 90000004];
+
+/** Agreement status values: 1 agreed; the host's -1 also means agreed, with the agreement row hidden. */
+export const AGREEMENT_AGREED = 1;
+export const AGREEMENT_NOT_AGREED = 0;
+export const AGREEMENT_HOST_AGREED = -1;
+
+/** `payStatus` of a paid order. */
+export const ORDER_PAY_STATUS_PAID = 4;
+
+/** Banner positions: the wallet page and the top-up sheet. */
+export const WALLET_BANNER_POSITION = 18;
+export const TOPUP_SHEET_BANNER_POSITION = 17;
+
+/** Largest custom amount, in whole yuan. */
+export const CUSTOM_AMOUNT_MAX = 100_000;
+export const FEN_PER_YUAN = 100;
+
+/** The banner carousel: tick of its timer and the stay of a banner without its own interval. */
+export const BANNER_TICK_MS = 1000;
+export const BANNER_DEFAULT_INTERVAL_S = 10;
+
+/** One turn of the wallet page's loading icon. */
+export const LOADING_TURN_MS = 800;
+/** The scroll to the pay buttons when the keyboard comes up. */
+export const SCROLL_TO_BOTTOM_MS = 250;
+
+/** The user setting of the top-up agreement. */
+export const TOPUP_AGREEMENT_BIZ_TYPE = '10005';
+export const WALLET_SOURCE = 'wallet';
+
+/** Order channels of the request records, and the Alipay product code. */
+export const ORDER_CHANNEL = '1';
+export const RECHARGE_ORDER_CHANNEL = '2';
+export const RECHARGE_THIRD_PRODUCT_CODE = 'app_pay';
+
+/** The teen-mode check's answers that let a top-up go on, and those that stop it with the close hint. */
+export const TEEN_STATE_PASS: readonly string[] = ['teenagersCloseSuccess', 'teenagersClose'];
+export const TEEN_STATE_REFUSED: readonly string[] = ['teenagersCloseFail', 'teenagersCloseCancel'];
+
+/** Page URLs of the wallet and the pages it opens. */
+export const MY_WALLET_URL = 'pelloratrill://myWallet';
+export const TOPUP_TIPS_ALERT_URL = 'pelloratrill://topupTipsAlertPage';
+export const DRESS_UP_SHOP_URL = 'pelloratrill://dressUPShopPage';
+/** Path of the top-up agreement web page on the web host. */
+export const RECHARGE_AGREEMENT_PATH = '/recharge';
+
+/** Texts of the top-up flows. */
+export const WalletTexts = {
+  payTimeout: '等待充值结果超时',
+  payFailed: '充值失败，请重试',
+  paySuccess: '充值成功！',
+  paying: '支付中...',
+  teenRefused: '请关闭未成年人模式后重试',
+  teenCheckFailed: '验证未成年人模式失败',
+  confirm: '确定',
+  coinUnit: ' 音币',
+  customAmountHint: '输入充值金额(1元 ~ 100000元)',
+  agreementLink: '《充值服务协议》 ',
+} as const;
