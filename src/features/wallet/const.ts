@@ -7,9 +7,6 @@ export const TOPUP_TIPS_ALERT_TAG = 'TopupTipsAlertPage';
 export const PAY_TYPE_WECHAT = 0;
 export const PAY_TYPE_ALIPAY = 1;
 
-/** How long a top-up waits for the host's payment answer before it counts as failed. */
-export const PAY_WAIT_TIMEOUT_MS = 90_000;
-
 /** Order-creation codes that the top-up views leave to the host. */
 export const HOST_HANDLED_CODES: readonly number[] = [15000, 16000, 17000, 90000002, 90000003, 90000004];
 
