@@ -8,7 +8,7 @@ describe('parseEx', () => {
     ['-7', -7],
     [' 42 ', 42],
     ['0x1f', 31],
-    ['9223372036854775807', 9223372036854775807],
+    ['9223372036854775807', Number(2n ** 63n - 1n)],
   ])('parses %j as %d without a log line', (text, expected) => {
     const log = vi.spyOn(TrLog, 'e').mockImplementation(() => {});
     expect(parseEx(text)).toBe(expected);
