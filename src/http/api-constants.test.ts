@@ -56,7 +56,7 @@ describe('ApiConstants.checkShowErrorTips', () => {
     const toasts: string[] = [];
     const logs: string[] = [];
     setHttpToastSink((text) => toasts.push(text));
-    LogHelper.shared.delegate = { logE: (line) => logs.push(line) };
+    LogHelper.shared.delegate = { e: (line) => logs.push(line) };
     return { toasts, logs };
   }
 

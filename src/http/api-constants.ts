@@ -1,11 +1,11 @@
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
+import { redact } from '@core/log/redact';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { debugPrint } from '@platform/debug-print';
 import { showHttpToast } from './http-toast';
 import { LogHelper } from './log-helper';
 import { isJsonObject, parseJson } from './lossless-json';
-import { redactSecrets } from './redact';
 
 /** Server codes whose failures are logged but never shown as a toast. */
 const FILTER_CODES: readonly number[] = [400048, 430001];
@@ -43,7 +43,7 @@ export const ApiConstants = {
    * message ("error status:…,message:…" in the debug environment). An empty text shows nothing.
    */
   checkShowErrorTips(url: string, code: number, banTips: boolean, message: string): void {
-    const line = redactSecrets(`error url:${url} status:${code} message:${message}`);
+    const line = redact(`error url:${url} status:${code} message:${message}`);
     debugPrint(line);
     LogHelper.shared.logE(line);
     if (FILTER_CODES.includes(code) || banTips) return;

@@ -1,3 +1,6 @@
+import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
+import { NetworkTraceInfo } from '@core/bridge/network-trace-info';
+
 /**
  * What the HTTP package asks of the native host: the User-Agent, the common query parameters, body
  * encoding and decoding, the account-invalid callback and the performance trace. Every call may fail
@@ -31,15 +34,31 @@ export interface NetworkTrace {
   failed: boolean;
 }
 
-let host: HttpHost | null = null;
+/** The host over the module-to-host channels (the real host, or the host simulator). */
+const channelHost: HttpHost = {
+  getUserAgent: () => channel().getUserAgent(),
+  generateCommonParams: (url) => channel().generateCommonParams(url, true),
+  quellEncode: (body) => channel().quellEncode(body, true),
+  getResponeDecodeStr: (body, base64, encrypted, gzip) =>
+    channel().getResponeDecodeStr(body, base64, encrypted, gzip),
+  accountInvalid: () => channel().accountInvalid(),
+  apmStartNetworkTrace: (traceId, url, method) => channel().apmStartNetworkTrace(traceId, url, method),
+  apmEndNetworkTrace: (traceId, trace) =>
+    channel().apmEndNetworkTrace(traceId, new NetworkTraceInfo({ ...trace })),
+};
 
-/** The installed host; throws until one is installed. */
+function channel() {
+  return NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
+}
+
+let host: HttpHost = channelHost;
+
+/** The host the HTTP package talks to: the host channels unless a test installed another. */
 export function getHttpHost(): HttpHost {
-  if (!host) throw new Error('No host bridge is installed for the HTTP package');
   return host;
 }
 
-/** Installs the host the HTTP package talks to (start-up, tests); `null` removes it. */
+/** Installs another host (tests); `null` restores the host channels. */
 export function setHttpHost(next: HttpHost | null): void {
-  host = next;
+  host = next ?? channelHost;
 }

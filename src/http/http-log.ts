@@ -1,24 +1,24 @@
-import { redactSecrets } from './redact';
+import { TrLog } from '@core/log/tr-log';
 
-/** The host-log facade the HTTP package writes through (the host's `TrLog`). */
+/** The host-log facade the HTTP package writes through; lines are masked by it. */
 export interface HttpLogSink {
   d(message: string, tag?: string): void;
   e(message: string, tag?: string): void;
 }
 
-let sink: HttpLogSink = { d() {}, e() {} };
+let sink: HttpLogSink = TrLog;
 
-/** Host-log lines of the HTTP package, redacted before they leave it. */
-export const httpLog = {
-  d(message: string, tag?: string): void {
-    sink.d(redactSecrets(message), tag);
+/** Host-log lines of the HTTP package (`TrLog` unless a test installed another sink). */
+export const httpLog: HttpLogSink = {
+  d(message, tag) {
+    sink.d(message, tag);
   },
-  e(message: string, tag?: string): void {
-    sink.e(redactSecrets(message), tag);
+  e(message, tag) {
+    sink.e(message, tag);
   },
 };
 
-/** Installs the host-log facade (start-up, tests). */
-export function setHttpLogSink(next: HttpLogSink): void {
-  sink = next;
+/** Replaces the host-log facade (tests); `null` restores `TrLog`. */
+export function setHttpLogSink(next: HttpLogSink | null): void {
+  sink = next ?? TrLog;
 }

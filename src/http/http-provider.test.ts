@@ -1,10 +1,8 @@
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
-import { Locator } from '@platform/locator';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BizError } from './http-error';
-import { setHttpHost } from './http-host';
 import type { NetRequest } from './http-provider';
-import { type FakeReply, installFakeHttp, transportError } from './http-test-kit';
+import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from './http-test-kit';
 import { setHttpToastSink } from './http-toast';
 import { LogHelper } from './log-helper';
 import { ReqOption } from './req-option';
@@ -16,12 +14,11 @@ beforeEach(() => {
   toasts = [];
   logs = [];
   setHttpToastSink((text) => toasts.push(text));
-  LogHelper.shared.delegate = { logE: (line) => logs.push(line) };
+  LogHelper.shared.delegate = { e: (line) => logs.push(line) };
 });
 
 afterEach(() => {
-  Locator.reset();
-  setHttpHost(null);
+  uninstallFakeHttp();
   setHttpToastSink(null);
   LogHelper.shared.delegate = undefined;
   SystemUtils.resetForTests();

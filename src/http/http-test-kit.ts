@@ -2,6 +2,7 @@ import { Locator } from '@platform/locator';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import type { HttpHost, NetworkTrace } from './http-host';
 import { setHttpHost } from './http-host';
+import { setHttpLogSink } from './http-log';
 import { HttpProvider } from './http-provider';
 import { NetworkEngine } from './network-engine';
 
@@ -65,18 +66,38 @@ export type FakeReply =
 
 /**
  * A transport that answers each request with `reply`, applying the client's status check as a real one
- * would. `sent` lists every request that reached it.
+ * would (and, with `progress`, reporting one send and one receive progress). `sent` lists every request
+ * that reached it.
  */
-export function fakeTransport(reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply) {
+export function fakeTransport(
+  reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply,
+  progress = false,
+) {
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     sent.push(config);
     const answer = reply(config, sent.length);
+    const sentBytes = typeof config.data === 'string' ? config.data.length : 0;
+    if (progress)
+      config.onUploadProgress?.({
+        loaded: sentBytes,
+        total: sentBytes,
+        bytes: sentBytes,
+        lengthComputable: true,
+      });
     if ('error' in answer) {
       // A real transport names the request in its errors.
       if (isAxiosError(answer.error) && !answer.error.config) answer.error.config = config;
       throw answer.error;
     }
+    const received = answer.body?.length ?? 0;
+    if (progress)
+      config.onDownloadProgress?.({
+        loaded: received,
+        total: received,
+        bytes: received,
+        lengthComputable: true,
+      });
     const response: AxiosResponse = {
       data: answer.body ?? '',
       status: answer.status ?? 200,
@@ -92,13 +113,38 @@ export function fakeTransport(reply: (config: InternalAxiosRequestConfig, attemp
   return { adapter, sent };
 }
 
-/** Registers an `HttpProvider` over an engine on the fake transport, and the fake host. */
-export function installFakeHttp(reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply) {
-  const transport = fakeTransport(reply);
+/** Host-log lines captured instead of being sent to the host. */
+export interface CapturedLogLine {
+  readonly level: 'd' | 'e';
+  readonly message: string;
+  readonly tag: string | undefined;
+}
+
+/**
+ * Registers an `HttpProvider` over an engine on the fake transport, and the fake host; host-log lines are
+ * captured in `logLines`. Undo with `uninstallFakeHttp`.
+ */
+export function installFakeHttp(
+  reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply,
+  options: { progress?: boolean } = {},
+) {
+  const transport = fakeTransport(reply, options.progress ?? false);
   const host = new FakeHttpHost();
+  const logLines: CapturedLogLine[] = [];
   setHttpHost(host);
+  setHttpLogSink({
+    d: (message, tag) => logLines.push({ level: 'd', message, tag }),
+    e: (message, tag) => logLines.push({ level: 'e', message, tag }),
+  });
   const provider = Locator.replace(new HttpProvider(new NetworkEngine({ adapter: transport.adapter })));
-  return { ...transport, host, provider };
+  return { ...transport, host, provider, logLines };
+}
+
+/** Restores the host channels and the host log, and empties the locator. */
+export function uninstallFakeHttp(): void {
+  Locator.reset();
+  setHttpHost(null);
+  setHttpLogSink(null);
 }
 
 /** A transport error of the given kind, as the HTTP client raises it. */

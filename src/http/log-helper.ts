@@ -1,8 +1,8 @@
-import { redactSecrets } from './redact';
+import { redact } from '@core/log/redact';
 
 /** Where the HTTP package's error lines go once start-up has connected it to the host's log. */
 export interface LogHelperDelegate {
-  logE(message: string): void;
+  e(message: string): void;
 }
 
 /**
@@ -22,6 +22,6 @@ export class LogHelper {
 
   /** Hands one error line to the delegate, if any. */
   logE(message: string): void {
-    this.delegate?.logE(redactSecrets(message));
+    this.delegate?.e(redact(message));
   }
 }

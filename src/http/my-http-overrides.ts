@@ -60,6 +60,7 @@ export const TrHttpOverrides = {
   createWispWithProxy(): void {
     if (proxyClient) return;
     const client = axios.create();
+    delete client.defaults.headers.common.Accept;
     if (runtimeHasProxyClient()) {
       client.interceptors.request.use((config) => {
         config.proxy = proxyConfigOf(MyHttpOverrides._findProxy());

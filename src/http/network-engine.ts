@@ -59,11 +59,14 @@ function guardedAdapter(inner: AxiosRequestConfig['adapter']): AxiosAdapter {
 
 /** The options of the engine's own client. */
 function createOwnClient(adapter: AxiosAdapter | undefined): AxiosInstance {
-  return axios.create({
+  const client = axios.create({
     timeout: HTTP_TIMEOUT_MS,
     validateStatus: (status) => status === HTTP_OK,
     ...(adapter ? { adapter } : {}),
   });
+  // The request road sets every header it sends; the library's default Accept would be one more.
+  delete client.defaults.headers.common.Accept;
+  return client;
 }
 
 /** Optional parts of an engine: a client to adopt, or the transport of its own client (tests). */

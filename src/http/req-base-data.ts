@@ -1,5 +1,6 @@
+import { UserInfoController } from '@core/user/user-info-controller';
+import { Locator } from '@platform/locator';
 import type { JsonObject } from './lossless-json';
-import { myUserId } from './my-user-id';
 import { reqSignPair } from './standalone-settings';
 
 /**
@@ -40,8 +41,11 @@ export class ReqBaseData {
     return `${this.getMyUserId()}${pair}${short}${reversed}${this.ts}`;
   }
 
-  /** The logged-in user's uid ("" when the profile has none). */
+  /**
+   * The logged-in user's uid from the profile held by `UserInfoController` ("" when it has none); throws
+   * the locator's lookup error when no controller is registered.
+   */
   getMyUserId(): string {
-    return myUserId();
+    return Locator.find(UserInfoController).userProfile.uid ?? '';
   }
 }

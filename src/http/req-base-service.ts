@@ -1,4 +1,5 @@
 import { SystemUtils } from '@core/env/system-utils';
+import { redact } from '@core/log/redact';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
@@ -9,7 +10,6 @@ import { httpLog } from './http-log';
 import { HttpProvider } from './http-provider';
 import { HttpResult, type JsonReader } from './http-result';
 import { isJsonObject, type JsonObject, parseJson, stringifyJson } from './lossless-json';
-import { redactSecrets } from './redact';
 import type { ReqBaseData } from './req-base-data';
 import { ReqOption } from './req-option';
 import { standaloneCommonQuery, standaloneUserAgent } from './standalone-settings';
@@ -154,7 +154,7 @@ async function addCommonParams(url: string): Promise<string> {
 /** The URL signature over the headers, the URL's query, the body as sent and the time text. */
 async function getSign(headers: Readonly<HeaderMap>, url: string, body: string, ts: string): Promise<string> {
   const content = signatureContent(headers, url);
-  debugPrint(`getSign content:[${content.length} chars] body:${redactSecrets(body)} ts:${ts}`);
+  debugPrint(`getSign content:[${content.length} chars] body:${redact(body)} ts:${ts}`);
   return urlSignature(content, body, ts);
 }
 
@@ -164,8 +164,8 @@ async function addSignUrl(headers: Readonly<HeaderMap>, url: string, body: strin
   debugPrint(`ts ${ts}`);
   const sign = await getSign(headers, url, body, ts);
   const signed = appendSign(url, sign, ts);
-  debugPrint(`ReqBaseService reqUrl:${redactSecrets(url)}`);
-  debugPrint(`ReqBaseService after add sign:${redactSecrets(signed)}`);
+  debugPrint(`ReqBaseService reqUrl:${redact(url)}`);
+  debugPrint(`ReqBaseService after add sign:${redact(signed)}`);
   return signed;
 }
 
@@ -304,7 +304,7 @@ export const ReqBaseService = {
   /** Posts the record; gives the response's "data" object, or `null` on any failure. Never retried. */
   async mContentEncodeReq(url: string, record: ReqBaseData, options: ReqBaseOptions = {}) {
     const [data] = await postWispUrl(url, record, false, options);
-    debugPrint(redactSecrets(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)}`));
+    debugPrint(redact(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)}`));
     return data;
   },
 
@@ -320,7 +320,7 @@ export const ReqBaseService = {
     const triple = await postWispUrl(url, record, options.banTips ?? false, options);
     const [data, code] = triple;
     debugPrint(
-      redactSecrets(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)} code:${code}`),
+      redact(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)} code:${code}`),
     );
     return triple;
   },

@@ -1,8 +1,6 @@
-import { Locator } from '@platform/locator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpHost } from '../http-host';
 import type { NetRequest } from '../http-provider';
-import { type FakeReply, installFakeHttp, transportError } from '../http-test-kit';
+import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from '../http-test-kit';
 import { setHttpToastSink } from '../http-toast';
 import { getCustomReqOption, ReqOption } from '../req-option';
 
@@ -13,8 +11,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Locator.reset();
-  setHttpHost(null);
+  uninstallFakeHttp();
   setHttpToastSink(null);
 });
 
