@@ -1,0 +1,225 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { RecordReadError } from '@core/util/json-read';
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteArgumentsError } from './route-arguments';
+import { TrillRoute } from './trill-route';
+
+type Outcome = 'throws' | 'none' | Record<string, unknown>;
+
+/** Builds `url` with `args` and shows the page; gives its name and the values it shows. */
+async function openPage(
+  url: string,
+  args: unknown,
+): Promise<'none' | { page: string; values: Record<string, unknown> }> {
+  const builder = TrillRoute.pageMap.get(url);
+  if (!builder) throw new Error(`no builder for ${url}`);
+  const route = builder({ name: url, arguments: args });
+  if (!route) return 'none';
+  const navigator = new NavigatorState();
+  void navigator.push(route);
+  render(<NavigatorView navigator={navigator} />);
+  const page = await screen.findByTestId('placeholder-page');
+  const values: Record<string, unknown> = {};
+  for (const cell of page.querySelectorAll<HTMLElement>('[data-testid^="value-"]')) {
+    values[cell.dataset.testid!.slice('value-'.length)] = JSON.parse(cell.textContent ?? '');
+  }
+  return { page: page.dataset.page ?? '', values };
+}
+
+async function outcomeOf(url: string, args: unknown): Promise<Outcome | { page: string }> {
+  try {
+    const opened = await openPage(url, args);
+    return opened === 'none' ? 'none' : opened.values;
+  } catch (error) {
+    if (error instanceof RecordReadError || error instanceof RouteArgumentsError) return 'throws';
+    throw error;
+  }
+}
+
+const gift = { source: '', originJson: '', giftBizType: 'sign_buy' };
+
+// url, page, values with no arguments (and with an empty map), wrongly typed arguments, what they give
+const table: [string, string, Record<string, unknown>, unknown, Outcome][] = [
+  ['pelloratrill://lumoHome', 'LumoHome', {}, ['x'], {}],
+  ['pelloratrill://testHome', 'TestHome', {}, 'x', {}],
+  ['pelloratrill://simpleTestA', 'SimpleTestA', {}, 1, {}],
+  ['pelloratrill://simpleTestB', 'SimpleTestB', {}, ['x'], {}],
+  ['pelloratrill://settingPage', 'SettingPage', {}, ['x'], {}],
+  ['pelloratrill://lottieTestPage', 'LottieTestPage', {}, ['x'], {}],
+  ['pelloratrill://zqTest', 'ZqTestPage', {}, ['x'], {}],
+  [
+    'pelloratrill://friendsListPage',
+    'FriendsListPage',
+    { paramsJsonString: '' },
+    { paramsJsonString: 1 },
+    'throws',
+  ],
+  ['pelloratrill://vapTest', 'VapTest', {}, ['x'], {}],
+  [
+    'pelloratrill://dressUPShopPage',
+    'DressUpShop',
+    { facadeType: 'hot_panel', pageSource: 'unKnow', dialogModel: 0, sameBuy: 0, goodsVo: null },
+    { facadeType: 3 },
+    'throws',
+  ],
+  ['pelloratrill://dressGiftPreviewPage', 'DressGiftPreviewPage', { detailsInfo: '' }, ['x'], 'none'],
+  [
+    'pelloratrill://dressAchieveDialogPreviewPage',
+    'DressAchieveDialogPreviewPage',
+    { detailsInfo: '' },
+    { detailsInfo: true },
+    'throws',
+  ],
+  [
+    'pelloratrill://dressDetailDialog',
+    'DressDetailDialog',
+    { detailsInfo: null, userInfo: null },
+    'x',
+    'none',
+  ],
+  [
+    'pelloratrill://v2mTemplatePage',
+    'VtmTemplatePage',
+    { templateId: '', creationPerGen: '', itemId: '' },
+    { itemId: 7 },
+    'throws',
+  ],
+  [
+    'pelloratrill://myWallet',
+    'MyWalletPage',
+    { tabIndex: 0, source: '' },
+    { tabIndex: 'x', source: 3 },
+    'throws',
+  ],
+  ['pelloratrill://topupPage', 'TopupPage', { source: '' }, ['x'], 'throws'],
+  ['pelloratrill://myCashoutPage', 'MyCashoutPage', {}, ['x'], {}],
+  [
+    'pelloratrill://topupTipsAlertPage',
+    'TopupTipsAlertPage',
+    { source: '', payType: 0 },
+    { payType: 1.5 },
+    'throws',
+  ],
+  [
+    'pelloratrill://giftPackBuySuccessPage',
+    'GiftPackBuySuccessPage',
+    { ...gift, comConfVojSON: '', isShowInDialog: false },
+    { source: 1 },
+    'throws',
+  ],
+  ['pelloratrill://giftPackSignPage', 'GiftPackSignPage', gift, { source: 2 }, 'throws'],
+  [
+    'pelloratrill://giftPackSignRewardPage',
+    'GiftPacSignRewardPage',
+    { ...gift, isShowInDialog: false },
+    { giftBizType: 1 },
+    'throws',
+  ],
+  [
+    'pelloratrill://guildSignMangerPage',
+    'GuildSignMangerPage',
+    { position: 1000, guildId: 0, interimManageFlag: false },
+    { interimManageFlag: 'true' },
+    'throws',
+  ],
+  [
+    'pelloratrill://guildManagerPage',
+    'GuildManagerServicePage',
+    { position: 1000, guildId: 0 },
+    { guildId: '5' },
+    'throws',
+  ],
+  ['pelloratrill://voiceMatchingHomePage', 'VoiceMatchingHomePage', {}, ['x'], {}],
+  [
+    'pelloratrill://guildManagerQuitApply',
+    'GuildManagerQuitApply',
+    { guildId: '0' },
+    { guildId: 2.5 },
+    'throws',
+  ],
+  [
+    'pelloratrill://voiceMatchingMainPage',
+    'VoiceMatchingMainPage',
+    { source: '' },
+    { source: 9 },
+    { source: '' },
+  ],
+  ['pelloratrill://getMatchCountDialogPage', 'GetMatchCountDialogPage', {}, ['x'], {}],
+  ['pelloratrill://getImMatchCountDialogPage', 'GetImMatchCountDialogPage', {}, ['x'], {}],
+  ['pelloratrill://chatMatchingMainPage', 'ChatMatchingMainPage', { source: '' }, ['x'], { source: '' }],
+  ['pelloratrill://noteHomePage', 'NoteHomePage', {}, ['x'], {}],
+  ['pelloratrill://myNotePage', 'MyNotePage', {}, ['x'], {}],
+  ['pelloratrill://answerNotePage', 'AnswerNotePage', {}, ['x'], {}],
+  ['pelloratrill://imPaperReplyPage', 'ImPaperReplyPage', {}, ['x'], {}],
+  [
+    'pelloratrill://expandFriendLoveCardPage',
+    'ExpandFriendLoveCardPage',
+    { cardImageUrl: '', userName: '' },
+    { cardImageUrl: 'u', userName: 5 },
+    { cardImageUrl: 'u', userName: '' },
+  ],
+  [
+    'pelloratrill://expandFriendKankanPage',
+    'ExpandFriendKankanPage',
+    { userCount: 0, pokeCount: 0 },
+    { userCount: 3, pokeCount: '2' },
+    { userCount: 3, pokeCount: 0 },
+  ],
+  ['pelloratrill://makeFriendReceivedPage', 'MakeFriendReceivedPage', {}, ['x'], {}],
+  ['pelloratrill://roomSearchPage', 'RoomSearchPage', {}, ['x'], {}],
+];
+
+afterEach(() => {
+  cleanup();
+  SystemUtils.resetForTests();
+});
+
+describe('TrillRoute.pageMap', () => {
+  it('holds the 37 page URLs in their order', () => {
+    expect([...TrillRoute.pageMap.keys()]).toEqual(table.map(([url]) => url));
+  });
+
+  it.each(table)(
+    '%s builds %s with its defaults, and reads wrong kinds as its way of reading says',
+    async (url, page, defaults, wrong, outcome) => {
+      for (const args of [undefined, {}]) {
+        expect(await openPage(url, args)).toEqual({ page, values: defaults });
+        cleanup();
+      }
+      expect(await outcomeOf(url, wrong)).toEqual(outcome);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['pelloratrill://guildManagerPage', { guildId: 5 }, { position: 1000, guildId: 5 }],
+    ['pelloratrill://myWallet', { tabIndex: '1' }, { tabIndex: 1, source: '' }],
+    ['pelloratrill://myWallet', { tabIndex: 'one', source: 'gift' }, { tabIndex: 0, source: 'gift' }],
+    [
+      'pelloratrill://expandFriendKankanPage',
+      { userCount: '3', pokeCount: 2 },
+      { userCount: 0, pokeCount: 0 },
+    ],
+    [
+      'pelloratrill://dressUPShopPage',
+      { sameBuy: 1, dialogModel: 'abc', goodsVoJson: 'not json' },
+      { facadeType: 'hot_panel', pageSource: 'unKnow', dialogModel: 0, sameBuy: 1, goodsVo: null },
+    ],
+    ['pelloratrill://guildManagerQuitApply', { guildId: 42 }, { guildId: '42' }],
+  ])('%s with %j shows %j', async (url, args, values) => {
+    expect(await openPage(url, args)).toEqual(expect.objectContaining({ values }));
+  });
+
+  it('hands decoded goods to the mall', async () => {
+    const opened = await openPage('pelloratrill://dressUPShopPage', {
+      goodsVoJson: '{"id":7,"name":"crown"}',
+    });
+    expect(opened !== 'none' && opened.values.goodsVo).toMatchObject({ id: 7, name: 'crown', price: null });
+  });
+
+  it('matches only whole URLs: a query string is not in the table', () => {
+    expect(TrillRoute.pageMap.has('pelloratrill://myWallet?tabIndex=1')).toBe(false);
+  });
+});

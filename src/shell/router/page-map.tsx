@@ -1,0 +1,386 @@
+import { LumoErrorBoundary } from '@core/log/LumoErrorBoundary';
+import { readLooseInt, readStrictText, textForm } from '@core/util/json-read';
+import { debugPrint } from '@platform/debug-print';
+import { PageRoute, type RouteSettings } from '@platform/router/route';
+import { type ComponentType, lazy, type ReactNode, Suspense, useMemo } from 'react';
+import {
+  loadDebugPages,
+  loadDressUp,
+  loadGiftPack,
+  loadGuild,
+  loadMatching,
+  loadSocial,
+  loadVideoToMusic,
+  loadWallet,
+} from './feature-modules';
+import { flagArg, intArg, readGuarded, readMapOrNone, readRequiredMap, textArg } from './route-arguments';
+
+/**
+ * A route builder: turns a URL's arguments into the route of one page, or `null` (no route: the router
+ * treats the URL as a host page). It throws when the arguments do not fit; it reads only the arguments.
+ */
+export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
+
+/** A page component loaded on first use, from a feature's module. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** The route that shows `render()`'s page, with a guard for its render errors. */
+function route(settings: RouteSettings, render: () => ReactNode): PageRoute {
+  return new PageRoute(settings, () => (
+    <LumoErrorBoundary>
+      <Suspense fallback={null}>{render()}</Suspense>
+    </LumoErrorBoundary>
+  ));
+}
+
+/** A page without arguments, made anew for each route. */
+function fresh(Page: ComponentType): RouteBuilder {
+  return (settings) => route(settings, () => <Page />);
+}
+
+/** A page without arguments whose one element serves every route. */
+function constant(Page: ComponentType): RouteBuilder {
+  let element: ReactNode = null;
+  return (settings) => route(settings, () => (element ??= <Page />));
+}
+
+/** The text form of a value of any kind, `fallback` when absent. */
+function anyText(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : textForm(value);
+}
+
+/** An integer from its text form; 0 for a text that is not an integer. */
+function intOfText(text: string): number {
+  return readLooseInt({ value: text }, 'value');
+}
+
+const LumoHome = lazyPage(() => loadDebugPages().then((m) => m.LumoHome));
+const TestHome = lazyPage(() => loadDebugPages().then((m) => m.TestHome));
+const SimpleTestA = lazyPage(() => loadDebugPages().then((m) => m.SimpleTestA));
+const SimpleTestB = lazyPage(() => loadDebugPages().then((m) => m.SimpleTestB));
+const SettingPage = lazyPage(() => loadDebugPages().then((m) => m.SettingPage));
+const LottieTestPage = lazyPage(() => loadDebugPages().then((m) => m.LottieTestPage));
+const ZqTestPage = lazyPage(() => loadDebugPages().then((m) => m.ZqTestPage));
+const VapTest = lazyPage(() => loadDebugPages().then((m) => m.VapTest));
+
+const FriendsListPage = lazyPage(() => loadDressUp().then((m) => m.FriendsListPage));
+const DressGiftPreviewPage = lazyPage(() => loadDressUp().then((m) => m.DressGiftPreviewPage));
+const DressAchieveDialogPreviewPage = lazyPage(() =>
+  loadDressUp().then((m) => m.DressAchieveDialogPreviewPage),
+);
+
+/** The mall's route values: the texts the route read, decoded and parsed when the page is built. */
+interface DressUpShopRouteValues {
+  readonly facadeType: string;
+  readonly pageSource: string;
+  readonly dialogModel: string;
+  readonly goodsVoJson: string;
+  readonly sameBuy: string;
+}
+
+type DressUpModule = Awaited<ReturnType<typeof loadDressUp>>;
+
+/** The mall, with its goods decoded and its numbers parsed when the page is built. */
+function DressUpShopAdapter({ mall, values }: { mall: DressUpModule; values: DressUpShopRouteValues }) {
+  const { DressUpShop, GoodsVo } = mall;
+  const goodsVo = useMemo(() => {
+    if (values.goodsVoJson === '') return null;
+    try {
+      return GoodsVo.formJson2(values.goodsVoJson);
+    } catch (error) {
+      // Goods that do not read open the mall without goods, as its route promises.
+      debugPrint(`dressUPShopPage: goodsVoJson not read: ${String(error)}`);
+      return null;
+    }
+  }, [GoodsVo, values.goodsVoJson]);
+  return (
+    <DressUpShop
+      facadeType={values.facadeType}
+      pageSource={values.pageSource}
+      dialogModel={intOfText(values.dialogModel)}
+      sameBuy={intOfText(values.sameBuy)}
+      goodsVo={goodsVo}
+    />
+  );
+}
+
+/** The values of the detail dialog's route, passed on as they came. */
+type DressDetailRouteValues = Readonly<Record<'detailsInfo' | 'userInfo', unknown>>;
+
+/** The detail dialog; each value must be a text or absent when the page is built. */
+function DressDetailDialogAdapter({ mall, values }: { mall: DressUpModule; values: DressDetailRouteValues }) {
+  const { DressDetailDialog } = mall;
+  return (
+    <DressDetailDialog
+      detailsInfo={readStrictText(values, 'detailsInfo')}
+      userInfo={readStrictText(values, 'userInfo')}
+    />
+  );
+}
+
+const DressUpShopFromRoute = lazyPage(() =>
+  loadDressUp().then((mall) => (values: DressUpShopRouteValues) => (
+    <DressUpShopAdapter mall={mall} values={values} />
+  )),
+);
+const DressDetailDialogFromRoute = lazyPage(() =>
+  loadDressUp().then((mall) => (values: DressDetailRouteValues) => (
+    <DressDetailDialogAdapter mall={mall} values={values} />
+  )),
+);
+
+const VtmTemplatePage = lazyPage(() => loadVideoToMusic().then((m) => m.VtmTemplatePage));
+
+const MyWalletPage = lazyPage(() => loadWallet().then((m) => m.MyWalletPage));
+const TopupPage = lazyPage(() => loadWallet().then((m) => m.TopupPage));
+const MyCashoutPage = lazyPage(() => loadWallet().then((m) => m.MyCashoutPage));
+const TopupTipsAlertPage = lazyPage(() => loadWallet().then((m) => m.TopupTipsAlertPage));
+
+const GiftPackBuySuccessPage = lazyPage(() => loadGiftPack().then((m) => m.GiftPackBuySuccessPage));
+const GiftPackSignPage = lazyPage(() => loadGiftPack().then((m) => m.GiftPackSignPage));
+const GiftPacSignRewardPage = lazyPage(() => loadGiftPack().then((m) => m.GiftPacSignRewardPage));
+
+const GuildSignMangerPage = lazyPage(() => loadGuild().then((m) => m.GuildSignMangerPage));
+const GuildManagerServicePage = lazyPage(() => loadGuild().then((m) => m.GuildManagerServicePage));
+const GuildManagerQuitApply = lazyPage(() => loadGuild().then((m) => m.GuildManagerQuitApply));
+
+const VoiceMatchingHomePage = lazyPage(() => loadMatching().then((m) => m.VoiceMatchingHomePage));
+const VoiceMatchingMainPage = lazyPage(() => loadMatching().then((m) => m.VoiceMatchingMainPage));
+const GetMatchCountDialogPage = lazyPage(() => loadMatching().then((m) => m.GetMatchCountDialogPage));
+const GetImMatchCountDialogPage = lazyPage(() => loadMatching().then((m) => m.GetImMatchCountDialogPage));
+const ChatMatchingMainPage = lazyPage(() => loadMatching().then((m) => m.ChatMatchingMainPage));
+
+const NoteHomePage = lazyPage(() => loadSocial().then((m) => m.NoteHomePage));
+const MyNotePage = lazyPage(() => loadSocial().then((m) => m.MyNotePage));
+const AnswerNotePage = lazyPage(() => loadSocial().then((m) => m.AnswerNotePage));
+const ImPaperReplyPage = lazyPage(() => loadSocial().then((m) => m.ImPaperReplyPage));
+const ExpandFriendLoveCardPage = lazyPage(() => loadSocial().then((m) => m.ExpandFriendLoveCardPage));
+const ExpandFriendKankanPage = lazyPage(() => loadSocial().then((m) => m.ExpandFriendKankanPage));
+const MakeFriendReceivedPage = lazyPage(() => loadSocial().then((m) => m.MakeFriendReceivedPage));
+const RoomSearchPage = lazyPage(() => loadSocial().then((m) => m.RoomSearchPage));
+
+const GIFT_BIZ_TYPE_DEFAULT = 'sign_buy';
+const GUILD_POSITION_DEFAULT = 1000;
+
+/** Guarded reading of a matching page's `source`. */
+function matchingSource(raw: unknown): string {
+  let source = '';
+  readGuarded(raw, (args) => {
+    source = textArg(args, 'source', '');
+  });
+  return source;
+}
+
+function giftPackValues(raw: unknown) {
+  return readRequiredMap(raw, (args) => ({
+    source: textArg(args, 'source', ''),
+    originJson: textArg(args, 'originJson', ''),
+    giftBizType: textArg(args, 'giftBizType', GIFT_BIZ_TYPE_DEFAULT),
+  }));
+}
+
+/** The route table, in its fixed order: 8 debug pages and 29 feature pages. */
+export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
+  return new Map<string, RouteBuilder>([
+    ['pelloratrill://lumoHome', fresh(LumoHome)],
+    ['pelloratrill://testHome', fresh(TestHome)],
+    ['pelloratrill://simpleTestA', fresh(SimpleTestA)],
+    ['pelloratrill://simpleTestB', fresh(SimpleTestB)],
+    ['pelloratrill://settingPage', constant(SettingPage)],
+    ['pelloratrill://lottieTestPage', fresh(LottieTestPage)],
+    ['pelloratrill://zqTest', fresh(ZqTestPage)],
+    [
+      'pelloratrill://friendsListPage',
+      (settings) => {
+        const paramsJsonString = readRequiredMap(settings.arguments, (args) =>
+          textArg(args, 'paramsJsonString', ''),
+        );
+        debugPrint(`friendList params is ${paramsJsonString}`);
+        return route(settings, () => <FriendsListPage paramsJsonString={paramsJsonString} />);
+      },
+    ],
+    ['pelloratrill://vapTest', fresh(VapTest)],
+    [
+      'pelloratrill://dressUPShopPage',
+      (settings) => {
+        const values = readMapOrNone(settings.arguments, (args) => ({
+          facadeType: textArg(args, 'facadeType', 'hot_panel'),
+          pageSource: textArg(args, 'pageSource', 'unKnow'),
+          dialogModel: anyText(args.dialogModel, '0'),
+          goodsVoJson: anyText(args.goodsVoJson, ''),
+          sameBuy: anyText(args.sameBuy, '0'),
+        }));
+        return values && route(settings, () => <DressUpShopFromRoute {...values} />);
+      },
+    ],
+    [
+      'pelloratrill://dressGiftPreviewPage',
+      (settings) => {
+        const detailsInfo = readMapOrNone(settings.arguments, (args) => textArg(args, 'detailsInfo', ''));
+        return detailsInfo === null
+          ? null
+          : route(settings, () => <DressGiftPreviewPage detailsInfo={detailsInfo} />);
+      },
+    ],
+    [
+      'pelloratrill://dressAchieveDialogPreviewPage',
+      (settings) => {
+        const detailsInfo = readMapOrNone(settings.arguments, (args) => textArg(args, 'detailsInfo', ''));
+        return detailsInfo === null
+          ? null
+          : route(settings, () => <DressAchieveDialogPreviewPage detailsInfo={detailsInfo} />);
+      },
+    ],
+    [
+      'pelloratrill://dressDetailDialog',
+      (settings) => {
+        const values = readMapOrNone(settings.arguments, (args) => ({
+          detailsInfo: args.detailsInfo,
+          userInfo: args.userInfo,
+        }));
+        return values && route(settings, () => <DressDetailDialogFromRoute {...values} />);
+      },
+    ],
+    [
+      'pelloratrill://v2mTemplatePage',
+      (settings) => {
+        const values = readRequiredMap(settings.arguments, (args) => ({
+          templateId: textArg(args, 'templateId', ''),
+          creationPerGen: textArg(args, 'creationPerGen', ''),
+          itemId: textArg(args, 'itemId', ''),
+        }));
+        return route(settings, () => <VtmTemplatePage {...values} />);
+      },
+    ],
+    [
+      'pelloratrill://myWallet',
+      (settings) => {
+        let tabIndex = 0;
+        readGuarded(settings.arguments, (args) => {
+          tabIndex = readLooseInt(args, 'tabIndex');
+        });
+        const source = readRequiredMap(settings.arguments, (args) => textArg(args, 'source', ''));
+        return route(settings, () => <MyWalletPage tabIndex={tabIndex} source={source} />);
+      },
+    ],
+    [
+      'pelloratrill://topupPage',
+      (settings) => {
+        const source = readRequiredMap(settings.arguments, (args) => textArg(args, 'source', ''));
+        return route(settings, () => <TopupPage source={source} />);
+      },
+    ],
+    ['pelloratrill://myCashoutPage', fresh(MyCashoutPage)],
+    [
+      'pelloratrill://topupTipsAlertPage',
+      (settings) => {
+        const values = readRequiredMap(settings.arguments, (args) => ({
+          source: textArg(args, 'source', ''),
+          payType: intArg(args, 'payType', 0),
+        }));
+        return route(settings, () => <TopupTipsAlertPage {...values} />);
+      },
+    ],
+    [
+      'pelloratrill://giftPackBuySuccessPage',
+      (settings) => {
+        const values = readRequiredMap(settings.arguments, (args) => ({
+          source: textArg(args, 'source', ''),
+          originJson: textArg(args, 'originJson', ''),
+          comConfVojSON: textArg(args, 'comConfVojSON', ''),
+          giftBizType: textArg(args, 'giftBizType', GIFT_BIZ_TYPE_DEFAULT),
+        }));
+        return route(settings, () => <GiftPackBuySuccessPage {...values} isShowInDialog={false} />);
+      },
+    ],
+    [
+      'pelloratrill://giftPackSignPage',
+      (settings) => {
+        const values = giftPackValues(settings.arguments);
+        return route(settings, () => <GiftPackSignPage {...values} />);
+      },
+    ],
+    [
+      'pelloratrill://giftPackSignRewardPage',
+      (settings) => {
+        const values = giftPackValues(settings.arguments);
+        return route(settings, () => <GiftPacSignRewardPage {...values} isShowInDialog={false} />);
+      },
+    ],
+    [
+      'pelloratrill://guildSignMangerPage',
+      (settings) => {
+        const values = readRequiredMap(settings.arguments, (args) => ({
+          position: intArg(args, 'position', GUILD_POSITION_DEFAULT),
+          guildId: intArg(args, 'guildId', 0),
+          interimManageFlag: flagArg(args, 'interimManageFlag', false),
+        }));
+        return route(settings, () => <GuildSignMangerPage {...values} />);
+      },
+    ],
+    [
+      'pelloratrill://guildManagerPage',
+      (settings) => {
+        const values = readRequiredMap(settings.arguments, (args) => ({
+          position: intArg(args, 'position', GUILD_POSITION_DEFAULT),
+          guildId: intArg(args, 'guildId', 0),
+        }));
+        return route(settings, () => <GuildManagerServicePage {...values} />);
+      },
+    ],
+    ['pelloratrill://voiceMatchingHomePage', fresh(VoiceMatchingHomePage)],
+    [
+      'pelloratrill://guildManagerQuitApply',
+      (settings) => {
+        const guildId = readRequiredMap(settings.arguments, (args) => intArg(args, 'guildId', 0));
+        return route(settings, () => <GuildManagerQuitApply guildId={String(guildId)} />);
+      },
+    ],
+    [
+      'pelloratrill://voiceMatchingMainPage',
+      (settings) => {
+        const source = matchingSource(settings.arguments);
+        return route(settings, () => <VoiceMatchingMainPage source={source} />);
+      },
+    ],
+    ['pelloratrill://getMatchCountDialogPage', fresh(GetMatchCountDialogPage)],
+    ['pelloratrill://getImMatchCountDialogPage', fresh(GetImMatchCountDialogPage)],
+    [
+      'pelloratrill://chatMatchingMainPage',
+      (settings) => {
+        const source = matchingSource(settings.arguments);
+        return route(settings, () => <ChatMatchingMainPage source={source} />);
+      },
+    ],
+    ['pelloratrill://noteHomePage', fresh(NoteHomePage)],
+    ['pelloratrill://myNotePage', fresh(MyNotePage)],
+    ['pelloratrill://answerNotePage', fresh(AnswerNotePage)],
+    ['pelloratrill://imPaperReplyPage', fresh(ImPaperReplyPage)],
+    [
+      'pelloratrill://expandFriendLoveCardPage',
+      (settings) => {
+        const values = { cardImageUrl: '', userName: '' };
+        readGuarded(settings.arguments, (args) => {
+          values.cardImageUrl = textArg(args, 'cardImageUrl', '');
+          values.userName = textArg(args, 'userName', '');
+        });
+        return route(settings, () => <ExpandFriendLoveCardPage {...values} />);
+      },
+    ],
+    [
+      'pelloratrill://expandFriendKankanPage',
+      (settings) => {
+        const values = { userCount: 0, pokeCount: 0 };
+        readGuarded(settings.arguments, (args) => {
+          values.userCount = intArg(args, 'userCount', 0);
+          values.pokeCount = intArg(args, 'pokeCount', 0);
+        });
+        return route(settings, () => <ExpandFriendKankanPage {...values} />);
+      },
+    ],
+    ['pelloratrill://makeFriendReceivedPage', constant(MakeFriendReceivedPage)],
+    ['pelloratrill://roomSearchPage', constant(RoomSearchPage)],
+  ]);
+}

@@ -1,0 +1,22 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Stand-ins for the guild pages until guild management provides them. */
+
+/** The service page of guild presidents and managers. */
+export function GuildManagerServicePage(props: { readonly position: number; readonly guildId: number }) {
+  return <PlaceholderPage name="GuildManagerServicePage" values={props} />;
+}
+
+/** The guild's signed-anchor management. */
+export function GuildSignMangerPage(props: {
+  readonly position: number;
+  readonly guildId: number;
+  readonly interimManageFlag: boolean;
+}) {
+  return <PlaceholderPage name="GuildSignMangerPage" values={props} />;
+}
+
+/** The guild's quit requests; the guild id comes as its decimal text. */
+export function GuildManagerQuitApply(props: { readonly guildId: string }) {
+  return <PlaceholderPage name="GuildManagerQuitApply" values={props} />;
+}

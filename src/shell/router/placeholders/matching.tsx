@@ -1,0 +1,28 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Stand-ins for the matching pages until the matching feature provides them. */
+
+/** The voice-matching landing page. */
+export function VoiceMatchingHomePage() {
+  return <PlaceholderPage name="VoiceMatchingHomePage" />;
+}
+
+/** The voice-matching page; `source` tells where the user came from. */
+export function VoiceMatchingMainPage(props: { readonly source: string }) {
+  return <PlaceholderPage name="VoiceMatchingMainPage" values={props} />;
+}
+
+/** The dialog that offers more voice-matching counts. */
+export function GetMatchCountDialogPage() {
+  return <PlaceholderPage name="GetMatchCountDialogPage" look="dialog" />;
+}
+
+/** The dialog that offers more chat-matching counts. */
+export function GetImMatchCountDialogPage() {
+  return <PlaceholderPage name="GetImMatchCountDialogPage" look="dialog" />;
+}
+
+/** The chat-matching page; `source` tells where the user came from. */
+export function ChatMatchingMainPage(props: { readonly source: string }) {
+  return <PlaceholderPage name="ChatMatchingMainPage" values={props} />;
+}

@@ -1,0 +1,46 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Stand-ins for the social pages until the social feature provides them. */
+
+/** The notes feed. */
+export function NoteHomePage() {
+  return <PlaceholderPage name="NoteHomePage" />;
+}
+
+/** My notes. */
+export function MyNotePage() {
+  return <PlaceholderPage name="MyNotePage" />;
+}
+
+/** The answers to my notes. */
+export function AnswerNotePage() {
+  return <PlaceholderPage name="AnswerNotePage" />;
+}
+
+/** The answers list inside the host's message tab. */
+export function ImPaperReplyPage() {
+  return <PlaceholderPage name="ImPaperReplyPage" />;
+}
+
+/** The love-card teaser dialog. */
+export function ExpandFriendLoveCardPage(props: {
+  readonly cardImageUrl: string;
+  readonly userName: string;
+}) {
+  return <PlaceholderPage name="ExpandFriendLoveCardPage" values={props} look="dialog" />;
+}
+
+/** The pokes teaser dialog. */
+export function ExpandFriendKankanPage(props: { readonly userCount: number; readonly pokeCount: number }) {
+  return <PlaceholderPage name="ExpandFriendKankanPage" values={props} look="dialog" />;
+}
+
+/** The pokes received. */
+export function MakeFriendReceivedPage() {
+  return <PlaceholderPage name="MakeFriendReceivedPage" />;
+}
+
+/** Room search. */
+export function RoomSearchPage() {
+  return <PlaceholderPage name="RoomSearchPage" />;
+}

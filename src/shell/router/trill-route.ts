@@ -1,0 +1,91 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { debugPrint } from '@platform/debug-print';
+import { fireAndForget } from '@platform/error-sink';
+import { containerOf } from '@platform/router/build-context';
+import { ContainerRouter } from '@platform/router/container-router';
+import { PageRoute } from '@platform/router/route';
+import type { UrlArguments } from '@platform/router/router-host';
+import type { BuildContext } from './build-context';
+import { buildPageMap, type RouteBuilder } from './page-map';
+
+/** The scheme of the module's and the host's page URLs. */
+export const PAGE_URL_SCHEME = 'pelloratrill://';
+
+/** Whether the module may open `url`: a page URL of the app, or an http(s) web page. */
+export function isOpenableUrl(url: string): boolean {
+  if (url.startsWith(PAGE_URL_SCHEME)) return true;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
+  } catch (error) {
+    if (error instanceof TypeError) return false;
+    throw error;
+  }
+}
+
+let pageMap: ReadonlyMap<string, RouteBuilder> | null = null;
+
+function pushOnNavigator(url: string, context: BuildContext, urlParams: UrlArguments | undefined): void {
+  const builder = TrillRoute.pageMap.get(url);
+  if (!builder) throw new Error(`TrillRoute.open: "${url}" is not a page of the module`);
+  const route = builder({ name: url, arguments: urlParams }, '');
+  if (!(route instanceof PageRoute))
+    throw new Error(`TrillRoute.open: "${url}" gives no page for these arguments`);
+  if (!context.navigator) throw new Error('TrillRoute.open: the context has no navigator');
+  void context.navigator.push(route);
+}
+
+/**
+ * How pages open and close pages. Hosted mode goes through the container router (a new container per
+ * page; URLs outside the route table go to the host); standalone mode pushes on the caller's navigator.
+ */
+export const TrillRoute = {
+  /** The route table: page URL → route builder. Built on first use, never changed. */
+  get pageMap(): ReadonlyMap<string, RouteBuilder> {
+    pageMap ??= buildPageMap();
+    return pageMap;
+  },
+
+  /**
+   * Opens `url` without waiting for the page. A builder that rejects the arguments throws here and nothing
+   * opens; in standalone mode so does a URL outside the table. URLs that are neither page URLs nor web pages
+   * are logged and dropped.
+   */
+  open(url: string, context: BuildContext, urlParams?: UrlArguments): void {
+    if (!isOpenableUrl(url)) {
+      debugPrint(`TrillRoute.open: dropped "${url}", not a page or web page URL`);
+      return;
+    }
+    if (SystemUtils.isNativeEnvironment()) {
+      fireAndForget(ContainerRouter.instance.push(url, urlParams, { withContainer: true }));
+    } else {
+      pushOnNavigator(url, context, urlParams);
+    }
+  },
+
+  /**
+   * Closes the caller's page: in hosted mode the top route of the caller's container (a dialog or a
+   * second page) or else the container itself; in standalone mode the top route of the caller's
+   * navigator, when it has more than one.
+   */
+  async close(context: BuildContext): Promise<void> {
+    if (SystemUtils.isNativeEnvironment()) {
+      const container = containerOf(context);
+      const router = ContainerRouter.instance;
+      await (container ? router.popIn(container.uniqueId) : router.pop());
+      return;
+    }
+    if (context.navigator?.canPop()) context.navigator.pop();
+  },
+
+  /** Closes the dialog or sheet on top of the caller's navigator; does nothing when it cannot pop. */
+  closeDialog(context: BuildContext): void {
+    if (context.navigator?.canPop()) context.navigator.pop();
+  },
+
+  /** Closes the caller's page (not waiting) and opens `url` in its place. */
+  closeCurrentAndOpen(url: string, context: BuildContext, urlParams?: UrlArguments): void {
+    fireAndForget(TrillRoute.close(context));
+    TrillRoute.open(url, context, urlParams);
+  },
+};

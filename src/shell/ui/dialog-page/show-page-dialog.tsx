@@ -1,0 +1,42 @@
+import { debugPrint } from '@platform/debug-print';
+import { fireAndForget } from '@platform/error-sink';
+import { ModalRoute } from '@platform/router/route';
+import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { TrillRoute } from '@shell/router/trill-route';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+/** What a dialog page shows on its own navigator once it exists. */
+export interface PageDialogOptions {
+  readonly kind: 'dialog' | 'bottomSheet';
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly content: () => ReactNode;
+}
+
+/**
+ * Shows the page's dialog after a zero-length timer started when the page mounts, on the page's own
+ * navigator; when the dialog ends, for whatever reason, closes the page (unless the page is gone already)
+ * and prints "modal closed".
+ */
+export function usePageDialog(options: PageDialogOptions): BuildContext {
+  const context = useBuildContext();
+  const latest = useRef({ options, context });
+  latest.current = { options, context };
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const { options: current, context } = latest.current;
+      const navigator = context.navigator;
+      if (!navigator || !context.route?.isActive) return;
+      const { kind, barrierDismissible, barrierColor } = current;
+      const route = new ModalRoute({ kind, barrierDismissible, barrierColor }, () =>
+        latest.current.options.content(),
+      );
+      void navigator.push(route).then(() => {
+        if (context.route?.isActive) fireAndForget(TrillRoute.close(context));
+        debugPrint('modal closed');
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return context;
+}
