@@ -1,0 +1,140 @@
+/**
+ * The built-in base URLs of the app's servers: one settings file. Each server key has a URL for the
+ * debug, pre-release and production environment. The hosts are deployment configuration: a build for the
+ * real servers sets `VITE_SERVER_HOSTS` to a JSON object `{ "<server key>": { "debug": …, "pre": …,
+ * "product": … } }` (any entry or environment left out keeps its default).
+ *
+ * The committed defaults are the development ones: every key points at the API stub
+ * (`<origin>/api-stub/<host label>`), where the origin is `VITE_API_STUB_ORIGIN`, or in a development build
+ * the page's own origin (the development server mounts the stub). A production build without
+ * configuration has no built-in URL at all, so a request without a configured host fails in the transport
+ * instead of reaching an unintended server.
+ */
+
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_SERVER_HOSTS?: string;
+    readonly VITE_API_STUB_ORIGIN?: string;
+    /** Base URL of the test web host of the cash-out exam page (debug environment). */
+    readonly VITE_ANSWER_PASS_TEST_HOST?: string;
+  }
+}
+
+/** The server keys of the built-in table (21). */
+export const SERVER_KEYS = [
+  'server_room_host',
+  'server_star_room_host',
+  'server_solo_host',
+  'server_config_host',
+  'server_log_host',
+  'server_account_host',
+  'server_web_host',
+  'server_recognize_host_130',
+  'server_audio_upload_host',
+  'server_image_upload_host',
+  'server_web_socket_host',
+  'server_interact_host',
+  'server_comment_host',
+  'server_msgcenter_host',
+  'server_im_host',
+  'server_topic_host',
+  'server_advertiser_host',
+  'server_video_host',
+  'server_search_host',
+  'server_pay_host',
+  'server_skill_host',
+] as const;
+
+/** A server key of the built-in table. */
+export type BuiltInServerKey = (typeof SERVER_KEYS)[number];
+
+/** The base URLs of one server key. */
+export interface ServerHostUrls {
+  readonly debug: string;
+  readonly pre: string;
+  readonly product: string;
+}
+
+/** Where the development server mounts the API stub. */
+export const API_STUB_PATH = '/api-stub';
+
+/**
+ * Host labels of the development defaults: three different hosts, or a pre-release that uses the
+ * production host (`pre` equal to `product`). `slash` marks the URLs that end with "/".
+ */
+const HOST_LABELS: Readonly<
+  Record<BuiltInServerKey, { debug: string; pre: string; product: string; slash?: boolean }>
+> = {
+  server_room_host: { debug: 'room-debug', pre: 'room-pre', product: 'room' },
+  server_star_room_host: { debug: 'star-room-debug', pre: 'star-room', product: 'star-room' },
+  server_solo_host: { debug: 'solo-debug', pre: 'solo-pre', product: 'solo' },
+  server_config_host: { debug: 'config-debug', pre: 'config', product: 'config' },
+  server_log_host: { debug: 'log-debug', pre: 'log', product: 'log' },
+  server_account_host: { debug: 'account-debug', pre: 'account-pre', product: 'account' },
+  server_web_host: { debug: 'web-debug', pre: 'web-pre', product: 'web' },
+  server_recognize_host_130: { debug: 'recognize-debug', pre: 'recognize', product: 'recognize' },
+  server_audio_upload_host: { debug: 'upload-debug', pre: 'upload', product: 'upload', slash: true },
+  server_image_upload_host: { debug: 'upload-debug', pre: 'upload', product: 'upload', slash: true },
+  server_web_socket_host: { debug: 'socket-debug', pre: 'socket', product: 'socket', slash: true },
+  server_interact_host: { debug: 'interact-debug', pre: 'interact', product: 'interact' },
+  server_comment_host: { debug: 'comment-debug', pre: 'comment', product: 'comment' },
+  server_msgcenter_host: { debug: 'msgcenter-debug', pre: 'msgcenter', product: 'msgcenter' },
+  server_im_host: { debug: 'msgcenter-debug', pre: 'msgcenter', product: 'msgcenter' },
+  server_topic_host: { debug: 'topic-debug', pre: 'topic', product: 'topic' },
+  server_advertiser_host: { debug: 'advertiser-debug', pre: 'advertiser', product: 'advertiser' },
+  server_video_host: { debug: 'video-debug', pre: 'video', product: 'video' },
+  server_search_host: { debug: 'search-debug', pre: 'search-pre', product: 'search' },
+  server_pay_host: { debug: 'pay-debug', pre: 'pay-pre', product: 'pay' },
+  server_skill_host: { debug: 'skill-debug', pre: 'skill-pre', product: 'skill' },
+};
+
+const ANSWER_PASS_TEST_HOST_LABEL = 'web-test';
+
+/** The origin of the API stub the development defaults point at ("" when there is none). */
+export function apiStubOrigin(): string {
+  const configured = import.meta.env?.VITE_API_STUB_ORIGIN;
+  if (typeof configured === 'string' && configured !== '') return configured.replace(/\/+$/, '');
+  if (import.meta.env?.DEV && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) {
+    return location.origin;
+  }
+  return '';
+}
+
+/** The development default for one host label, or "" when no stub origin is known. */
+export function stubHostUrl(label: string, slash = false): string {
+  const origin = apiStubOrigin();
+  return origin === '' ? '' : `${origin}${API_STUB_PATH}/${label}${slash ? '/' : ''}`;
+}
+
+function configuredHosts(): Partial<Record<string, Partial<ServerHostUrls>>> {
+  const text = import.meta.env?.VITE_SERVER_HOSTS;
+  if (typeof text !== 'string' || text.trim() === '') return {};
+  const parsed: unknown = JSON.parse(text);
+  return typeof parsed === 'object' && parsed !== null
+    ? (parsed as Record<string, Partial<ServerHostUrls>>)
+    : {};
+}
+
+/** The base URLs of a key of the built-in table, read anew on every call (nothing is cached). */
+export function serverHostUrls(key: BuiltInServerKey): ServerHostUrls {
+  const labels = HOST_LABELS[key];
+  const configured = configuredHosts()[key] ?? {};
+  return {
+    debug: configured.debug ?? stubHostUrl(labels.debug, labels.slash),
+    pre: configured.pre ?? stubHostUrl(labels.pre, labels.slash),
+    product: configured.product ?? stubHostUrl(labels.product, labels.slash),
+  };
+}
+
+/** Whether a key has a built-in URL. */
+export function isBuiltInServerKey(key: string): key is BuiltInServerKey {
+  return (SERVER_KEYS as readonly string[]).includes(key);
+}
+
+/** The test web host of the cash-out exam page in the debug environment. */
+export function answerPassTestHostUrl(): string {
+  const configured = import.meta.env?.VITE_ANSWER_PASS_TEST_HOST;
+  return typeof configured === 'string' && configured !== ''
+    ? configured
+    : stubHostUrl(ANSWER_PASS_TEST_HOST_LABEL);
+}
