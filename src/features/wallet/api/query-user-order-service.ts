@@ -1,0 +1,37 @@
+import { UrlConstDef } from '@core/env/url-const-def';
+import type { Int64 } from '@core/util/json-read';
+import { readBool, readInt } from '@core/util/json-read';
+import { ORDER_PAY_STATUS_PAID } from '@features/wallet/const';
+import { ReqBaseService } from '@http/req-base-service';
+import { QueryUserOrderReq } from './wallet-reqs';
+
+/** Whether an order is paid, with the query's code; a failed query is not paid and has no code. */
+export interface OrderQuery {
+  readonly paid: boolean;
+  readonly code: number | undefined;
+}
+
+const NOT_PAID: OrderQuery = { paid: false, code: undefined };
+
+/** The single query of an order after the host's payment. */
+export const QueryUserOrderService = {
+  /** A WeChat order: paid when its `payStatus` is 4. */
+  async queryOrderReq(orderId: Int64): Promise<OrderQuery> {
+    const [data, code] = await ReqBaseService.mContentEncodeReqV2(
+      await UrlConstDef.queryUserOrderUrl(),
+      new QueryUserOrderReq(orderId),
+    );
+    if (!data) return NOT_PAID;
+    return { paid: (readInt(data, 'payStatus') ?? 0) === ORDER_PAY_STATUS_PAID, code };
+  },
+
+  /** An Alipay order: paid when its `result` is true. */
+  async rechargeOrderQuery(orderId: Int64): Promise<OrderQuery> {
+    const [data, code] = await ReqBaseService.mContentEncodeReqV2(
+      await UrlConstDef.rechargeOrderQuery(),
+      new QueryUserOrderReq(orderId),
+    );
+    if (!data) return NOT_PAID;
+    return { paid: readBool(data, 'result') ?? false, code };
+  },
+};
