@@ -34,11 +34,10 @@ const keys = SECRET_KEYS.map((key) => key.replace(/[-/\\^$*+?.()|[\]{}]/g, '\\$&
 const patterns: readonly [RegExp, string][] = [
   // ?key=value, &key=value, key=value at the start or after a blank
   [new RegExp(`(^|[?&;\\s])(${keys})=([^&#\\s"']*)`, 'gi'), `$1$2=${REDACTED}`],
-  // "key": "value" and \"key\":\"value\"
-  [
-    new RegExp(`(\\\\?")(${keys})(\\\\?")(\\s*:\\s*)\\\\?"(?:[^"\\\\]|\\\\(?!")[\\s\\S])*\\\\?"`, 'gi'),
-    `$1$2$3$4"${REDACTED}"`,
-  ],
+  // "key": "value"
+  [new RegExp(`(")(${keys})(")(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1$2$3$4"${REDACTED}"`],
+  // \"key\":\"value\" (JSON escaped inside a text)
+  [new RegExp(`(\\\\")(${keys})(\\\\")(\\s*:\\s*)\\\\"[\\s\\S]*?\\\\"`, 'gi'), `$1$2$3$4\\"${REDACTED}\\"`],
   // "key": 123
   [new RegExp(`(\\\\?")(${keys})(\\\\?")(\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2$3$4"${REDACTED}"`],
   // key: value in printed maps and header lines

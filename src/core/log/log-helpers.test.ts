@@ -1,0 +1,112 @@
+import { connectFakeHost } from '@core/bridge/bridge-test-kit';
+import { TRStatCoreItem } from '@core/bridge/tr-stat-core-item';
+import { setDebugPrintSink } from '@platform/debug-print';
+import { setUncaughtErrorSink } from '@platform/error-sink';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApmManager } from './apm-manager';
+import { LogStatHelper } from './log-stat-helper';
+import { MainLogHelper } from './main-log-helper';
+import { TrLog } from './tr-log';
+
+let host: ReturnType<typeof connectFakeHost>;
+let prints: string[];
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  host = connectFakeHost();
+  for (const method of ['log', 'statCore', 'reportCustomerEvent']) host.answer(method, []);
+  prints = [];
+  setDebugPrintSink((line) => prints.push(line));
+});
+
+afterEach(() => {
+  setDebugPrintSink(() => {});
+  setUncaughtErrorSink(null);
+});
+
+describe('TrLog', () => {
+  it.each([
+    ['an info line without a tag', () => TrLog.i('hello'), ['lumo lumo-log', 'hello', 2]],
+    ['an error line with a tag', () => TrLog.e('bad', 'MyDuvPage'), ['lumo MyDuvPage', 'bad', 4]],
+    ['a debug line', () => TrLog.d('d'), ['lumo lumo-log', 'd', 1]],
+    [
+      'an HTTP client error',
+      () => MainLogHelper.shared().e('error url:u'),
+      ['lumo lumo-log', 'error url:u', 4],
+    ],
+    ['a line with a secret', () => TrLog.i('url?sign=abc'), ['lumo lumo-log', 'url?sign=***', 2]],
+  ])('sends %s to the host log', async (_name, run, args) => {
+    run();
+    await settle();
+    expect(host.calls).toEqual([expect.objectContaining({ method: 'log', args })]);
+  });
+
+  it('drops a failing log call into the crash sink without the caller seeing it', async () => {
+    host.disconnect();
+    const sink = vi.fn();
+    setUncaughtErrorSink(sink);
+    expect(() => TrLog.i('x')).not.toThrow();
+    await settle();
+    expect(sink).toHaveBeenCalledWith(expect.objectContaining({ code: 'channel-error' }));
+  });
+});
+
+describe('LogStatHelper', () => {
+  it('sends a click with the spm in the caller’s own map', async () => {
+    const params: Record<string, string> = {};
+    LogStatHelper.statClick('pay', 'queque.wallet.pay.clk', params);
+    await settle();
+    expect(params).toEqual({ spm: 'queque.wallet.pay.clk' });
+    expect(host.calls[0]?.args).toEqual([
+      new TRStatCoreItem({ name: 'pay', code: '2101', params: { spm: 'queque.wallet.pay.clk' } }),
+    ]);
+    expect(prints).toEqual([
+      'LogStatHelper statClick spm: queque.wallet.pay.clk params: {spm: queque.wallet.pay.clk}',
+    ]);
+  });
+
+  it('sends a page visit with code 2001 and a custom event with an empty spm, printing nothing for it', async () => {
+    LogStatHelper.statPageVisit('pay', 'queque.wallet', { scene: '1' });
+    LogStatHelper.stateEventCustom('queque_wallet_recharge', { spm: 'old', code: '1' });
+    await settle();
+    expect(host.calls.map((c) => (c.args as TRStatCoreItem[])[0])).toEqual([
+      new TRStatCoreItem({ name: 'pay', code: '2001', params: { scene: '1', spm: 'queque.wallet' } }),
+      new TRStatCoreItem({ name: 'queque_wallet_recharge', code: '19999', params: { spm: '', code: '1' } }),
+    ]);
+    expect(prints).toHaveLength(1);
+  });
+});
+
+describe('ApmManager', () => {
+  it('turns every parameter into text and waits for the host', async () => {
+    await ApmManager.shared().reportCustomerEvent(
+      'k',
+      { n: 1, absent: null, list: [1], map: { a: 1 }, f: false },
+      true,
+      30,
+      'm',
+    );
+    expect(host.calls[0]?.args).toEqual([
+      'k',
+      new Map([
+        ['n', '1'],
+        ['absent', 'null'],
+        ['list', 'complexType'],
+        ['map', 'complexType'],
+        ['f', 'false'],
+      ]),
+      true,
+      30,
+      'm',
+    ]);
+  });
+
+  it('sends an empty map for absent parameters and fails with the host’s error', async () => {
+    await ApmManager.shared().reportCustomerEvent('k', null, false, 0, '');
+    expect(host.calls[0]?.args).toEqual(['k', new Map(), false, 0, '']);
+    host.answer('reportCustomerEvent', ['E', 'no', null]);
+    await expect(ApmManager.shared().reportCustomerEvent('k', {}, true, 1, '')).rejects.toMatchObject({
+      code: 'E',
+    });
+  });
+});
