@@ -1,0 +1,133 @@
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { PageRoute } from '@platform/router/route';
+import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonAlert } from './CommonAlert';
+import { ALERT_HANDLER_DELAY_MS, type CommonAlertAction, CommonAlertActionType } from './common-alert-action';
+
+/** A navigator with one page; gives the page's context. */
+function mountPage(): { context: BuildContext; navigator: NavigatorState } {
+  const navigator = new NavigatorState({ name: 'root' });
+  let context: BuildContext | null = null;
+  function Page() {
+    context = useBuildContext();
+    return <p>page</p>;
+  }
+  void navigator.push(new PageRoute({ name: '/' }, () => <Page />));
+  render(<NavigatorView navigator={navigator} />);
+  return { context: context!, navigator };
+}
+
+const action = (
+  overrides: Partial<CommonAlertAction> & Pick<CommonAlertAction, 'text'>,
+): CommonAlertAction => ({
+  type: CommonAlertActionType.cancel,
+  autoClose: true,
+  mode: 0,
+  ...overrides,
+});
+
+const buttons = () => screen.queryAllByTestId('alert-button');
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('CommonAlert', () => {
+  it('shows one centred 200-wide "确定" drawn as cancel when given no buttons, and closes on it', async () => {
+    const { context } = mountPage();
+    let closed = false;
+    act(() => void CommonAlert.show(context, '大标题', { actions: [] }).then(() => (closed = true)));
+    expect(buttons().map((b) => [b.textContent, b.dataset.type])).toEqual([['确定', 'cancel']]);
+    expect(buttons()[0]).toHaveStyle({ color: '#333333', height: '58px' });
+    expect(screen.getByTestId('alert-buttons')).toHaveStyle({ width: '200px' });
+    await act(async () => fireEvent.click(buttons()[0]!));
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('common-alert')).toBeNull();
+  });
+
+  it('lays two buttons over the whole row, 200 : 15 : 200, and leaves the caller list unchanged', () => {
+    const { context } = mountPage();
+    const actions = [action({ text: '取消' }), action({ text: '确定', type: CommonAlertActionType.noraml })];
+    const copy = [...actions];
+    act(() => void CommonAlert.show(context, '大标题', { content: '小标题', actions }));
+    const row = screen.getByTestId('alert-buttons');
+    expect(row).toHaveStyle({ width: '100%' });
+    expect([...row.children].map((c) => (c as HTMLElement).style.flexGrow)).toEqual(['200', '15', '200']);
+    expect(buttons()[1]).toHaveStyle({ color: '#F7C402' });
+    expect(actions).toEqual(copy);
+    expect(actions[0]?.onClose).toBeUndefined();
+  });
+
+  it.each<[string, { content?: string; widget?: boolean }, string]>([
+    ['a message text', { content: '小标题' }, '15px'],
+    ['only a message component', { widget: true }, '25px'],
+    ['no message', {}, '25px'],
+  ])('puts gaps around the title for %s', (_case, message, gap) => {
+    const { context } = mountPage();
+    act(() => {
+      if (message.widget) void CommonAlert.showV2(undefined, <i>m</i>, context, { titleWidget: <b>t</b> });
+      else void CommonAlert.show(context, '大标题', { content: message.content });
+    });
+    expect(screen.getByTestId('alert-title')).toHaveStyle({ paddingTop: gap, paddingBottom: gap });
+  });
+
+  it('closes at once on a classic button and runs its handler 300 ms later', async () => {
+    vi.useFakeTimers();
+    const { context } = mountPage();
+    const onPressed = vi.fn();
+    act(() => void CommonAlert.show(context, 't', { actions: [action({ text: '确定', onPressed })] }));
+    act(() => fireEvent.click(buttons()[0]!));
+    expect(screen.queryByTestId('common-alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(ALERT_HANDLER_DELAY_MS - 1));
+    expect(onPressed).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('runs a pill handler first and stays open without autoClose; onClose hears each close', async () => {
+    const { context } = mountPage();
+    const onPressed = vi.fn();
+    const onClose = vi.fn();
+    const confirm = action({
+      text: '确认',
+      type: CommonAlertActionType.normalV2,
+      autoClose: false,
+      mode: 1,
+      onPressed,
+    });
+    const cancel = action({
+      text: '取消',
+      type: CommonAlertActionType.cancelV2,
+      mode: 1,
+      textColor: '#123456',
+    });
+    act(() => void CommonAlert.showV2([cancel, confirm], <span>内容</span>, context, { onClose }));
+    expect(buttons()[0]).toHaveStyle({ color: '#123456', height: '44px', borderRadius: '22px' });
+    act(() => fireEvent.click(buttons()[1]!));
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('common-alert')).toBeInTheDocument();
+    await act(async () => fireEvent.click(buttons()[0]!));
+    expect(screen.queryByTestId('common-alert')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores taps outside when not barrier-dismissible, and still closes on back', async () => {
+    const { context, navigator } = mountPage();
+    act(() => void CommonAlert.show(context, 't', { barrierDismissible: false }));
+    act(() => fireEvent.click(screen.getByTestId('modal-barrier')));
+    expect(screen.getByTestId('common-alert')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.queryByTestId('common-alert')).toBeNull();
+  });
+
+  it('closes on a tap outside by default', () => {
+    const { context } = mountPage();
+    act(() => void CommonAlert.show(context, 't'));
+    act(() => fireEvent.click(screen.getByTestId('modal-barrier')));
+    expect(screen.queryByTestId('common-alert')).toBeNull();
+  });
+});
