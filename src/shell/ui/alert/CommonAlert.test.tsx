@@ -7,17 +7,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonAlert } from './CommonAlert';
 import { ALERT_HANDLER_DELAY_MS, type CommonAlertAction, CommonAlertActionType } from './common-alert-action';
 
+let pageContext: BuildContext | null = null;
+
+function Page() {
+  pageContext = useBuildContext();
+  return <p>page</p>;
+}
+
 /** A navigator with one page; gives the page's context. */
 function mountPage(): { context: BuildContext; navigator: NavigatorState } {
   const navigator = new NavigatorState({ name: 'root' });
-  let context: BuildContext | null = null;
-  function Page() {
-    context = useBuildContext();
-    return <p>page</p>;
-  }
   void navigator.push(new PageRoute({ name: '/' }, () => <Page />));
   render(<NavigatorView navigator={navigator} />);
-  return { context: context!, navigator };
+  return { context: pageContext!, navigator };
 }
 
 const action = (

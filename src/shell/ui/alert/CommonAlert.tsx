@@ -204,7 +204,8 @@ function CommonAlertCard(props: CommonAlertProps) {
           }}
         >
           {actions.map((action, index) => (
-            <Fragment key={`${index}-${action.text}`}>
+            // biome-ignore lint/suspicious/noArrayIndexKey: an alert's buttons never change; their place is their identity.
+            <Fragment key={index}>
               {index > 0 ? <div style={{ flex: SPACER_FLEX }} /> : null}
               <AlertButton action={action} />
             </Fragment>
