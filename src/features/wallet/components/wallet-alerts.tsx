@@ -1,0 +1,87 @@
+import failIcon from '@assets/images/wallet/icon_pay_fail_alert.png';
+import successIcon from '@assets/images/wallet/icon_pay_suc_alert.png';
+import { WalletTexts } from '@features/wallet/const';
+import { fireAndForget } from '@platform/error-sink';
+import type { BuildContext } from '@shell/router/build-context';
+import { CommonAlert } from '@shell/ui/alert/CommonAlert';
+import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
+import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
+
+/** The wallet's dialogs over the shared alert and loading overlay. */
+
+/** The busy card of a running payment. */
+export function showPaying(): void {
+  fireAndForget(LoadingOverlay.show({ status: WalletTexts.paying }));
+}
+
+export function dismissPaying(): void {
+  fireAndForget(LoadingOverlay.dismiss());
+}
+
+/** An alert with a title and its default "确定" button. */
+export function showTitleAlert(context: BuildContext, title: string): void {
+  fireAndForget(CommonAlert.show(context, title));
+}
+
+/**
+ * The result of a top-up: success or the failure text ("充值失败，请重试" when it is empty). Its "确定"
+ * runs `onConfirm` when a failure text was shown (the wallet reloads then).
+ */
+export function showTopupResultAlert(
+  context: BuildContext,
+  paid: boolean,
+  failureText: string,
+  onConfirm: () => void,
+): void {
+  const text = paid ? WalletTexts.paySuccess : failureText || WalletTexts.payFailed;
+  const confirm: CommonAlertAction = {
+    text: WalletTexts.confirm,
+    type: CommonAlertActionType.noraml,
+    autoClose: true,
+    mode: 0,
+    onPressed: failureText ? onConfirm : undefined,
+  };
+  const content = (
+    <div
+      data-testid="topup-result"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+    >
+      <img src={paid ? successIcon : failIcon} alt="" style={{ width: 24, height: 24 }} />
+      <span
+        style={{
+          fontWeight: 600,
+          fontSize: 16,
+          color: '#333333',
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+  fireAndForget(CommonAlert.showV2([confirm], content, context));
+}
+
+const CASH_OUT_NOTICE =
+  '为推进平台业务定位升级，在2026 年 6 月 13 日零点起暂时关闭提现在此期间，平台严格保障您的账户资产不受影响，请在截止日期前完成账户提现。';
+
+/** The notice on the end of cash-out; only its button closes it. */
+export function showCashOutNotice(context: BuildContext): void {
+  const ok: CommonAlertAction = {
+    text: '知道了',
+    type: CommonAlertActionType.noraml,
+    autoClose: true,
+    mode: 0,
+  };
+  fireAndForget(
+    CommonAlert.show(context, '温馨提示', {
+      content: CASH_OUT_NOTICE,
+      actions: [ok],
+      barrierDismissible: false,
+    }),
+  );
+}

@@ -1,0 +1,263 @@
+import { AgressTopup } from '@core/bus/events';
+import { TRBus } from '@core/bus/tr-bus';
+import { CreateOrderService } from '@features/wallet/api/create-order-service';
+import { GoodsListServices } from '@features/wallet/api/goods-list-services';
+import { QueryUserOrderService } from '@features/wallet/api/query-user-order-service';
+import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
+import { WalletHost } from '@features/wallet/api/wallet-host';
+import { YyzExchangeService } from '@features/wallet/api/yyz-exchange-service';
+import { statCreateOrder, statRecharge } from '@features/wallet/stat/wallet-stat';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentUid } from './current-uid';
+import { MyWalletController } from './my-wallet-controller';
+import { TopupSelectModel } from './topup-select-model';
+import { clearWalletCachesForTests, walletInfoCache } from './wallet-caches';
+
+vi.mock('@features/wallet/api/create-order-service', () => ({
+  CreateOrderService: {
+    createOrderReq: vi.fn(),
+    customNumCreateOrderReq: vi.fn(),
+    createRechargeOrder: vi.fn(),
+  },
+}));
+vi.mock('@features/wallet/api/query-user-order-service', () => ({
+  QueryUserOrderService: { queryOrderReq: vi.fn(), rechargeOrderQuery: vi.fn() },
+}));
+vi.mock('@features/wallet/api/query-wallet-service', () => ({
+  QueryWalletService: { queryWalletReq: vi.fn(), withDraw: vi.fn() },
+}));
+vi.mock('@features/wallet/api/goods-list-services', () => ({ GoodsListServices: { goodsListReq: vi.fn() } }));
+vi.mock('@features/wallet/api/yyz-exchange-service', () => ({
+  YyzExchangeService: { queryYyzExchangeInfoReq: vi.fn() },
+}));
+vi.mock('@features/wallet/api/wallet-host', () => ({
+  WalletHost: {
+    buyProduct: vi.fn(),
+    buyProductZfb: vi.fn(),
+    topupResult: vi.fn(),
+    getTopupAgreementStatus: vi.fn(),
+  },
+}));
+vi.mock('@features/wallet/stat/wallet-stat', async (original) => ({
+  ...(await original<object>()),
+  statCreateOrder: vi.fn(),
+  statRecharge: vi.fn(),
+  reportWithdraw: vi.fn(),
+  reportUserSettingUpdate: vi.fn(),
+}));
+vi.mock('@shell/services/banner-server', () => ({ BannerServer: { queryBanner: vi.fn() } }));
+const saveUserSetting = vi.hoisted(() => vi.fn());
+vi.mock('@shell/services/user-setting-service', () => ({ UserSettingService: { saveUserSetting } }));
+vi.mock('./current-uid', () => ({ currentUid: vi.fn() }));
+
+const model = new TopupSelectModel({ goodsId: 3, priceId: 7, price: 600, trbNums: 60 });
+const order = { order: { orderId: 55 }, code: 200, message: '' };
+
+type Wechat = {
+  name: string;
+  creation: unknown;
+  host?: () => Promise<boolean>;
+  query?: boolean;
+  expected: object;
+};
+
+const wechatCases: Wechat[] = [
+  {
+    name: 'paid',
+    creation: order,
+    host: () => Promise.resolve(true),
+    query: true,
+    expected: { paid: true, code: 200, message: '', failureText: '' },
+  },
+  {
+    name: 'paid by the host, not paid by the order query',
+    creation: order,
+    host: () => Promise.resolve(true),
+    query: false,
+    expected: { paid: false, failureText: '' },
+  },
+  {
+    name: 'refused by the host',
+    creation: order,
+    host: () => Promise.resolve(false),
+    expected: { paid: false, code: 200, failureText: '' },
+  },
+  {
+    name: 'a failed order creation',
+    creation: { order: undefined, code: 16000, message: '余额异常' },
+    expected: { paid: false, code: 16000, message: '余额异常', failureText: '余额异常' },
+  },
+  {
+    name: 'an order without an id',
+    creation: { order: { total: 1 }, code: 200, message: '' },
+    expected: { paid: false, code: 200, failureText: '' },
+  },
+];
+
+describe('MyWalletController', () => {
+  let wallet: MyWalletController;
+
+  beforeEach(() => {
+    vi.resetAllMocks();
+    clearWalletCachesForTests();
+    vi.mocked(currentUid).mockResolvedValue('u1');
+    wallet = new MyWalletController();
+  });
+
+  afterEach(() => {
+    wallet.onClose();
+    vi.useRealTimers();
+    TRBus.resetForTests();
+  });
+
+  it.each(wechatCases)('ends a goods top-up by WeChat Pay that is $name', async (c) => {
+    vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue(c.creation as never);
+    if (c.host) vi.mocked(WalletHost.buyProduct).mockImplementation(c.host);
+    vi.mocked(QueryUserOrderService.queryOrderReq).mockResolvedValue({ paid: c.query ?? false, code: 200 });
+    const outcome = await wallet.buyProduct(model);
+    expect(outcome).toMatchObject(c.expected);
+    expect(CreateOrderService.createOrderReq).toHaveBeenCalledWith(3, 7);
+    expect(statCreateOrder).toHaveBeenCalledWith(
+      'queque_wallet_select_create_order',
+      expect.anything(),
+      60,
+      600,
+      false,
+    );
+    const queried = c.query !== undefined;
+    expect(QueryUserOrderService.queryOrderReq).toHaveBeenCalledTimes(queried ? 1 : 0);
+    expect(WalletHost.topupResult).toHaveBeenCalledTimes(queried ? 1 : 0);
+    if (!c.host) expect(WalletHost.buyProduct).not.toHaveBeenCalled();
+  });
+
+  it('hands the host the order JSON with every key', async () => {
+    vi.mocked(CreateOrderService.customNumCreateOrderReq).mockResolvedValue(order as never);
+    vi.mocked(WalletHost.buyProduct).mockResolvedValue(true);
+    vi.mocked(QueryUserOrderService.queryOrderReq).mockResolvedValue({ paid: true, code: 200 });
+    await wallet.customBuyProduct(30, 300);
+    expect(WalletHost.buyProduct).toHaveBeenCalledWith(
+      '{"orderId":55,"ucid":0,"total":0,"description":"","appleGoodsId":""}',
+    );
+    expect(WalletHost.topupResult).toHaveBeenCalledWith(55, true);
+    expect(statRecharge).toHaveBeenCalledWith(200, 300, 30);
+  });
+
+  it('gives up after 90 s without the host, ignores its late answer and queries nothing', async () => {
+    vi.useFakeTimers();
+    let answer: (paid: boolean) => void = () => {};
+    vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue(order as never);
+    vi.mocked(WalletHost.buyProduct).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const flow = wallet.buyProduct(model);
+    await vi.advanceTimersByTimeAsync(89_999);
+    let settled = false;
+    void flow.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await flow).toMatchObject({ paid: false, failureText: '等待充值结果超时' });
+    answer(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(QueryUserOrderService.queryOrderReq).not.toHaveBeenCalled();
+  });
+
+  it('stops before the host when the page went during order creation', async () => {
+    wallet.pageContext = { mounted: false };
+    vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue(order as never);
+    expect(await wallet.buyProduct(new TopupSelectModel({}))).toEqual({
+      paid: false,
+      code: undefined,
+      message: '',
+      failureText: '',
+    });
+    expect(statCreateOrder).toHaveBeenCalledWith('queque_wallet_select_create_order', 200, 0, 0, true);
+    expect(WalletHost.buyProduct).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['paid', { pageRedirectionData: 'pay-data', orderId: 8 }, true, { paid: true, failureText: '' }],
+    ['without payment data', { orderId: 8 }, undefined, { paid: false, failureText: '' }],
+    ['without an order id', { pageRedirectionData: 'pay-data' }, undefined, { paid: false, failureText: '' }],
+  ])('ends an Alipay top-up %s', async (_name, alipayOrder, queryPaid, expected) => {
+    vi.mocked(CreateOrderService.createRechargeOrder).mockResolvedValue({
+      order: alipayOrder,
+      code: 200,
+      message: '',
+    } as never);
+    vi.mocked(WalletHost.buyProductZfb).mockResolvedValue(true);
+    vi.mocked(QueryUserOrderService.rechargeOrderQuery).mockResolvedValue({
+      paid: queryPaid ?? false,
+      code: 200,
+    });
+    expect(await wallet.buyProductV2(1, 2, 600, 60)).toMatchObject(expected);
+    expect(WalletHost.buyProductZfb).toHaveBeenCalledTimes(queryPaid === undefined ? 0 : 1);
+    expect(WalletHost.topupResult).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [-1, 1, 0],
+    [0, 0, 1],
+    [1, 1, 1],
+  ])('takes the host agreement status %i as status %i with the row shown %i', async (host, status, row) => {
+    vi.mocked(QueryWalletService.queryWalletReq).mockResolvedValue({
+      balanceTrb: 1234567,
+      showQbOut: true,
+      duvToTrbPre: '',
+    });
+    vi.mocked(GoodsListServices.goodsListReq).mockResolvedValue(undefined);
+    vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq).mockResolvedValue(undefined);
+    vi.mocked(WalletHost.getTopupAgreementStatus).mockResolvedValue(host);
+    await wallet.loadData();
+    await vi.waitFor(() => expect(wallet.agreementStatus).toBe(status));
+    expect(wallet.agreementRowShown).toBe(row);
+    expect(wallet.balanceText).toBe('1,234,567');
+    expect(walletInfoCache.has('u1')).toBe(true);
+  });
+
+  it('shows the cached balance of the user, "0" without a balance', async () => {
+    walletInfoCache.set('u1', { showQbOut: true, duvToTrbPre: '' });
+    vi.mocked(GoodsListServices.goodsListReq).mockResolvedValue(undefined);
+    await wallet.loadCacheData();
+    expect(wallet.balanceText).toBe('0');
+  });
+
+  it('records the agreement everywhere but resumes only the payment armed under the event id', async () => {
+    const other = new MyWalletController();
+    const run = vi.fn();
+    const otherRun = vi.fn();
+    wallet.armPendingPay({ id: 'tap-1', run });
+    other.armPendingPay({ id: 'tap-2', run: otherRun });
+    TRBus.getInstance().fire(new AgressTopup(1, 'tap-1'));
+    await Promise.resolve();
+    expect([wallet.agreementStatus, other.agreementStatus]).toEqual([1, 1]);
+    expect(run).toHaveBeenCalledWith(1);
+    expect(otherRun).not.toHaveBeenCalled();
+
+    TRBus.getInstance().fire(new AgressTopup(0, 'tap-1'));
+    TRBus.getInstance().fire(new AgressTopup(0));
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(1);
+    other.clearPendingPay('tap-2');
+    TRBus.getInstance().fire(new AgressTopup(0, 'tap-2'));
+    await Promise.resolve();
+    expect(otherRun).not.toHaveBeenCalled();
+    other.onClose();
+  });
+
+  it('takes the requested agreement status even when saving it fails', async () => {
+    saveUserSetting.mockResolvedValue(undefined);
+    expect(await wallet.saveUserSetting(1, 'wallet')).toBe(false);
+    expect(wallet.agreementStatus).toBe(1);
+    expect(saveUserSetting).toHaveBeenCalledWith('wallet', 1);
+  });
+
+  it('reloads the wallet and the exchange info only after an accepted cash-out', async () => {
+    vi.mocked(QueryWalletService.withDraw).mockResolvedValueOnce({});
+    expect(await wallet.withDraw(100, 'acc')).toBe(false);
+    expect(QueryWalletService.queryWalletReq).not.toHaveBeenCalled();
+    vi.mocked(QueryWalletService.withDraw).mockResolvedValueOnce({ amount: 100 });
+    vi.mocked(QueryWalletService.queryWalletReq).mockResolvedValue(undefined);
+    vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq).mockResolvedValue(undefined);
+    expect(await wallet.withDraw(100, 'acc')).toBe(true);
+    expect(YyzExchangeService.queryYyzExchangeInfoReq).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,311 @@
+import { waitForPayment } from '@core/bridge/payment-wait';
+import { AgressTopup } from '@core/bus/events';
+import { BaseController } from '@core/controller/base-controller';
+import { CreateOrderRsp } from '@features/wallet/api/create-order-rsp';
+import { CreateOrderService } from '@features/wallet/api/create-order-service';
+import { QueryUserOrderService } from '@features/wallet/api/query-user-order-service';
+import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
+import type { UserAccountVO } from '@features/wallet/api/user-account-vo';
+import { WalletHost } from '@features/wallet/api/wallet-host';
+import type { YyzExchangeRsp } from '@features/wallet/api/yyz-exchange-rsp';
+import { WithDrawResp } from '@features/wallet/api/yyz-exchange-rsp';
+import { YyzExchangeService } from '@features/wallet/api/yyz-exchange-service';
+import {
+  AGREEMENT_AGREED,
+  AGREEMENT_HOST_AGREED,
+  AGREEMENT_NOT_AGREED,
+  HOST_HANDLED_CODES,
+  WalletTexts,
+} from '@features/wallet/const';
+import {
+  reportUserSettingUpdate,
+  reportWithdraw,
+  statCreateOrder,
+  statRecharge,
+  WalletStatEvent,
+} from '@features/wallet/stat/wallet-stat';
+import { stringifyJson } from '@http/lossless-json';
+import { fireAndForget } from '@platform/error-sink';
+import type { BannerBean } from '@shell/services/banner-bean';
+import { BannerServer } from '@shell/services/banner-server';
+import { UserSettingService } from '@shell/services/user-setting-service';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { currentUid } from './current-uid';
+import { DISPOSED_OUTCOME, type TopupOutcome } from './topup-outcome';
+import { TopupSelectAreaContentController } from './topup-select-area-content-controller';
+import type { TopupSelectModel } from './topup-select-model';
+import { walletInfoCache } from './wallet-caches';
+
+/** One item of the banner carousel. */
+export interface BannerItem {
+  readonly imageUrl: string;
+  readonly bannerId: string;
+}
+
+/** What a flow needs to know of its owner page: whether it is still on screen. */
+export interface WalletPageContext {
+  readonly mounted: boolean;
+}
+
+/**
+ * A payment waiting for the top-up agreement. Only the view that armed it, through the agreement dialog
+ * it opened, resumes it: the dialog carries `id` back in its event.
+ */
+export interface PendingPay {
+  readonly id: string;
+  readonly run: (payType: number) => void;
+}
+
+const decimalPattern = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** The coin balance as the wallet shows it: digits grouped by thousands, "0" when absent. */
+export function formatBalance(balanceTrb: number | undefined): string {
+  return decimalPattern.format(balanceTrb ?? 0);
+}
+
+/** The host's payment of an order, awaited at most the pay wait. */
+interface HostPayStep {
+  readonly paid: boolean;
+  readonly failureText: string;
+}
+
+const TIMED_OUT = Symbol('host payment timed out');
+
+/** The host's answer within the pay wait; a time-out is a failed payment with its own text. */
+async function payThroughHost(payment: Promise<boolean>, failureText: string): Promise<HostPayStep> {
+  const answer = await waitForPayment(payment, TIMED_OUT);
+  if (answer === TIMED_OUT) return { paid: false, failureText: WalletTexts.payTimeout };
+  return { paid: answer, failureText };
+}
+
+/**
+ * The one controller of the wallet: balance and wallet info, exchange info, banners, the top-up
+ * agreement, the three top-up flows, cash-out and the agreement choice. Each owner page registers its
+ * own instance; every live instance records an agreement when the agreement dialog fires it.
+ */
+export class MyWalletController extends BaseController {
+  readonly topupSelectController = new TopupSelectAreaContentController();
+  walletInfo: UserAccountVO | undefined = undefined;
+  exchangeInfo: YyzExchangeRsp | undefined = undefined;
+  bannerModels: BannerItem[] = [];
+  bannerBeans: BannerBean[] = [];
+  balanceText = '';
+  /** The wallet page's tab: 0 coins, 1 support diamonds. */
+  tabIndex = 0;
+  /** 1 means agreed; any other value means not agreed. */
+  agreementStatus = AGREEMENT_NOT_AGREED;
+  /** 1 shows the agreement row of the coin tab. */
+  agreementRowShown = 0;
+  /** The owner page's `source`; statistics carry it as "scene". */
+  scene = '';
+  /** Milliseconds since the epoch of the last banner query or carousel movement. */
+  lastBannerChangeMs = 0;
+  pageContext: WalletPageContext | undefined = undefined;
+  readonly hostHandledCodes: readonly number[] = HOST_HANDLED_CODES;
+  private pendingPay: PendingPay | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable<MyWalletController, 'onAgressTopup'>(this, {
+      walletInfo: observableRef,
+      exchangeInfo: observableRef,
+      bannerModels: observableRef,
+      balanceText: observable,
+      tabIndex: observable,
+      agreementStatus: observable,
+      agreementRowShown: observable,
+      setTabIndex: action,
+      onAgressTopup: action,
+    });
+  }
+
+  override registerEventBus(): void {
+    this.subscriptEvent(AgressTopup, (event) => this.onAgressTopup(event));
+  }
+
+  override onClose(): void {
+    this.pendingPay = undefined;
+    this.topupSelectController.onClose();
+    super.onClose();
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Arms the payment that the agreement dialog opened by `pending.id` resumes; replaces an older one. */
+  armPendingPay(pending: PendingPay): void {
+    this.pendingPay = pending;
+  }
+
+  /** Disarms the pending payment (its view went away); with an id, only when it is that one. */
+  clearPendingPay(id?: string): void {
+    if (id === undefined || this.pendingPay?.id === id) this.pendingPay = undefined;
+  }
+
+  private onAgressTopup(event: AgressTopup): void {
+    this.agreementStatus = AGREEMENT_AGREED;
+    const pending = this.pendingPay;
+    if (!pending || event.pendingPayId === undefined || event.pendingPayId !== pending.id) return;
+    this.pendingPay = undefined;
+    pending.run(event.payType);
+  }
+
+  /** Wallet info and goods together, then exchange info and the agreement status without waiting. */
+  async loadData(): Promise<void> {
+    await Promise.all([this.refreshWalletData(), this.topupSelectController.loadGoodListData()]);
+    fireAndForget(this.queryYyzExchagneInfoData());
+    fireAndForget(
+      WalletHost.getTopupAgreementStatus().then((status) => {
+        runInAction(() => {
+          if (status === AGREEMENT_HOST_AGREED) {
+            this.agreementStatus = AGREEMENT_AGREED;
+            this.agreementRowShown = 0;
+          } else {
+            this.agreementStatus = status;
+            this.agreementRowShown = 1;
+          }
+        });
+      }),
+    );
+  }
+
+  /** Shows the current user's last known balance and goods at once. */
+  async loadCacheData(): Promise<void> {
+    const uid = await currentUid();
+    const cached = uid ? walletInfoCache.get(uid) : undefined;
+    if (cached) this.showWalletInfo(cached);
+    await this.topupSelectController.loadCacheGoodListInfo();
+  }
+
+  /** Queries the wallet; a failed query keeps what is shown. */
+  async refreshWalletData(): Promise<void> {
+    const info = await QueryWalletService.queryWalletReq();
+    if (!info) return;
+    this.showWalletInfo(info);
+    const uid = await currentUid();
+    if (uid) walletInfoCache.set(uid, info);
+  }
+
+  private showWalletInfo(info: UserAccountVO): void {
+    runInAction(() => {
+      this.walletInfo = info;
+      this.balanceText = formatBalance(info.balanceTrb);
+    });
+  }
+
+  async queryYyzExchagneInfoData(): Promise<void> {
+    const info = await YyzExchangeService.queryYyzExchangeInfoReq();
+    if (info) runInAction(() => (this.exchangeInfo = info));
+  }
+
+  /** Loads the banners of one position; a failed query empties the carousel. */
+  async getBannerData(position: number): Promise<void> {
+    this.lastBannerChangeMs = Date.now();
+    const beans = await BannerServer.queryBanner(position);
+    runInAction(() => {
+      this.bannerBeans = [...beans];
+      this.bannerModels = beans.map((bean) => ({
+        imageUrl: bean.imageUrl ?? '',
+        bannerId: bean.bannerId ?? '',
+      }));
+    });
+  }
+
+  private get ownerGone(): boolean {
+    return this.isClosed || (this.pageContext !== undefined && !this.pageContext.mounted);
+  }
+
+  /** A goods item by WeChat Pay. */
+  buyProduct(model: TopupSelectModel): Promise<TopupOutcome> {
+    const { goods } = model;
+    return this.wechatFlow(
+      CreateOrderService.createOrderReq(goods.goodsId ?? 0, goods.priceId ?? 0),
+      WalletStatEvent.selectCreateOrder,
+      goods.trbNums ?? 0,
+      goods.price ?? 0,
+    );
+  }
+
+  /** A custom amount (whole yuan) by WeChat Pay; `coins` is for the statistics. */
+  customBuyProduct(amount: number, coins: number): Promise<TopupOutcome> {
+    return this.wechatFlow(
+      CreateOrderService.customNumCreateOrderReq(amount),
+      WalletStatEvent.customCreateOrder,
+      coins,
+      amount,
+    );
+  }
+
+  private async wechatFlow(
+    creation: ReturnType<typeof CreateOrderService.createOrderReq>,
+    event: string,
+    trb: number,
+    price: number,
+  ): Promise<TopupOutcome> {
+    const { order, code, message } = await creation;
+    if (this.ownerGone) {
+      statCreateOrder(event, code, trb, price, true);
+      return DISPOSED_OUTCOME;
+    }
+    statCreateOrder(event, code, trb, price, false);
+    // An order without an id cannot be paid or queried: it counts as a failed creation.
+    const orderId = order?.orderId;
+    if (!order || orderId === undefined) return { paid: false, code, message, failureText: message };
+    const host = await payThroughHost(
+      WalletHost.buyProduct(stringifyJson(CreateOrderRsp.toJson(order))),
+      message,
+    );
+    if (!host.paid) return { paid: false, code, message, failureText: host.failureText };
+    const query = await QueryUserOrderService.queryOrderReq(orderId);
+    statRecharge(query.code, trb, price);
+    WalletHost.topupResult(orderId, query.paid);
+    return { paid: query.paid, code, message, failureText: '' };
+  }
+
+  /** Alipay of a goods item or a custom amount; `totalPrice` in fen, `coins` for the statistics. */
+  async buyProductV2(
+    goodsId: number,
+    priceId: number,
+    totalPrice: number,
+    coins: number,
+  ): Promise<TopupOutcome> {
+    const { order, code, message } = await CreateOrderService.createRechargeOrder(
+      goodsId,
+      priceId,
+      totalPrice,
+    );
+    const event = WalletStatEvent.selectCreateOrder;
+    if (this.ownerGone) {
+      statCreateOrder(event, code, coins, totalPrice, true);
+      return DISPOSED_OUTCOME;
+    }
+    statCreateOrder(event, code, coins, totalPrice, false);
+    const payData = order?.pageRedirectionData;
+    const orderId = order?.orderId;
+    if (!payData || orderId === undefined) return { paid: false, code, message, failureText: message };
+    const host = await payThroughHost(WalletHost.buyProductZfb(payData), message);
+    if (!host.paid) return { paid: false, code, message, failureText: host.failureText };
+    const query = await QueryUserOrderService.rechargeOrderQuery(orderId);
+    statRecharge(query.code, coins, totalPrice);
+    return { paid: query.paid, code, message, failureText: '' };
+  }
+
+  /** Cash-out request; on success the exchange info and the wallet reload together. */
+  async withDraw(bizFee: number, cardNo: string): Promise<boolean> {
+    const answer = await QueryWalletService.withDraw(bizFee, cardNo);
+    const success = answer?.amount !== undefined;
+    reportWithdraw(answer ? WithDrawResp.toJson(answer) : undefined, success);
+    if (success) await Promise.all([this.queryYyzExchagneInfoData(), this.refreshWalletData()]);
+    return success;
+  }
+
+  /** Saves the agreement choice; the status takes `setAs` whatever the server answered. */
+  async saveUserSetting(setAs: number, source: string): Promise<boolean> {
+    const answer = await UserSettingService.saveUserSetting(source, setAs);
+    const result = answer?.result ?? false;
+    reportUserSettingUpdate(setAs, source, result);
+    runInAction(() => (this.agreementStatus = setAs));
+    return result;
+  }
+}

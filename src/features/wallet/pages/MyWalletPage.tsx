@@ -1,0 +1,208 @@
+import mallEntry from '@assets/images/ic_wallet_dress_mall_entry.png';
+import { nextBannerPage } from '@features/wallet/components/banner-rotation';
+import { SupportDiamondTab } from '@features/wallet/components/SupportDiamondTab';
+import { screenScale } from '@features/wallet/components/screen-scale';
+import { TopupContentView } from '@features/wallet/components/TopupContentView';
+import { WalletBannerCarousel } from '@features/wallet/components/WalletBannerCarousel';
+import { showCashOutNotice } from '@features/wallet/components/wallet-alerts';
+import {
+  BANNER_TICK_MS,
+  DRESS_UP_SHOP_URL,
+  WALLET_BANNER_POSITION,
+  WALLET_SOURCE,
+  WALLET_TAG,
+} from '@features/wallet/const';
+import { type BannerItem, MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
+import {
+  registerWalletController,
+  releaseWalletController,
+  walletControllerTag,
+} from '@features/wallet/controllers/wallet-controller-tags';
+import { statBannerClick, statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
+import { fireAndForget } from '@platform/error-sink';
+import { containerOf } from '@platform/router/build-context';
+import { ContainerRouter } from '@platform/router/container-router';
+import { useBuildContext } from '@shell/router/build-context';
+import { TrillRoute } from '@shell/router/trill-route';
+import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
+import type { SwiperRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
+
+const TAB_WIDTH = 144;
+const TAB_HEIGHT = 52;
+const LOADING_BAND_HEIGHT = 243;
+const MALL_ENTRY_SIZE = 24;
+const TABS: readonly string[] = ['音币', '应援钻'];
+const SUPPORT_DIAMOND_TAB = 1;
+
+/** Props of the wallet page, as its route passes them. */
+export interface MyWalletPageProps {
+  readonly tabIndex: number;
+  readonly source: string;
+}
+
+function tabStyle(current: boolean): CSSProperties {
+  return {
+    width: TAB_WIDTH,
+    height: TAB_HEIGHT,
+    border: 'none',
+    background: 'none',
+    fontSize: 16,
+    fontWeight: current ? 600 : 400,
+    color: current ? '#333333' : '#999999',
+  };
+}
+
+function hideKeyboardOutsideFields(event: PointerEvent): void {
+  if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/**
+ * The wallet: app bar with the mall entry, banner carousel, the coin and support-diamond tabs. It owns its
+ * wallet controller, registered under its container's tag, until its container is destroyed (or, without
+ * containers, until the page goes).
+ */
+export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }: MyWalletPageProps) {
+  const context = useBuildContext();
+  const tag = walletControllerTag(WALLET_TAG, containerOf(context)?.uniqueId ?? 'standalone');
+  const [wallet] = useState(() => new MyWalletController());
+  const swiper = useRef<SwiperRef>(null);
+  const bannerPage = useRef(0);
+  const cashOutNoticeShown = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its arguments never change.
+  useEffect(() => {
+    registerWalletController(tag, wallet);
+    const mounted = { mounted: true };
+    wallet.pageContext = mounted;
+    wallet.setTabIndex(tabIndex);
+    wallet.scene = source;
+    statWalletPageVisit(source, tabIndex);
+    fireAndForget(
+      wallet.loadCacheData().then(() => {
+        fireAndForget(wallet.getBannerData(WALLET_BANNER_POSITION));
+        return wallet.loadData();
+      }),
+    );
+    const timer = setInterval(() => {
+      const next = nextBannerPage({
+        count: wallet.bannerModels.length,
+        beans: wallet.bannerBeans,
+        page: swiper.current ? bannerPage.current : undefined,
+        lastChangeMs: wallet.lastBannerChangeMs,
+        nowMs: Date.now(),
+      });
+      if (next === undefined) return;
+      wallet.lastBannerChangeMs = Date.now();
+      swiper.current?.swipeTo(next);
+    }, BANNER_TICK_MS);
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      clearInterval(timer);
+      releaseWalletController(tag);
+    };
+    const stopObserving = context.route
+      ? ContainerRouter.instance.addPreDestroyObserver(context.route, release)
+      : null;
+    return () => {
+      mounted.mounted = false;
+      stopObserving?.();
+      release();
+    };
+  }, []);
+
+  const scale = screenScale();
+  const banners = wallet.bannerModels;
+  const hasBanners = banners.length > 0;
+  const current = wallet.tabIndex;
+
+  const selectTab = (index: number) => {
+    wallet.setTabIndex(index);
+    if (index !== SUPPORT_DIAMOND_TAB || cashOutNoticeShown.current || !wallet.walletInfo?.canCashOut) return;
+    cashOutNoticeShown.current = true;
+    showCashOutNotice(context);
+  };
+
+  const tapBanner = (item: BannerItem) => {
+    const bean = wallet.bannerBeans.find((candidate) => candidate.bannerId === item.bannerId);
+    if (!bean?.bannerId) return;
+    statBannerClick(bean.bannerId, source);
+    TrillRoute.open(bean.clickUrl ?? '', context);
+  };
+
+  const mallAction = (
+    <button
+      key="mall"
+      type="button"
+      aria-label="装扮商城"
+      onClick={() => TrillRoute.open(DRESS_UP_SHOP_URL, context, { pageSource: WALLET_SOURCE })}
+      style={{ border: 'none', background: 'none', padding: '0 16px', display: 'flex' }}
+    >
+      <img src={mallEntry} alt="" width={MALL_ENTRY_SIZE} height={MALL_ENTRY_SIZE} />
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="my-wallet-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CommonAppBar title="我的钱包" backgroundColor="#FFFFFF" actions={[mallAction]} />
+      {wallet.topupSelectController.goodsList.length === 0 ? (
+        <div style={{ height: LOADING_BAND_HEIGHT }}>
+          <CommonLoadingView text="正在加载" />
+        </div>
+      ) : (
+        <div
+          onPointerDown={hideKeyboardOutsideFields}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {hasBanners ? (
+            <WalletBannerCarousel
+              items={banners}
+              scale={scale}
+              swiperRef={swiper}
+              onMoved={(index) => {
+                bannerPage.current = index;
+                wallet.lastBannerChangeMs = Date.now();
+              }}
+              onTap={tapBanner}
+            />
+          ) : null}
+          <div role="tablist" style={{ display: 'flex', height: TAB_HEIGHT, marginTop: hasBanners ? 8 : 0 }}>
+            {TABS.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={current === index}
+                style={tabStyle(current === index)}
+                onClick={() => selectTab(index)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div style={{ display: current === 0 ? 'block' : 'none', height: '100%' }}>
+              <TopupContentView controller={wallet} />
+            </div>
+            <div style={{ display: current === 1 ? 'block' : 'none', height: '100%' }}>
+              <SupportDiamondTab controller={wallet} />
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
