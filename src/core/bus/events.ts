@@ -36,7 +36,13 @@ export class MatchInf {
 /** A purchase of match counts succeeded. */
 export class BuyVoiceMatchCountSuc {}
 
-/** The user accepted the top-up agreement; a waiting payment of `payType` may resume. */
+/**
+ * The user accepted the top-up agreement. Every wallet controller records it; only the payment armed
+ * under `pendingPayId` (the one tapped in the view that opened the agreement) resumes, with `payType`.
+ */
 export class AgressTopup {
-  constructor(readonly payType: number) {}
+  constructor(
+    readonly payType: number,
+    readonly pendingPayId?: string,
+  ) {}
 }
