@@ -1,0 +1,107 @@
+import { UrlConstDef } from '@core/env/url-const-def';
+import { HttpResult } from '@http/http-result';
+import type { ReqBaseData } from '@http/req-base-data';
+import { ReqBaseService } from '@http/req-base-service';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordReadError } from './json-read';
+import { VoiceMatchingService } from './voice-matching-service';
+
+const URL = 'https://recommend.test/api';
+const sent = () => {
+  const calls = [
+    ...vi.mocked(ReqBaseService.post).mock.calls,
+    ...vi.mocked(ReqBaseService.mContentEncodeReq).mock.calls,
+    ...vi.mocked(ReqBaseService.mContentEncodeReqV2).mock.calls,
+  ];
+  return (calls.at(-1)![1] as ReqBaseData).toJson();
+};
+
+function okResult<T>(data: T) {
+  const result = new HttpResult<T>(true, { code: 200, httpCode: 200, dataJson: {} });
+  result.data = data;
+  return result;
+}
+
+beforeEach(() => {
+  for (const name of Object.keys(UrlConstDef) as (keyof typeof UrlConstDef)[]) {
+    vi.spyOn(UrlConstDef, name as 'startMatch').mockResolvedValue(URL);
+  }
+  vi.spyOn(ReqBaseService, 'post');
+  vi.spyOn(ReqBaseService, 'mContentEncodeReq');
+  vi.spyOn(ReqBaseService, 'mContentEncodeReqV2');
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('startMatchV2', () => {
+  it('reads the start record from the data object', async () => {
+    vi.mocked(ReqBaseService.mContentEncodeReqV2).mockResolvedValue([
+      { result: true, matchStartTime: 5, currentTime: 9 },
+      200,
+      null,
+    ]);
+    const [rsp, code, message] = await VoiceMatchingService.startMatchV2();
+    expect(rsp).toMatchObject({ result: true, matchStartTime: 5, currentTime: 9 });
+    expect([code, message]).toEqual([200, '']);
+    expect(Object.keys(sent())).toEqual(['ts']);
+    expect(vi.mocked(ReqBaseService.mContentEncodeReqV2).mock.calls[0]![2]).toBeUndefined();
+  });
+
+  it.each([
+    [{ status: 50110, msg: '次数不足' }, '次数不足'],
+    [{ status: 50110 }, ''],
+    [null, ''],
+  ])('on a refusal gives no record, the code and the message of %j', async (response, message) => {
+    vi.mocked(ReqBaseService.mContentEncodeReqV2).mockResolvedValue([null, 50110, response]);
+    expect(await VoiceMatchingService.startMatchV2()).toEqual([null, 50110, message]);
+  });
+
+  it('fails the call on a mistyped start record', async () => {
+    vi.mocked(ReqBaseService.mContentEncodeReqV2).mockResolvedValue([{ result: 'yes' }, 200, null]);
+    await expect(VoiceMatchingService.startMatchV2()).rejects.toThrow(RecordReadError);
+  });
+});
+
+describe('the calls through post', () => {
+  it.each([
+    [false, { ts: expect.any(Number), expandFla: false }],
+    [true, { ts: expect.any(Number), expandFla: true }],
+  ])('expandSearch(%s) sends the key "expandFla"', async (expand, body) => {
+    vi.mocked(ReqBaseService.post).mockResolvedValue(okResult({ result: true }));
+    expect(await VoiceMatchingService.expandSearch(expand)).toEqual({ result: true });
+    expect(sent()).toEqual(body);
+  });
+
+  it('gives none when the request failed or was throttled', async () => {
+    vi.mocked(ReqBaseService.post).mockResolvedValue(new HttpResult(false, { code: -100002 }));
+    expect(await VoiceMatchingService.matchInfo()).toBeNull();
+    expect(await VoiceMatchingService.cancelMatch()).toBeNull();
+  });
+});
+
+describe('the panel and the goods', () => {
+  it('reads the panel on the background hop, and none without data', async () => {
+    vi.mocked(ReqBaseService.mContentEncodeReq).mockResolvedValueOnce({
+      balance: '12',
+      voiceMatchingCount: 2,
+    });
+    expect(await VoiceMatchingService.queryPanelInfo()).toMatchObject({ balance: 12, voiceMatchingCount: 2 });
+    vi.mocked(ReqBaseService.mContentEncodeReq).mockResolvedValueOnce(null);
+    expect(await VoiceMatchingService.queryPanelInfo()).toBeNull();
+  });
+
+  it('fails the goods call on a row that is not a map', async () => {
+    vi.mocked(ReqBaseService.mContentEncodeReq).mockResolvedValue({ qbToVoiceMatchingConfigs: [3] });
+    await expect(VoiceMatchingService.queryVoiceMatchingGoodsListReq()).rejects.toThrow(RecordReadError);
+  });
+
+  it.each([
+    [{ result: true }, 200, [true, 200]],
+    [{}, 200, [false, 200]],
+    [null, 4000000, [false, 4000000]],
+  ])('a purchase answered %j with code %d gives %j', async (data, code, expected) => {
+    vi.mocked(ReqBaseService.mContentEncodeReqV2).mockResolvedValue([data, code, null]);
+    expect(await VoiceMatchingService.buyVoiceMatchCountReq('g7')).toEqual(expected);
+    expect(sent()).toMatchObject({ goodsId: 'g7' });
+  });
+});

@@ -1,0 +1,37 @@
+const HEIGHT = 50;
+const EDGE = 32;
+
+/** The yellow gradient of the matching buttons. */
+export const MATCH_BUTTON_GRADIENT = 'linear-gradient(to right, #F7C402, #FEAD14)';
+
+/** Props of `MatchMainButton`. */
+export interface MatchMainButtonProps {
+  readonly text: string;
+  readonly onTap: () => void;
+}
+
+/** The page's main button: start, elapsed time, continue or matched, as the state says. */
+export function MatchMainButton({ text, onTap }: MatchMainButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid="match-main-button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        boxSizing: 'border-box',
+        width: `calc(100% - ${EDGE * 2}px)`,
+        height: HEIGHT,
+        margin: `0 ${EDGE}px`,
+        border: 0,
+        borderRadius: HEIGHT / 2,
+        background: MATCH_BUTTON_GRADIENT,
+        color: '#FFFFFF',
+        fontSize: 16,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

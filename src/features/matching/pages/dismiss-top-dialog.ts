@@ -1,0 +1,15 @@
+import { rootNavigatorOf } from '@platform/router/build-context';
+import type { BuildContext } from '@shell/router/build-context';
+
+/**
+ * Closes the dialog on top of the root navigator of `context`, as a back press would: the dialog's own
+ * back handlers decide first (a confirmation waiting for the server keeps itself open). A page on top is
+ * left alone.
+ */
+export function dismissTopDialog(context: BuildContext): void {
+  const navigator = rootNavigatorOf(context);
+  const top = navigator?.topRoute;
+  if (!navigator || !top || top.kind === 'page') return;
+  if (top.handleBack()) return;
+  navigator.removeRoute(top);
+}
