@@ -1,0 +1,40 @@
+import { UrlConstDef } from '@core/env/url-const-def';
+import type { JsonObject } from '@http/lossless-json';
+import { ReqBaseData } from '@http/req-base-data';
+import { ReqBaseService } from '@http/req-base-service';
+import { debugPrint } from '@platform/debug-print';
+import { BannerBean } from './banner-bean';
+
+export { BannerBean } from './banner-bean';
+
+/** The request of one banner position's banners; not signed. */
+export class BannerReq extends ReqBaseData {
+  constructor(
+    /** The banner position as decimal text. */
+    readonly type: string,
+    ts: number = Date.now(),
+  ) {
+    super(ts);
+  }
+
+  override toJson(): JsonObject {
+    return { type: this.type, ts: this.ts };
+  }
+}
+
+/** The banners of the wallet (positions 17 and 18) and the mall (16). */
+export const BannerServer = {
+  /**
+   * The banners of position `type`, as plain JSON with the single gzip header. Never fails: a failed
+   * request, a `data` that is not a list, or one banner that does not read gives an empty list.
+   */
+  async queryBanner(type: number): Promise<BannerBean[]> {
+    const url = await UrlConstDef.memberBanner();
+    debugPrint(`reqUrl:${url} type ${type}`);
+    const result = await ReqBaseService.post(url, new BannerReq(String(type)), BannerBean.fromJson, {
+      isOnlyGzip: true,
+      quellEncodingEnable: false,
+    });
+    return result.success ? (result.dataList ?? []) : [];
+  },
+};
