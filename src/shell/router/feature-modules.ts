@@ -5,9 +5,13 @@
  */
 export const loadDebugPages = () => import('./placeholders/debug');
 export const loadDressUp = () => import('./placeholders/dress-up/index');
-export const loadWallet = () => import('./placeholders/wallet');
+export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('./placeholders/gift-pack/index');
 export const loadGuild = () => import('./placeholders/guild');
-export const loadMatching = () => import('./placeholders/matching');
+// Voice matching is built; its other pages keep their stand-ins until they exist.
+export const loadMatching = () =>
+  Promise.all([import('./placeholders/matching'), import('@features/matching/index')]).then(
+    ([standIns, matching]) => ({ ...standIns, ...matching }),
+  );
 export const loadSocial = () => import('./placeholders/social');
 export const loadVideoToMusic = () => import('./placeholders/video-to-music');

@@ -3,9 +3,15 @@ import { RecordReadError } from '@core/util/json-read';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteArgumentsError } from './route-arguments';
 import { TrillRoute } from './trill-route';
+
+// Argument reading is checked on the stand-in pages, which show the values they were built with.
+vi.mock('./feature-modules', async (original) => ({
+  ...(await original<object>()),
+  loadWallet: () => import('./placeholders/wallet'),
+}));
 
 type Outcome = 'throws' | 'none' | Record<string, unknown>;
 
