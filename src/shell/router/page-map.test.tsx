@@ -11,7 +11,12 @@ import { TrillRoute } from './trill-route';
 vi.mock('./feature-modules', async (original) => ({
   ...(await original<object>()),
   loadWallet: () => import('./placeholders/wallet'),
+  loadMatching: () => import('./placeholders/matching'),
 }));
+
+// The table is checked against the stand-in pages, which show the values each route read.
+vi.mock('@features/matching/index', () => ({}));
+vi.mock('@features/wallet/index', () => ({}));
 
 type Outcome = 'throws' | 'none' | Record<string, unknown>;
 
