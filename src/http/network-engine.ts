@@ -58,9 +58,9 @@ function guardedAdapter(inner: AxiosRequestConfig['adapter']): AxiosAdapter {
 }
 
 /** The options of the engine's own client. */
-function createOwnClient(adapter: AxiosAdapter | undefined): AxiosInstance {
+function createOwnClient(adapter: AxiosAdapter | undefined, timeoutMs: number): AxiosInstance {
   const client = axios.create({
-    timeout: HTTP_TIMEOUT_MS,
+    timeout: timeoutMs,
     validateStatus: (status) => status === HTTP_OK,
     ...(adapter ? { adapter } : {}),
   });
@@ -73,6 +73,8 @@ function createOwnClient(adapter: AxiosAdapter | undefined): AxiosInstance {
 export interface NetworkEngineOptions {
   client?: AxiosInstance;
   adapter?: AxiosAdapter;
+  /** The time-out of the engine's own client (tests shorten it). */
+  timeoutMs?: number;
 }
 
 /**
@@ -85,7 +87,10 @@ export class NetworkEngine {
   readonly accountInvalidProcessor: AccountInvalidResponseProcessor;
 
   constructor(options: NetworkEngineOptions = {}) {
-    this.client = options.client ?? TrHttpOverrides.proxyClient ?? createOwnClient(options.adapter);
+    this.client =
+      options.client ??
+      TrHttpOverrides.proxyClient ??
+      createOwnClient(options.adapter, options.timeoutMs ?? HTTP_TIMEOUT_MS);
     if (!clientsWithInterceptors.has(this.client)) {
       clientsWithInterceptors.add(this.client);
       installInterceptors(this.client, [

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { quellDecodeBody, quellEncodeBody } from './quell-codec';
+
+describe('the shared body encoding', () => {
+  it.each([
+    { base64: true, encrypted: true, gzip: true },
+    { base64: true, encrypted: false, gzip: true },
+    { base64: false, encrypted: true, gzip: false },
+    { base64: true, encrypted: false, gzip: false },
+  ])('decodes what it encoded with %o', async (steps) => {
+    const text = '{"ts":1,"name":"小明 😀","reqSign":""}';
+    const encoded = await quellEncodeBody(text, steps);
+    expect(encoded).not.toBe(text);
+    expect(await quellDecodeBody(encoded, steps)).toBe(text);
+  });
+
+  it('passes a body through when no step is named, and fails on one that does not decode', async () => {
+    const none = { base64: false, encrypted: false, gzip: false };
+    expect(await quellDecodeBody('{"a":1}', none)).toBe('{"a":1}');
+    await expect(quellDecodeBody('not base64!')).rejects.toThrow();
+  });
+});

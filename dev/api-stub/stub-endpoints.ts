@@ -1,0 +1,230 @@
+import { MatchingStub } from './matching-stub';
+import { ShellServicesStub } from './shell-services-stub';
+import type { StubReply } from './wallet-stub';
+import { WalletStub } from './wallet-stub';
+
+/** Stub-only path by which the simulated host reports a paid order: body {"orderId": n}. */
+export const SIMULATOR_PAY_ORDER_PATH = '/simulator/payOrder';
+
+type Body = Readonly<Record<string, unknown>>;
+
+const OK = 200;
+/** The code of a purchase refused for a coin balance that is too low. */
+const BALANCE_TOO_LOW = 4_000_000;
+/** The code of a start refused for a match count of zero. */
+const NO_MATCH_COUNT = 50110;
+const DEFAULT_PAGE_SIZE = 10;
+const LIST_LENGTH = 23;
+
+const ok = (data: unknown = {}): StubReply => ({ status: OK, msg: 'success', data });
+const intOf = (value: unknown, fallback: number): number => {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : fallback;
+};
+
+/** One page of a list of `LIST_LENGTH` generated items, by "pageNo"/"page" and "pageSize"/"size". */
+function page<T>(body: Body, make: (index: number) => T) {
+  const pageNo = Math.max(1, intOf(body.pageNo ?? body.page ?? body.current, 1));
+  const size = Math.max(1, intOf(body.pageSize ?? body.size, DEFAULT_PAGE_SIZE));
+  const start = (pageNo - 1) * size;
+  const items = Array.from({ length: Math.max(0, Math.min(size, LIST_LENGTH - start)) }, (_, i) =>
+    make(start + i),
+  );
+  return {
+    list: items,
+    records: items,
+    total: LIST_LENGTH,
+    pageNo,
+    pageSize: size,
+    hasMore: start + size < LIST_LENGTH,
+  };
+}
+
+interface MatchGoods {
+  readonly goodsId: string;
+  readonly qbPrice: number;
+  readonly count: number;
+}
+
+const CHAT_GOODS: readonly MatchGoods[] = [
+  { goodsId: 'cm-1', qbPrice: 10, count: 1 },
+  { goodsId: 'cm-5', qbPrice: 45, count: 5 },
+];
+
+/**
+ * The in-memory state behind the stub's endpoints: one account with its coins (the wallet part), match
+ * counts, a running match, support diamonds and a few lists that page. Answers are the server envelope
+ * {status, msg, data}.
+ */
+export class StubState {
+  readonly wallet = new WalletStub();
+  readonly matching = new MatchingStub();
+  readonly shellServices = new ShellServicesStub();
+  chatMatchingCount = 3;
+  duv = 5000;
+  private chatMatchStartedAt: number | null = null;
+  private readonly deletedNotes = new Set<number>();
+
+  /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
+  handle(path: string, body: Body): StubReply | undefined {
+    return (
+      this.wallet.handle(path, body) ??
+      this.matching.handle(path, body) ??
+      this.shellServices.handle(path, body) ??
+      this.own(path, body)
+    );
+  }
+
+  private own(path: string, body: Body): StubReply | undefined {
+    const now = Date.now();
+    switch (path) {
+      case SIMULATOR_PAY_ORDER_PATH:
+        return ok({ paid: this.wallet.payOrder(intOf(body.orderId, 0)) });
+      // Chat matching (voice matching is the matching part's).
+      case '/api/user/match/chat/startMatch':
+        if (this.chatMatchingCount <= 0) return { status: NO_MATCH_COUNT, msg: '匹配次数不足' };
+        this.chatMatchingCount -= 1;
+        this.chatMatchStartedAt = now;
+        return ok({ result: true, matchStartTime: now, currentTime: now });
+      case '/api/user/match/chat/matchInfo':
+        return ok(this.matchInfo(this.chatMatchStartedAt, now));
+      case '/api/user/match/chat/cancelMatch':
+        this.chatMatchStartedAt = null;
+        return ok({ result: true });
+      case '/api/v4/chatMatching/queryPanelInfo':
+        return ok({ balance: this.wallet.balanceTrb, voiceMatchingCount: this.chatMatchingCount });
+      case '/api/v4/chatMatching/queryChatMatchingGoodsList':
+        return ok({ qbToChatMatchingConfigs: CHAT_GOODS.map((g) => this.goodsRow(g, 'chatMatchingCount')) });
+      case '/api/v4/chatMatching/qbToChatMatchingCount':
+        return this.buyMatches(CHAT_GOODS, body, (count) => {
+          this.chatMatchingCount += count;
+        });
+      // Support diamonds and cash-out.
+      case '/api/v4/moneyBag/getUserDuvExchangeQb':
+        return ok(this.exchangeInfo());
+      case '/api/v4/duvConsume/userDuvExchangeQb': {
+        const exchangeQb = intOf(body.exchangeQb, 0);
+        const duvCost = exchangeQb * 10;
+        if (exchangeQb <= 0 || duvCost > this.duv) return { status: 400201, msg: '可兑换的应援钻不足' };
+        this.duv -= duvCost;
+        this.wallet.balanceTrb += exchangeQb;
+        return ok(this.exchangeInfo());
+      }
+      case '/api/v4/moneyBag/checkEmployees':
+        return ok({ status: 2 });
+      case '/api/v4/moneyBag/checkAnswerPass':
+        return ok({ result: true });
+      case '/api/v4/moneyBag/withDraw': {
+        const amount = intOf(body.bizFee, 0);
+        if (amount <= 0 || amount > this.duv) return { status: 400202, msg: '提现金额不足' };
+        this.duv -= amount;
+        return ok({ amount });
+      }
+      case '/api/v4/moneyBag/getReceiveStatDetails':
+        return ok({
+          records: Array.from({ length: 3 }, (_, i) => ({
+            ucid: 20000 + i,
+            duv: 100 * (i + 1),
+            time: now - i * 86_400_000,
+            userInfoDto: { ucid: 20000 + i, nickName: `送礼用户${i + 1}`, avatar: '' },
+          })),
+        });
+      // Shared small services.
+      // Dress-up mall.
+      case '/api/v4/dressUp/queryMallConfig':
+        return ok({ displayPanels: [{ facadeType: 'hot_panel', name: '热门' }] });
+      case '/api/v4/dressUp/queryMallFacade':
+        return ok({
+          hotZones: [],
+          goodsList: page(body, (i) => ({ id: i + 1, name: `装扮${i + 1}`, price: 10 })).list,
+        });
+      case '/api/v4/dressUp/buyCard':
+      case '/api/v4/dressUp/useCardWithDress':
+      case '/api/v4/giftPack/buy':
+        return ok({ result: true });
+      case '/api/v4/giftPack/query':
+        return ok({ signDays: [], todayRewards: [] });
+      case '/api/v2/trill/followingList':
+        return ok(page(body, (i) => ({ ucid: 30000 + i, nickName: `好友${i + 1}`, avatar: '' })));
+      case '/api/v2/search/queryUsersDataNew':
+        return ok([]);
+      // Notes and pokes.
+      case '/api/note/noteRecommend':
+      case '/api/note/userNotePage':
+        return ok(page(body, (i) => ({ noteId: i + 1, content: `小纸条${i + 1}` })));
+      case '/api/note/userNoteDelete':
+        this.deletedNotes.add(intOf(body.noteId, 0));
+        return ok({ result: true });
+      case '/api/v3/message/type/get':
+        return ok(page(body, (i) => ({ messageId: i + 1, type: intOf(body.type, 0) })));
+      case '/api/user/friendCard/pokeMe':
+      case '/api/user/friendCard/pokeReply':
+        return ok(page(body, (i) => ({ ucid: 40000 + i, nickName: `戳戳${i + 1}`, avatar: '' })));
+      case '/api/user/friendCard/pokeMeStats':
+        return ok({ userCount: 2, pokeCount: 5 });
+      case '/api/user/friendCard/pokeReplyTask':
+        return ok({ result: true });
+      // Rooms.
+      case '/api/v4/trill/room/recentVisitRooms':
+      case '/api/v4/trill/room/roomList':
+        return ok(page(body, (i) => ({ roomId: 50000 + i, roomName: `房间${i + 1}`, onlineNum: i })));
+      case '/api/v4/trill/room/searchRoomInfo':
+        return ok({ roomId: intOf(body.roomId, 50000), roomName: '搜索到的房间' });
+      // Guild.
+      case '/api/v3/guild/getGuildAnchorCount':
+        return ok({ count: LIST_LENGTH });
+      case '/api/v3/guild/guildAnchorPage':
+      case '/api/v4/trill/guildHall/guildAnchorPage':
+        return ok(page(body, (i) => ({ ucid: 60000 + i, nickName: `主播${i + 1}`, position: 1000 })));
+      case '/api/v3/guild/getGuildHallById':
+      case '/api/v3/guild/getGuildMemberById':
+      case '/api/v3/guild/getUserInfoByUcid':
+        return ok({ id: intOf(body.id ?? body.ucid, 1) });
+      case '/api/v3/guild/getGuildHallList':
+        return ok(page(body, (i) => ({ hallId: i + 1, hallName: `厅${i + 1}` })));
+      case '/api/v3/guild/updateMemberInfo':
+        return ok({ result: true });
+      case '/api/v2/search/guild/getGuildEarningCollection':
+        return ok({ totalEarning: 0, records: [] });
+      // Video to music.
+      case '/api/v4/template/vtmList':
+        return ok([{ templateId: 't1', name: '模板一', coverUrl: '' }]);
+      default:
+        return undefined;
+    }
+  }
+
+  private matchInfo(startedAt: number | null, now: number) {
+    return {
+      matchingFlag: startedAt !== null,
+      matchSuccessFlag: false,
+      roomUcid: '',
+      matchUcid: '',
+      expandFlag: false,
+      matchStartTime: startedAt ?? undefined,
+      currentTime: now,
+    };
+  }
+
+  private goodsRow(goods: MatchGoods, countKey: string) {
+    return { goodsId: goods.goodsId, qbPrice: goods.qbPrice, [countKey]: goods.count };
+  }
+
+  private buyMatches(goodsList: readonly MatchGoods[], body: Body, add: (count: number) => void): StubReply {
+    const goods = goodsList.find((g) => g.goodsId === body.goodsId);
+    if (!goods) return { status: 400101, msg: '商品不存在' };
+    if (this.wallet.balanceTrb < goods.qbPrice) return { status: BALANCE_TOO_LOW, msg: '音币不足' };
+    this.wallet.balanceTrb -= goods.qbPrice;
+    add(goods.count);
+    return ok({ result: true });
+  }
+
+  private exchangeInfo() {
+    return {
+      duv: this.duv,
+      exchangeDuv: this.duv,
+      exchangeQb: Math.floor(this.duv / 10),
+      duvToTrbDesc: '10应援钻=1音币',
+    };
+  }
+}
