@@ -1,8 +1,10 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetRequest } from '../http-provider';
 import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from '../http-test-kit';
 import { setHttpToastSink } from '../http-toast';
 import { getCustomReqOption, ReqOption } from '../req-option';
+import { ThrottleInterceptor } from './throttle-interceptor';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -110,5 +112,20 @@ describe('ThrottleInterceptor', () => {
       kit.provider.requestNetResult(request(postOptions('b'))),
     ]);
     expect(results.map((result) => result.success)).toEqual([true, true, true, true]);
+  });
+
+  it('forgets identities older than its window, so the map stays small', () => {
+    let now = 0;
+    const throttle = new ThrottleInterceptor(500, () => now);
+    const config = (urlId: string) =>
+      ({ extra: { reqOption: new ReqOption({ urlId }) } }) as unknown as InternalAxiosRequestConfig;
+    for (let i = 0; i < 100; i += 1) {
+      throttle.onRequest(config(`id-${i}`));
+      now += 10;
+    }
+    expect(throttle.size).toBeLessThanOrEqual(51);
+    now += 1000;
+    throttle.onRequest(config('last'));
+    expect(throttle.size).toBe(1);
   });
 });
