@@ -14,8 +14,10 @@ import { standardMethodCodec } from '@core/bridge/standard-method-codec';
 import { TEST_CHANNEL } from '@core/bridge/test-channel';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { InProcessMessenger } from '@platform/messenger';
+import { MATCHING_SIGNAL_PATH } from '../api-stub/matching-stub';
 import { ALL_STEPS, quellDecodeBody, quellEncodeBody } from '../api-stub/quell-codec';
 import { defaultSettings, type HostSettings, isServerKey } from './host-defaults';
+import { MatchingServicePlay, type TraceEnd } from './matching-service-play';
 import { PaymentScripts, type PayOrder, SimulatedHostError } from './payment-scripts';
 
 /** One message the simulated host received from the module, decoded. */
@@ -123,6 +125,11 @@ export class HostSimulator {
   readonly payments: PaymentScripts;
   /** URLs of the host pages the module asked to open, newest last. */
   readonly hostPagesOpened: string[] = [];
+  /** The matching service's signals after each start; tests set its schedule. */
+  readonly matchingService = new MatchingServicePlay({
+    deliver: (signal, extra) => this.sendMatchSignal(signal, extra === null ? null : { ...extra }),
+    tellStub: (signal) => this.tellStubMatchSignal(signal),
+  });
   private readonly scripts = new Map<string, HostAnswer>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextOrderId = 900_001;
@@ -292,6 +299,18 @@ export class HostSimulator {
     this.timers.add(timer);
   }
 
+  private async tellStubMatchSignal(signal: number): Promise<void> {
+    try {
+      await fetch(`${this.settings.apiBaseUrl}${MATCHING_SIGNAL_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ signal }),
+      });
+    } catch (error) {
+      console.warn('the API stub did not take the matching signal', error);
+    }
+  }
+
   private async payOrderAtStub(orderId: number): Promise<void> {
     try {
       await fetch(`${this.settings.apiBaseUrl}${SIMULATOR_PAY_PATH}`, {
@@ -384,7 +403,7 @@ export class HostSimulator {
       log: () => {},
       statCore: () => {},
       apmStartNetworkTrace: () => {},
-      apmEndNetworkTrace: () => {},
+      apmEndNetworkTrace: ([, trace]) => this.matchingService.onTraceEnd(trace as TraceEnd | null),
       apmReportException: () => {},
       reportLumoException: () => {},
       reportCustomerEvent: () => {},

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchingServicePlay } from './matching-service-play';
+
+describe('MatchingServicePlay', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('answers a successful start with its schedule, telling the stub before the module', async () => {
+    const order: string[] = [];
+    const play = new MatchingServicePlay({
+      deliver: async (signal) => order.push(`module ${signal}`),
+      tellStub: async (signal) => {
+        order.push(`stub ${signal}`);
+      },
+    });
+    play.schedule = [
+      { afterMs: 1000, signal: 2301 },
+      { afterMs: 500, signal: 2300 },
+    ];
+    play.onTraceEnd({ url: 'http://stub/api/user/match/startMatch?sign=x', failed: true });
+    play.onTraceEnd({ url: 'http://stub/api/user/match/matchInfo', failed: false });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(order).toEqual([]);
+
+    play.onTraceEnd({ url: 'http://stub/api/user/match/startMatch', failed: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(order).toEqual(['stub 2301', 'module 2301']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(order).toEqual(['stub 2301', 'module 2301', 'stub 2300', 'module 2300']);
+  });
+
+  it('stops on a cancellation', async () => {
+    const deliver = vi.fn(async () => {});
+    const play = new MatchingServicePlay({ deliver, tellStub: async () => {} });
+    play.onTraceEnd({ url: 'http://stub/api/user/match/startMatch', failed: false });
+    play.onTraceEnd({ url: 'http://stub/api/user/match/cancelMatch', failed: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(deliver).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * The simulated host's matching service. A real host receives the service's signals on its socket after
+ * the module has started a match; here, once the host sees a successful start request end (its network
+ * trace), the play delivers the signals of `schedule` one after another, tells the API stub about each (so
+ * the match information agrees), and passes them to the module as socket messages. Tests set the schedule
+ * on `window.hostSimulator.matchingService`.
+ */
+
+/** One signal of the play, `afterMs` after the previous one (or after the start). */
+export interface MatchPlayStep {
+  readonly afterMs: number;
+  readonly signal: number;
+  readonly extra?: Readonly<Record<string, unknown>> | null;
+}
+
+/** What the play needs of the simulator. */
+export interface MatchPlayPorts {
+  /** Delivers a socket signal to the module. */
+  readonly deliver: (signal: number, extra: Readonly<Record<string, unknown>> | null) => Promise<unknown>;
+  /** Tells the API stub which signal went out. */
+  readonly tellStub: (signal: number) => Promise<void>;
+}
+
+/** The path of the voice-matching start, as it appears at the end of a request URL. */
+const START_MATCH_PATH = '/api/user/match/startMatch';
+/** The path of a confirmed cancellation: the running play stops. */
+const CANCEL_MATCH_PATH = '/api/user/match/cancelMatch';
+/** A partner found, three seconds after the start. */
+export const DEFAULT_MATCH_PLAY: readonly MatchPlayStep[] = [{ afterMs: 3000, signal: 2300 }];
+
+/** What the host learns of a request when its network trace ends. */
+export interface TraceEnd {
+  readonly url?: string | null;
+  readonly failed?: boolean | null;
+}
+
+export class MatchingServicePlay {
+  /** The signals each start is answered with; an empty schedule sends nothing. */
+  schedule: readonly MatchPlayStep[] = DEFAULT_MATCH_PLAY;
+  /** The signals delivered so far, newest last. */
+  readonly delivered: MatchPlayStep[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly ports: MatchPlayPorts) {}
+
+  /** Called for every request whose trace ended: a successful start (re)starts the play. */
+  onTraceEnd(trace: TraceEnd | null | undefined): void {
+    if (!trace || trace.failed === true || typeof trace.url !== 'string') return;
+    const path = trace.url.split('?')[0] ?? '';
+    if (path.endsWith(START_MATCH_PATH)) this.start();
+    else if (path.endsWith(CANCEL_MATCH_PATH)) this.stop();
+  }
+
+  /** Plays the schedule from its first step, dropping what was still pending. */
+  start(): void {
+    this.stop();
+    this.next(0);
+  }
+
+  /** Stops the pending signals. */
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private next(index: number): void {
+    const step = this.schedule[index];
+    if (!step) {
+      this.timer = null;
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.delivered.push(step);
+      void this.ports
+        .tellStub(step.signal)
+        .then(() => this.ports.deliver(step.signal, step.extra ?? null))
+        .finally(() => this.next(index + 1));
+    }, step.afterMs);
+  }
+}
