@@ -1,27 +1,43 @@
+import { setHostMessenger } from '@core/bridge/host-messenger';
 import { setPackageNameSource } from '@platform/package-info';
 import { startModule } from '@shell/app/start-module';
+import { createRoot } from 'react-dom/client';
 import { HOSTED_PACKAGE_NAME, readHarnessSettings, STANDALONE_PACKAGE_NAME } from './harness-settings';
+import { HostSimulatorPanel } from './host-simulator/HostSimulatorPanel';
+import { applyInjectedSettings, type InjectedHostSettings } from './host-simulator/host-defaults';
 import { HostSimulator } from './host-simulator/host-simulator';
 
 declare global {
   interface Window {
     hostSimulator?: HostSimulator;
+    /** Set by page tests before the page's scripts run, to start the simulator with other facts. */
+    __hostSimulatorSettings?: InjectedHostSettings;
   }
   const __LUMO_STANDALONE__: boolean;
 }
 
 const settings = readHarnessSettings(window.location.search, __LUMO_STANDALONE__);
 const packageName = settings.standalone ? STANDALONE_PACKAGE_NAME : HOSTED_PACKAGE_NAME;
-const simulator = new HostSimulator({ packageName });
+const simulator = new HostSimulator({ packageName, standalone: settings.standalone });
+if (window.__hostSimulatorSettings) applyInjectedSettings(simulator.settings, window.__hostSimulatorSettings);
 window.hostSimulator = simulator;
 setPackageNameSource(() => packageName);
+setHostMessenger(simulator.module);
 
 const badge = document.getElementById('harness-mode');
 if (badge) badge.textContent = settings.standalone ? 'standalone' : 'hosted';
 
 const frame = document.getElementById('phone');
 if (frame) {
-  startModule({ container: frame }).catch((error: unknown) => {
-    console.error('module failed to start', error);
-  });
+  startModule({ container: frame, messenger: simulator.module })
+    .then(() => {
+      const panel = document.createElement('section');
+      panel.id = 'host-panel';
+      panel.style.padding = '0 16px 8px';
+      frame.before(panel);
+      createRoot(panel).render(<HostSimulatorPanel />);
+    })
+    .catch((error: unknown) => {
+      console.error('module failed to start', error);
+    });
 }

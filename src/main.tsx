@@ -1,5 +1,16 @@
+import { setHostMessenger } from '@core/bridge/host-messenger';
 import { fireAndForget } from '@platform/error-sink';
+import { setPackageNameSource } from '@platform/package-info';
+import { WebViewMessenger } from '@platform/webview-messenger';
 import { startModule } from '@shell/app/start-module';
 
+// Inside the host app the injected bridge carries every channel and tells the package name; without it
+// (a plain browser) no host answers and every host call fails as "channel-error".
+const messenger = WebViewMessenger.fromWindow(window);
+if (messenger) {
+  setHostMessenger(messenger);
+  setPackageNameSource(() => messenger.packageName());
+}
+
 const container = document.getElementById('root');
-if (container) fireAndForget(startModule({ container }));
+if (container) fireAndForget(startModule({ container, ...(messenger ? { messenger } : {}) }));

@@ -1,3 +1,4 @@
+import type { RecordInit } from '@core/bridge/channel-record';
 import { ScreenInfoModel } from '@core/bridge/screen-info-model';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 
@@ -78,4 +79,24 @@ export function defaultSettings(apiBaseUrl: string): HostSettings {
 /** Whether a remote-configuration key names a server's base URL. */
 export function isServerKey(key: string): boolean {
   return key.startsWith('server_') && key.endsWith('_host');
+}
+
+/** Settings a page test injects before the module starts (`window.__hostSimulatorSettings`), as plain values. */
+export interface InjectedHostSettings {
+  readonly apiBaseUrl?: string;
+  readonly screen?: RecordInit<ScreenInfoModel>;
+  readonly environment?: number;
+  readonly debugLevel?: number;
+  readonly profile?: RecordInit<TRUserProfile>;
+  readonly remoteConfig?: Record<string, string | null>;
+}
+
+/** Applies injected settings over `settings`. */
+export function applyInjectedSettings(settings: HostSettings, injected: InjectedHostSettings): void {
+  if (injected.apiBaseUrl !== undefined) settings.apiBaseUrl = injected.apiBaseUrl;
+  if (injected.screen) settings.screen = new ScreenInfoModel(injected.screen);
+  if (injected.environment !== undefined) settings.environment = injected.environment;
+  if (injected.debugLevel !== undefined) settings.debugLevel = injected.debugLevel;
+  if (injected.profile) settings.profile = new TRUserProfile(injected.profile);
+  if (injected.remoteConfig) Object.assign(settings.remoteConfig, injected.remoteConfig);
 }

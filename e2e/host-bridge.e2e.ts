@@ -1,0 +1,54 @@
+import type { Browser } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserOrSkip, launchChromium } from './support/browser';
+import { startHarness } from './support/harness-server';
+
+const chromiumPath = browserOrSkip();
+
+describe.skipIf(!chromiumPath)('the module against the host simulator', () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    ({ server, url: baseUrl } = await startHarness());
+    browser = await launchChromium(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('reads screen, environment and debug level from the host and shows a profile the host pushes', async () => {
+    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.addInitScript(() => {
+      window.__hostSimulatorSettings = {
+        screen: { topInset: 30, bottomInset: 20, screenWidth: 414, screenHeight: 896 },
+        environment: 1,
+        debugLevel: 3,
+      };
+    });
+    await page.goto(`${baseUrl}/`);
+    const fact = (name: string) => page.getByTestId(`module-${name}`).textContent();
+    await expect.poll(() => fact('environment'), { timeout: 20_000 }).toBe('EnviromentType.pre');
+    expect(await fact('debug-level')).toBe('3');
+    expect(await fact('screen')).toBe('414 × 896, insets 30 / 20');
+
+    const reply = await page.evaluate(() =>
+      window.hostSimulator!.updateUserInfo({ uid: '4242', name: 'E2E 用户', serviceTicket: 'e2e-ticket' }),
+    );
+    expect(reply).toEqual([]);
+    await expect.poll(() => fact('profile')).toBe('E2E 用户 (4242)');
+
+    const asked = await page.evaluate(() => window.hostSimulator!.calls.map((call) => call.method));
+    expect(asked).toEqual(
+      expect.arrayContaining(['getScreenInfo', 'getCurrentEnvironment', 'getDebugInfoOutputLevel']),
+    );
+    const logs = await page.evaluate(() => JSON.stringify(window.hostSimulator!.logLines()));
+    expect(logs).toContain('4242');
+    expect(logs).not.toContain('e2e-ticket');
+    await page.close();
+  });
+});
