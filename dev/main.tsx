@@ -29,7 +29,7 @@ if (badge) badge.textContent = settings.standalone ? 'standalone' : 'hosted';
 
 const frame = document.getElementById('phone');
 if (frame) {
-  startModule({ container: frame, messenger: simulator.module })
+  startModule({ container: frame })
     .then(() => {
       const panel = document.createElement('section');
       panel.id = 'host-panel';

@@ -13,4 +13,4 @@ if (messenger) {
 }
 
 const container = document.getElementById('root');
-if (container) fireAndForget(startModule({ container, ...(messenger ? { messenger } : {}) }));
+if (container) fireAndForget(startModule({ container }));
