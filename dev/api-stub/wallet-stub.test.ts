@@ -1,0 +1,167 @@
+// @vitest-environment node
+
+import { setHostMessenger } from '@core/bridge/host-messenger';
+import { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { TRBus } from '@core/bus/tr-bus';
+import { UserInfoController } from '@core/user/user-info-controller';
+import { TopupPayFlow, type TopupPayUi } from '@features/wallet/components/topup-pay-flow';
+import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
+import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
+import { setHttpLogSink } from '@http/http-log';
+import { HttpProvider } from '@http/http-provider';
+import { setHttpToastSink } from '@http/http-toast';
+import { NetworkEngine } from '@http/network-engine';
+import { setDebugPrintSink } from '@platform/debug-print';
+import { Locator } from '@platform/locator';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostSimulator } from '../host-simulator/host-simulator';
+import type { PayScript } from '../host-simulator/payment-scripts';
+import { type RunningApiStub, startApiStubServer } from './api-stub';
+
+/*
+ * The top-up flows end to end below the view: the pay flow and the wallet controller with the real request
+ * road, the simulated host's payment scripts on the real channel bytes, and the API stub's wallet.
+ */
+
+let running: RunningApiStub;
+let sim: HostSimulator;
+
+function fakeUi() {
+  const events: string[] = [];
+  const ui: TopupPayUi = {
+    isMounted: () => true,
+    showPaying: () => events.push('paying'),
+    dismissPaying: () => events.push('dismissed'),
+    showTitleAlert: (title) => events.push(`alert:${title}`),
+    showResultAlert: (paid, text) => events.push(`result:${paid}:${text}`),
+    openAgreement: (payType) => events.push(`agreement:${payType}`),
+    hideKeyboard: () => {},
+  };
+  return { ui, events };
+}
+
+const stubWallet = () => running.stub.state.wallet;
+
+async function loadedWallet(): Promise<MyWalletController> {
+  const wallet = new MyWalletController();
+  await wallet.loadData();
+  await vi.waitFor(() => expect(sim.callsTo('getTopupAgreementStatus')).toHaveLength(1));
+  wallet.agreementStatus = 1;
+  return wallet;
+}
+
+beforeAll(async () => {
+  running = await startApiStubServer();
+});
+
+afterAll(async () => {
+  await running.close();
+});
+
+beforeEach(() => {
+  running.stub.reset();
+  clearWalletCachesForTests();
+  sim = new HostSimulator({
+    packageName: 'com.pellora.trillow',
+    apiBaseUrl: running.baseUrl,
+    payOrder: (orderId) => {
+      stubWallet().payOrder(orderId);
+    },
+  });
+  setHostMessenger(sim.module);
+  setDebugPrintSink(() => {});
+  setHttpToastSink(() => {});
+  setHttpLogSink({ d() {}, e() {} });
+  Locator.put(new HttpProvider(new NetworkEngine()), { permanent: true });
+  Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '10001' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Locator.reset();
+  TRBus.resetForTests();
+  setHostMessenger(null);
+  setHttpToastSink(null);
+  setHttpLogSink(null);
+});
+
+const failure: PayScript = { kind: 'failure' };
+
+describe('top-up flows against the API stub and the simulated host', () => {
+  it.each([
+    ['WeChat Pay of a goods item', 0, undefined, ['paying', 'dismissed', 'result:true:'], 160],
+    ['Alipay of a goods item', 1, undefined, ['paying', 'dismissed', 'result:true:'], 160],
+    ['a WeChat payment the host refuses', 0, failure, ['paying', 'dismissed', 'result:false:'], 100],
+    ['an Alipay payment the host refuses', 1, failure, ['paying', 'dismissed', 'result:false:'], 100],
+  ])('%s ends as the stub and host say', async (_name, payType, script, events, balance) => {
+    if (script) {
+      sim.payments.wechat = script;
+      sim.payments.alipay = script;
+    }
+    const wallet = await loadedWallet();
+    const { ui, events: seen } = fakeUi();
+    await new TopupPayFlow(wallet, ui).agressPayClick(payType);
+    expect(seen).toEqual(events);
+    await vi.waitFor(() => expect(wallet.balanceText).toBe(String(balance)));
+    expect(sim.callsTo('topupResult')).toHaveLength(payType === 0 && !script ? 1 : 0);
+    wallet.onClose();
+  });
+
+  it('pays a typed amount by WeChat Pay at the ratio of the goods list and clears it', async () => {
+    const wallet = await loadedWallet();
+    const grid = wallet.topupSelectController;
+    grid.unSelectAllGoods();
+    grid.setCustomAmountText('30');
+    const { ui, events } = fakeUi();
+    await new TopupPayFlow(wallet, ui).agressPayClick(0);
+    expect(events).toEqual(['paying', 'dismissed', 'result:true:']);
+    await vi.waitFor(() => expect(wallet.balanceText).toBe('400'));
+    expect(grid.customAmountText).toBe('');
+    wallet.onClose();
+  });
+
+  it.each([
+    [true, ['paying', 'dismissed', 'paying', 'dismissed', 'result:true:'], 160],
+    [false, ['paying', 'dismissed'], 100],
+  ])(
+    'leaves a host-handled code to the host; when it answers %s the payment runs again',
+    async (resolved, events, balance) => {
+      stubWallet().failNextOrder({ status: 16000, msg: '请先完成验证' });
+      sim.payments.customCodeResolved = resolved;
+      const wallet = await loadedWallet();
+      const { ui, events: seen } = fakeUi();
+      await new TopupPayFlow(wallet, ui).agressPayClick(0);
+      expect(seen).toEqual(events);
+      expect(sim.argsOf('handleBuyProductErrorWithCustomCode')).toEqual([[16000, '请先完成验证']]);
+      await wallet.refreshWalletData();
+      expect(wallet.balanceText).toBe(String(balance));
+      wallet.onClose();
+    },
+  );
+
+  it('shows the server message of a failed order creation and pays nothing', async () => {
+    stubWallet().failNextOrder({ status: 400200, msg: '商品已下架' });
+    const wallet = await loadedWallet();
+    const { ui, events } = fakeUi();
+    await new TopupPayFlow(wallet, ui).agressPayClick(0);
+    expect(events).toEqual(['paying', 'dismissed', 'result:false:商品已下架']);
+    expect(sim.callsTo('buyProduct')).toHaveLength(0);
+    wallet.onClose();
+  });
+
+  it('gives up 90 s after the host stopped answering and queries no order', async () => {
+    sim.payments.wechat = { kind: 'noAnswer' };
+    const wallet = await loadedWallet();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    const { ui, events } = fakeUi();
+    const paying = new TopupPayFlow(wallet, ui).agressPayClick(0);
+    await vi.waitFor(() => expect(sim.callsTo('buyProduct')).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(89_000);
+    expect(events).toEqual(['paying']);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await paying;
+    expect(events).toEqual(['paying', 'dismissed', 'result:false:等待充值结果超时']);
+    expect(running.stub.received.map((r) => r.path)).not.toContain('/api/v4/moneyBag/queryUserOrder');
+    wallet.onClose();
+  });
+});
