@@ -6,10 +6,13 @@ import { HOSTED_PACKAGE_NAME, readHarnessSettings, STANDALONE_PACKAGE_NAME } fro
 import { HostSimulatorPanel } from './host-simulator/HostSimulatorPanel';
 import { applyInjectedSettings, type InjectedHostSettings } from './host-simulator/host-defaults';
 import { HostSimulator } from './host-simulator/host-simulator';
+import { RouterHost } from './host-simulator/router-host';
 
 declare global {
   interface Window {
     hostSimulator?: HostSimulator;
+    /** The host's side of the module's router channel. */
+    hostRouter?: RouterHost;
     /** Set by page tests before the page's scripts run, to start the simulator with other facts. */
     __hostSimulatorSettings?: InjectedHostSettings;
   }
@@ -28,6 +31,7 @@ const badge = document.getElementById('harness-mode');
 if (badge) badge.textContent = settings.standalone ? 'standalone' : 'hosted';
 
 const frame = document.getElementById('phone');
+window.hostRouter = new RouterHost(simulator.host, frame).install();
 if (frame) {
   startModule({ container: frame })
     .then(() => {

@@ -32,9 +32,10 @@ describe.skipIf(!chromiumPath)('the development harness', () => {
     const page = await browser.newPage({ viewport: { width: 500, height: 960 } });
     await page.goto(`${baseUrl}/${query}`);
     const phone = page.getByTestId('phone');
-    await expect.poll(() => phone.getByTestId('mode').textContent()).toBe(mode);
-    expect(await phone.getByTestId('environment').textContent()).toBe('EnviromentType.product');
-    expect(await phone.getByTestId('screen').textContent()).toContain('414 × 896');
+    const first =
+      mode === 'hosted' ? phone.getByTestId('container-router') : phone.getByTestId('placeholder-page');
+    await first.waitFor({ timeout: 20_000 });
+    if (mode === 'standalone') expect(await first.getAttribute('data-page')).toBe('LumoHome');
     const box = await phone.boundingBox();
     expect(box?.width).toBe(414);
     await page.screenshot({ path: `${artefacts}harness-${mode}.png` });

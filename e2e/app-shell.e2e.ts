@@ -1,0 +1,146 @@
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserOrSkip, launchChromium } from './support/browser';
+import { startHarness } from './support/harness-server';
+
+const chromiumPath = browserOrSkip();
+
+describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    ({ server, url: baseUrl } = await startHarness());
+    browser = await launchChromium(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function openHarness(): Promise<Page> {
+    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.goto(`${baseUrl}/`);
+    await page.getByTestId('container-router').waitFor({ timeout: 20_000 });
+    return page;
+  }
+
+  const openByHost = (page: Page, url: string, args: Record<string, unknown> = {}) =>
+    page.evaluate(
+      ([u, a]) => window.hostRouter!.openPage(u as string, a as Record<string, unknown>),
+      [url, args],
+    );
+
+  /** Runs `code` in the page with the module's own modules, as the dev server serves them. */
+  const inModule = <T>(page: Page, code: string) =>
+    page.evaluate(`(async () => { ${code} })()`) as Promise<T>;
+
+  it('shows the page the host opens by URL, with its arguments, and closes it on back', async () => {
+    const page = await openHarness();
+    expect(await openByHost(page, 'pelloratrill://guildManagerPage', { guildId: 5 })).toHaveProperty(
+      'uniqueId',
+    );
+    const shown = page.getByTestId('placeholder-page');
+    await shown.waitFor();
+    expect(await shown.getAttribute('data-page')).toBe('GuildManagerServicePage');
+    expect(await page.getByTestId('value-guildId').textContent()).toBe('5');
+    expect(await page.getByTestId('value-position').textContent()).toBe('1000');
+    await page.getByTestId('app-bar-back').click();
+    await expect.poll(() => page.getByTestId('placeholder-page').count()).toBe(0);
+    const closes = await page.evaluate(
+      () => window.hostRouter!.calls.filter((c) => c.channel.endsWith('closeContainer')).length,
+    );
+    expect(closes).toBe(1);
+    await page.close();
+  });
+
+  it('closes the container of a dialog page when its dialog is dismissed', async () => {
+    const page = await openHarness();
+    await openByHost(page, 'pelloratrill://getImMatchCountDialogPage');
+    await page.getByTestId('placeholder-page').waitFor();
+    await page.mouse.click(250, 120);
+    await expect.poll(() => page.evaluate(() => window.hostRouter!.containers.length)).toBe(0);
+    expect(await page.getByTestId('dialog-page').count()).toBe(0);
+    await page.close();
+  });
+
+  it('reaches a host page from a module page and comes back', async () => {
+    const page = await openHarness();
+    await openByHost(page, 'pelloratrill://noteHomePage');
+    await page.getByTestId('placeholder-page').waitFor();
+    await inModule(
+      page,
+      `const { TrillRoute } = await import('/src/shell/router/trill-route.ts');
+       const { ContainerRouter } = await import('/src/platform/router/container-router.ts');
+       TrillRoute.open('pelloratrill://me_detail', ContainerRouter.instance.topContainer.navigator.overlayContext, { query_id: '7' });`,
+    );
+    const hostPage = page.getByTestId('host-page');
+    await hostPage.waitFor();
+    expect(await hostPage.textContent()).toContain('pelloratrill://me_detail');
+    expect(await page.evaluate(() => window.hostRouter!.hostPages[0]?.arguments)).toEqual({ query_id: '7' });
+    await page.getByTestId('host-page-back').click();
+    await expect.poll(() => page.getByTestId('host-page').count()).toBe(0);
+    expect(await page.getByTestId('placeholder-page').isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it('shows the alert with its buttons above the pages and closes it from a button', async () => {
+    const page = await openHarness();
+    await inModule(
+      page,
+      `const { CommonAlert } = await import('/src/shell/ui/alert/CommonAlert.tsx');
+       const { AppNavigator } = await import('/src/shell/router/app-navigator.ts');
+       window.__alertDone = false;
+       CommonAlert.show(AppNavigator.overlayContext(), '大标题', {
+         content: '小标题',
+         actions: [
+           { text: '取消', type: 'cancel', autoClose: true, mode: 0 },
+           { text: '确定', type: 'noraml', autoClose: true, mode: 0, onPressed: () => { window.__alertPressed = true; } },
+         ],
+       }).then(() => { window.__alertDone = true; });`,
+    );
+    const alert = page.getByTestId('common-alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('大标题');
+    const buttons = page.getByTestId('alert-button');
+    expect(await buttons.allTextContents()).toEqual(['取消', '确定']);
+    const [cancel, confirm] = [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()];
+    expect(cancel?.height).toBe(58);
+    expect(Math.round(cancel?.width ?? 0)).toBe(Math.round(confirm?.width ?? -1));
+    await buttons.nth(1).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { __alertDone?: boolean }).__alertDone))
+      .toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as { __alertPressed?: boolean }).__alertPressed))
+      .toBe(true);
+    expect(await alert.count()).toBe(0);
+    await page.close();
+  });
+
+  it('shows the overlay busy card over a dark mask, then a toast that goes by itself', async () => {
+    const page = await openHarness();
+    await inModule(
+      page,
+      `const { LoadingOverlay } = await import('/src/shell/ui/loading-overlay/loading-overlay.ts');
+       await LoadingOverlay.show({ status: '支付中...' });`,
+    );
+    const card = page.getByTestId('overlay-card');
+    expect(await card.textContent()).toBe('支付中...');
+    expect(
+      await page.getByTestId('loading-overlay').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgba(0, 0, 0, 0.5)');
+    await inModule(
+      page,
+      `const { LoadingOverlay } = await import('/src/shell/ui/loading-overlay/loading-overlay.ts');
+       await LoadingOverlay.showToast('请先输入用户ID');`,
+    );
+    expect(await card.count()).toBe(0);
+    expect(await page.getByTestId('overlay-toast').textContent()).toBe('请先输入用户ID');
+    await expect.poll(() => page.getByTestId('loading-overlay').count(), { timeout: 5_000 }).toBe(0);
+    await page.close();
+  });
+});
