@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserOrSkip, launchChromium } from './support/browser';
+import { startHarness } from './support/harness-server';
+
+const chromiumPath = browserOrSkip();
+const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+
+describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    ({ server, url: baseUrl } = await startHarness());
+    browser = await launchChromium(chromiumPath!);
+    mkdirSync(artefacts, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function openWallet(): Promise<{ page: Page; phone: Locator }> {
+    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.goto(`${baseUrl}/`);
+    await expect
+      .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
+      .toBe(true);
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '钱包用户' }));
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://myWallet', { source: 'e2e' }));
+    const phone = page.getByTestId('phone');
+    await expect
+      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 20_000 })
+      .toBe('100');
+    return { page, phone };
+  }
+
+  /** Closes the result alert with its button and waits for the new balance. */
+  async function confirmSuccess(phone: Locator, balance: string): Promise<void> {
+    await expect.poll(() => phone.getByText('充值成功！').isVisible(), { timeout: 20_000 }).toBe(true);
+    await phone.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 10_000 })
+      .toBe(balance);
+  }
+
+  it('tops up a pack after accepting the agreement, then a typed amount, by WeChat Pay', async () => {
+    const { page, phone } = await openWallet();
+    await page.screenshot({ path: `${artefacts}wallet-page.png` });
+
+    await phone.getByTestId('topup-goods-cell').filter({ hasText: '300 音币' }).click();
+    await phone.getByRole('button', { name: '微信支付' }).click();
+    await expect.poll(() => phone.getByText('充值协议安全提示').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: `${artefacts}wallet-agreement.png` });
+    await phone.getByRole('button', { name: '同意并充值' }).click();
+    await confirmSuccess(phone, '400');
+
+    const amount = phone.getByTestId('topup-custom-amount');
+    await amount.click();
+    await amount.fill('25');
+    expect(await phone.getByTestId('topup-custom-coins').textContent()).toBe('250 音币');
+    await phone.getByRole('button', { name: '微信支付' }).click();
+    await confirmSuccess(phone, '650');
+    expect(await amount.inputValue()).toBe('');
+    expect(await phone.getByText('充值协议安全提示').count()).toBe(0);
+
+    const paid = await page.evaluate(() => window.hostSimulator!.argsOf('topupResult'));
+    expect(paid.map((args) => (args as unknown[])[1])).toEqual([true, true]);
+    await page.close();
+  });
+});
