@@ -129,8 +129,8 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
 
   const tapBanner = (item: BannerItem) => {
     const bean = wallet.bannerBeans.find((candidate) => candidate.bannerId === item.bannerId);
-    if (!bean?.bannerId) return;
-    statBannerClick(bean.bannerId, source);
+    if (!bean) return;
+    statBannerClick(bean.bannerId ?? '', source);
     TrillRoute.open(bean.clickUrl ?? '', context);
   };
 
