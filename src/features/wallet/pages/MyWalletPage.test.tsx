@@ -1,0 +1,103 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { GoodsListServices } from '@features/wallet/api/goods-list-services';
+import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
+import { WalletHost } from '@features/wallet/api/wallet-host';
+import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
+import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
+import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
+import { Locator } from '@platform/locator';
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { PageRoute } from '@platform/router/route';
+import { BannerServer } from '@shell/services/banner-server';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyWalletPage } from './MyWalletPage';
+
+vi.mock('@features/wallet/api/goods-list-services', () => ({ GoodsListServices: { goodsListReq: vi.fn() } }));
+vi.mock('@features/wallet/api/query-wallet-service', () => ({
+  QueryWalletService: { queryWalletReq: vi.fn() },
+}));
+vi.mock('@features/wallet/api/yyz-exchange-service', () => ({
+  YyzExchangeService: { queryYyzExchangeInfoReq: vi.fn().mockResolvedValue(undefined) },
+}));
+vi.mock('@features/wallet/api/wallet-host', () => ({ WalletHost: { getTopupAgreementStatus: vi.fn() } }));
+vi.mock('@features/wallet/controllers/current-uid', () => ({
+  currentUid: vi.fn().mockResolvedValue(undefined),
+}));
+vi.mock('@features/wallet/stat/wallet-stat', () => ({
+  statWalletPageVisit: vi.fn(),
+  statBannerClick: vi.fn(),
+}));
+vi.mock('@shell/services/banner-server', () => ({ BannerServer: { queryBanner: vi.fn() } }));
+
+function openWallet(tabIndex: number) {
+  const navigator = new NavigatorState();
+  const settings = { name: 'pelloratrill://myWallet', arguments: { tabIndex, source: 'gift' } };
+  void navigator.push(new PageRoute(settings, () => <MyWalletPage tabIndex={tabIndex} source="gift" />));
+  render(<NavigatorView navigator={navigator} />);
+}
+
+describe('MyWalletPage', () => {
+  beforeEach(() => {
+    SystemUtils.SystemUtils().isNative = false;
+    clearWalletCachesForTests();
+    vi.mocked(GoodsListServices.goodsListReq).mockResolvedValue({
+      customRatio: 10,
+      rechargeGoodsVOS: [{ goodsId: 1, priceId: 1, price: 600, trbNums: 60 }],
+    });
+    vi.mocked(QueryWalletService.queryWalletReq).mockResolvedValue({
+      balanceTrb: 2500,
+      canCashOut: true,
+      showQbOut: true,
+      duvToTrbPre: '',
+    });
+    vi.mocked(WalletHost.getTopupAgreementStatus).mockResolvedValue(-1);
+    vi.mocked(BannerServer.queryBanner).mockResolvedValue([
+      {
+        bannerId: 'b1',
+        imageUrl: 'https://img.invalid/1.png',
+        clickUrl: null,
+        intervalTime: null,
+        title: null,
+      },
+    ]);
+  });
+
+  afterEach(() => {
+    cleanup();
+    Locator.reset();
+    SystemUtils.resetForTests();
+  });
+
+  it('opens on the support-diamond tab, shows the notice once only when that tab is tapped', async () => {
+    openWallet(1);
+    expect(statWalletPageVisit).toHaveBeenCalledWith('gift', 1);
+    await screen.findByTestId('support-diamond-tab');
+    expect(screen.getByRole('tab', { name: '应援钻' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('2,500');
+
+    await userEvent.click(screen.getByRole('tab', { name: '音币' }));
+    await userEvent.click(screen.getByRole('tab', { name: '应援钻' }));
+    await userEvent.click(await screen.findByRole('button', { name: '知道了' }));
+    await userEvent.click(screen.getByRole('tab', { name: '音币' }));
+    await userEvent.click(screen.getByRole('tab', { name: '应援钻' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('shows one banner without dots, hides the agreement row for the host status -1, and releases its controller', async () => {
+    openWallet(0);
+    await screen.findByTestId('wallet-banner');
+    expect(screen.queryByTestId('banner-dots')).toBeNull();
+    const tag = 'wallet#standalone';
+    const wallet = Locator.find(MyWalletController, tag);
+    await vi.waitFor(() => expect(wallet.agreementStatus).toBe(1));
+    expect(screen.queryByTestId('topup-agreement-row')).toBeNull();
+    cleanup();
+    expect(Locator.isRegistered(MyWalletController, tag)).toBe(false);
+    expect(wallet.isClosed).toBe(true);
+  });
+});
