@@ -1,6 +1,5 @@
-/** Locator tag prefixes of the wallet controllers; each owner adds its container id. */
+/** Locator tag prefixes of the wallet controllers; each owner adds its container id (the top-up sheet will use "Topup"). */
 export const WALLET_TAG = 'wallet';
-export const TOPUP_TAG = 'Topup';
 export const TOPUP_TIPS_ALERT_TAG = 'TopupTipsAlertPage';
 
 /** Pay types of the top-up flows and of the agreement event. */
@@ -18,9 +17,8 @@ export const AGREEMENT_HOST_AGREED = -1;
 /** `payStatus` of a paid order. */
 export const ORDER_PAY_STATUS_PAID = 4;
 
-/** Banner positions: the wallet page and the top-up sheet. */
+/** Banner position of the wallet page (the top-up sheet asks for 17). */
 export const WALLET_BANNER_POSITION = 18;
-export const TOPUP_SHEET_BANNER_POSITION = 17;
 
 /** Largest custom amount, in whole yuan. */
 export const CUSTOM_AMOUNT_MAX = 100_000;
@@ -30,8 +28,6 @@ export const FEN_PER_YUAN = 100;
 export const BANNER_TICK_MS = 1000;
 export const BANNER_DEFAULT_INTERVAL_S = 10;
 
-/** One turn of the wallet page's loading icon. */
-export const LOADING_TURN_MS = 800;
 /** The scroll to the pay buttons when the keyboard comes up. */
 export const SCROLL_TO_BOTTOM_MS = 250;
 
@@ -48,12 +44,9 @@ export const RECHARGE_THIRD_PRODUCT_CODE = 'app_pay';
 export const TEEN_STATE_PASS: readonly string[] = ['teenagersCloseSuccess', 'teenagersClose'];
 export const TEEN_STATE_REFUSED: readonly string[] = ['teenagersCloseFail', 'teenagersCloseCancel'];
 
-/** Page URLs of the wallet and the pages it opens. */
-export const MY_WALLET_URL = 'pelloratrill://myWallet';
+/** Page URLs the wallet opens. */
 export const TOPUP_TIPS_ALERT_URL = 'pelloratrill://topupTipsAlertPage';
 export const DRESS_UP_SHOP_URL = 'pelloratrill://dressUPShopPage';
-/** Path of the top-up agreement web page on the web host. */
-export const RECHARGE_AGREEMENT_PATH = '/recharge';
 
 /** Texts of the top-up flows. */
 export const WalletTexts = {
