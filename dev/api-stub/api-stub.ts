@@ -35,6 +35,8 @@ export interface StubRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: Readonly<Record<string, unknown>> | null;
+  /** The body exactly as it arrived. */
+  readonly rawBody: string;
   readonly signValid: boolean;
 }
 
@@ -178,7 +180,14 @@ export class ApiStub {
     } catch {
       bodyError = true;
     }
-    this.received.push({ path, url: req.url ?? '', headers: headersOf(req), body, signValid });
+    this.received.push({
+      path,
+      url: req.url ?? '',
+      headers: headersOf(req),
+      body,
+      rawBody: raw.toString('utf8'),
+      signValid,
+    });
     const reply = await this.answer(path, body, bodyError, signValid, res);
     if (reply === null) return;
     const [status, text] = reply;

@@ -2,7 +2,7 @@
  * The body encoding that the simulated host and the API stub share, standing in for the real host's: the
  * JSON text's UTF-8 bytes are gzip-compressed, then "wsg"-encrypted (a fixed-key XOR: development only,
  * it protects nothing), then written as base64. Each step can be left out, as the X-TR-* headers say.
- * Works in the browser and in Node (both have CompressionStream, atob and btoa).
+ * Works in the browser (CompressionStream) and in Node (zlib); both have atob and btoa.
  */
 
 /** Which steps a body went through. */
@@ -21,6 +21,26 @@ function xorWsg(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(bytes.length);
   for (let i = 0; i < bytes.length; i += 1) out[i] = (bytes[i] ?? 0) ^ (WSG_KEY[i % WSG_KEY.length] ?? 0);
   return out;
+}
+
+interface ZlibLike {
+  gzipSync(data: Uint8Array): Uint8Array;
+  gunzipSync(data: Uint8Array): Uint8Array;
+}
+
+/** Node's zlib where the runtime has it (the stub, tests, benchmarks): much cheaper than a stream per body. */
+const zlib: ZlibLike | undefined = (
+  globalThis as { process?: { getBuiltinModule?: (name: string) => unknown } }
+).process?.getBuiltinModule?.('node:zlib') as ZlibLike | undefined;
+
+async function gzip(bytes: Uint8Array): Promise<Uint8Array> {
+  return zlib ? new Uint8Array(zlib.gzipSync(bytes)) : throughStream(bytes, new CompressionStream('gzip'));
+}
+
+async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+  return zlib
+    ? new Uint8Array(zlib.gunzipSync(bytes))
+    : throughStream(bytes, new DecompressionStream('gzip'));
 }
 
 async function throughStream(
@@ -81,7 +101,7 @@ function toLatin1(bytes: Uint8Array): string {
 export async function quellEncodeBody(text: string, steps: QuellSteps = ALL_STEPS): Promise<string> {
   if (!steps.base64 && !steps.encrypted && !steps.gzip) return text;
   let bytes: Uint8Array = new TextEncoder().encode(text);
-  if (steps.gzip) bytes = await throughStream(bytes, new CompressionStream('gzip'));
+  if (steps.gzip) bytes = await gzip(bytes);
   if (steps.encrypted) bytes = xorWsg(bytes);
   return steps.base64 ? toBase64(bytes) : toLatin1(bytes);
 }
@@ -91,6 +111,6 @@ export async function quellDecodeBody(text: string, steps: QuellSteps = ALL_STEP
   if (!steps.base64 && !steps.encrypted && !steps.gzip) return text;
   let bytes = steps.base64 ? fromBase64(text) : fromLatin1(text);
   if (steps.encrypted) bytes = xorWsg(bytes);
-  if (steps.gzip) bytes = await throughStream(bytes, new DecompressionStream('gzip'));
+  if (steps.gzip) bytes = await gunzip(bytes);
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }

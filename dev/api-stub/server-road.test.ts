@@ -91,6 +91,7 @@ const base = () => `${running.baseUrl}/pay`;
 describe('a request end to end against the API stub', () => {
   it('in hosted mode: signed, host-encoded both ways, read back', async () => {
     const url = `${running.baseUrl}/recommend/api/user/match/startMatch`;
+    const countBefore = running.stub.state.matching.voiceMatchingCount;
     const [data, code, whole] = await ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData());
     expect(code).toBe(200);
     expect(whole).toBeNull();
@@ -99,7 +100,7 @@ describe('a request end to end against the API stub', () => {
     expect(received).toMatchObject({ path: '/api/user/match/startMatch', signValid: true });
     expect(received?.headers['User-Agent']).toBe('Pelloratrill/5.0 (Android 13)');
     expect(received?.body).toMatchObject({ reqSign: '' });
-    expect(running.stub.state.matching.voiceMatchingCount).toBe(1);
+    expect(running.stub.state.matching.voiceMatchingCount).toBe(countBefore - 1);
   });
 
   it('in standalone mode: the fixed parameters, a plain gzip-only request, read by the reader', async () => {

@@ -6,17 +6,20 @@
 const HTTP_ERROR_BRAND = Symbol.for('lumo.http.HttpError');
 const BIZ_ERROR_BRAND = Symbol.for('lumo.http.BizError');
 
-/** A failure of the transport, with its result code and user message. */
-export class HttpError extends Error {
-  readonly [HTTP_ERROR_BRAND] = true;
-  override readonly name = 'HttpError';
-
-  private constructor(
+/** A failure with the result code it becomes and the text the user sees. */
+abstract class CodedError extends Error {
+  protected constructor(
     readonly code: number,
     message: string,
   ) {
     super(message);
   }
+}
+
+/** A failure of the transport, with its result code and user message. */
+export class HttpError extends CodedError {
+  readonly [HTTP_ERROR_BRAND] = true;
+  override readonly name = 'HttpError';
 
   static readonly httpUnknown = new HttpError(-1, '网络请求出现未知错误');
   static readonly httpHandshakeException = new HttpError(-200000, '网络连接错误，请检查网络连接');
@@ -28,16 +31,9 @@ export class HttpError extends Error {
 }
 
 /** A failure found by the package itself (sign check, throttle, unreadable data). */
-export class BizError extends Error {
+export class BizError extends CodedError {
   readonly [BIZ_ERROR_BRAND] = true;
   override readonly name = 'BizError';
-
-  private constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
 
   static readonly bizSignError = new BizError(-100001, '验签失败');
   static readonly bizThrottleError = new BizError(-100002, '');

@@ -66,38 +66,18 @@ export type FakeReply =
 
 /**
  * A transport that answers each request with `reply`, applying the client's status check as a real one
- * would (and, with `progress`, reporting one send and one receive progress). `sent` lists every request
- * that reached it.
+ * would. `sent` lists every request that reached it.
  */
-export function fakeTransport(
-  reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply,
-  progress = false,
-) {
+export function fakeTransport(reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply) {
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     sent.push(config);
     const answer = reply(config, sent.length);
-    const sentBytes = typeof config.data === 'string' ? config.data.length : 0;
-    if (progress)
-      config.onUploadProgress?.({
-        loaded: sentBytes,
-        total: sentBytes,
-        bytes: sentBytes,
-        lengthComputable: true,
-      });
     if ('error' in answer) {
       // A real transport names the request in its errors.
       if (isAxiosError(answer.error) && !answer.error.config) answer.error.config = config;
       throw answer.error;
     }
-    const received = answer.body?.length ?? 0;
-    if (progress)
-      config.onDownloadProgress?.({
-        loaded: received,
-        total: received,
-        bytes: received,
-        lengthComputable: true,
-      });
     const response: AxiosResponse = {
       data: answer.body ?? '',
       status: answer.status ?? 200,
@@ -124,11 +104,8 @@ export interface CapturedLogLine {
  * Registers an `HttpProvider` over an engine on the fake transport, and the fake host; host-log lines are
  * captured in `logLines`. Undo with `uninstallFakeHttp`.
  */
-export function installFakeHttp(
-  reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply,
-  options: { progress?: boolean } = {},
-) {
-  const transport = fakeTransport(reply, options.progress ?? false);
+export function installFakeHttp(reply: (config: InternalAxiosRequestConfig, attempt: number) => FakeReply) {
+  const transport = fakeTransport(reply);
   const host = new FakeHttpHost();
   const logLines: CapturedLogLine[] = [];
   setHttpHost(host);

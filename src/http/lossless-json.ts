@@ -7,8 +7,15 @@ function parseNumber(text: string): number | bigint {
   return isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number.parseFloat(text);
 }
 
-/** Parses JSON text; throws a `SyntaxError` for text that is not JSON. */
+/** Any integer beyond 2^53 has at least 16 digits; text without such a run parses natively, exactly. */
+const LONG_DIGIT_RUN = /\d{16}/;
+
+/**
+ * Parses JSON text; throws a `SyntaxError` for text that is not JSON. Integers beyond 2^53 become
+ * `bigint`. Text without a run of 16 digits holds no such integer and takes the native parser.
+ */
 export function parseJson(text: string): JsonValue {
+  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
 

@@ -3,7 +3,6 @@ import axios, {
   type AxiosAdapter,
   AxiosError,
   type AxiosInstance,
-  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -34,18 +33,29 @@ const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i;
 
 const clientsWithInterceptors = new WeakSet<AxiosInstance>();
 
-function progressOf(callback: ProgressCallback | undefined) {
-  if (!callback) return undefined;
-  return (event: AxiosProgressEvent) => callback(event.loaded, event.total ?? -1);
+const utf8 = new TextEncoder();
+
+function byteLength(data: unknown): number {
+  if (typeof data === 'string') return utf8.encode(data).length;
+  return data instanceof Uint8Array ? data.length : 0;
+}
+
+/** The progress callbacks of one request: called once the body is handed over and once the response is in. */
+interface Progress {
+  readonly onSend?: ProgressCallback | undefined;
+  readonly onReceive?: ProgressCallback | undefined;
 }
 
 /**
  * Wraps the client's transport: a URL without scheme and host fails here, as a transport error, so a
- * missing base URL never posts to the page's own origin; and where the runtime refuses a script-set
- * User-Agent (a browser) the header is left to the runtime.
+ * missing base URL never posts to the page's own origin; where the runtime refuses a script-set
+ * User-Agent (a browser) the header is left to the runtime. It also reports the progress of each attempt:
+ * the whole body once it is handed to the transport, the whole response once it is in (the streaming
+ * progress of the library would cost more than the request on loopback, and only the last report of
+ * each kind is read).
  */
-function guardedAdapter(inner: AxiosRequestConfig['adapter']): AxiosAdapter {
-  return (config: InternalAxiosRequestConfig) => {
+function guardedAdapter(inner: AxiosRequestConfig['adapter'], progress: Progress): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig) => {
     const url = config.url ?? '';
     if (!ABSOLUTE_URL.test(url)) {
       const error = new AxiosError(`${NO_HOST_MESSAGE} ${url}`, undefined, config);
@@ -53,7 +63,13 @@ function guardedAdapter(inner: AxiosRequestConfig['adapter']): AxiosAdapter {
       return Promise.reject(error);
     }
     if (!runtimeHasProxyClient()) config.headers.delete('User-Agent');
-    return axios.getAdapter(inner, config)(config);
+    const send = axios.getAdapter(inner, config)(config);
+    const sent = byteLength(config.data);
+    progress.onSend?.(sent, sent);
+    const response = await send;
+    const received = byteLength(response.data);
+    progress.onReceive?.(received, received);
+    return response;
   };
 }
 
@@ -127,9 +143,10 @@ export class NetworkEngine {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       transitional: { legacyInterceptorReqResOrdering: false, clarifyTimeoutError: true },
-      onUploadProgress: progressOf(onSendProgress),
-      onDownloadProgress: progressOf(onReceiveProgress),
-      adapter: guardedAdapter(this.client.defaults.adapter ?? axios.defaults.adapter),
+      adapter: guardedAdapter(this.client.defaults.adapter ?? axios.defaults.adapter, {
+        onSend: onSendProgress,
+        onReceive: onReceiveProgress,
+      }),
       ...(signal ? { signal } : {}),
     });
   }

@@ -224,7 +224,7 @@ describe('ReqBaseService.decorateHeader', () => {
 describe('the host trace', () => {
   it('starts before the request is built and ends with the result and the last progress', async () => {
     const body = '{"status":500,"msg":"x"}';
-    const kit = installFakeHttp(reply(body), { progress: true });
+    const kit = installFakeHttp(reply(body));
     await ReqBaseService.mContentEncodeReqV2(URL_BASE, new QueryReq(1));
     await vi.advanceTimersByTimeAsync(0);
     const [start] = kit.host.callsOf('apmStartNetworkTrace');
@@ -248,10 +248,10 @@ describe('the host trace', () => {
 
   it('measures costs from the request’s start when no progress was reported', async () => {
     const kit = installFakeHttp(reply({ status: 200 }));
-    await ReqBaseService.mContentEncodeReq(URL_BASE, new QueryReq(1));
+    await ReqBaseService.mContentEncodeReq('/api/v4/moneyBag/queryWallet', new QueryReq(1));
     await vi.advanceTimersByTimeAsync(0);
     const trace = kit.host.callsOf('apmEndNetworkTrace')[0]?.args[1] as NetworkTrace;
-    expect(trace).toMatchObject({ receiveCostMs: 0, handleCostMs: 0, failed: false });
+    expect(trace).toMatchObject({ sendBytes: 0, receiveCostMs: 0, handleCostMs: 0, failed: true });
   });
 });
 

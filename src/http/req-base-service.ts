@@ -9,7 +9,7 @@ import { getHttpHost, type NetworkTrace } from './http-host';
 import { httpLog } from './http-log';
 import { HttpProvider } from './http-provider';
 import { HttpResult, type JsonReader } from './http-result';
-import { isJsonObject, type JsonObject, parseJson, stringifyJson } from './lossless-json';
+import { isJsonObject, type JsonObject, stringifyJson } from './lossless-json';
 import type { ReqBaseData } from './req-base-data';
 import { ReqOption } from './req-option';
 import { standaloneCommonQuery, standaloneUserAgent } from './standalone-settings';
@@ -113,8 +113,7 @@ class RequestTrace {
 function _jsonEncode(record: ReqBaseData): string {
   const reqSign = record.getSign();
   record.reqSign = reqSign;
-  const map = parseJson(stringifyJson(record.toJson()));
-  const object: JsonObject = isJsonObject(map) ? map : {};
+  const object: JsonObject = { ...record.toJson() };
   delete object.reqSign;
   object.reqSign = reqSign;
   return stringifyJson(object);
@@ -190,7 +189,8 @@ async function buildRequest(
   linePrefix: string,
 ): Promise<BuiltRequest> {
   let body = _jsonEncode(record);
-  const reqSignRule = ApiConstants.getReqSignRule(body);
+  // The same value as `ApiConstants.getReqSignRule(body)`, without reading the body back.
+  const reqSignRule = record.reqSign ? ApiConstants.generateMd5(record.reqSign) : '';
   const trace = new RequestTrace(url);
   try {
     httpLog.d(`${linePrefix} url:${url} , content:${body}`);

@@ -1,0 +1,102 @@
+// @vitest-environment node
+/**
+ * The request road against bare HTTP: 1,000 sequential `mContentEncodeReqV2` calls through the whole road
+ * (signing, host encoding and decoding over the in-process messenger, interceptors, response reading)
+ * against 1,000 bare axios POSTs of the same encoded body to the same API stub on loopback. Prints the
+ * ratio of the medians (goal: at most 1.3).
+ */
+import { setHostMessenger } from '@core/bridge/host-messenger';
+import { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { SystemUtils } from '@core/env/system-utils';
+import { UserInfoController } from '@core/user/user-info-controller';
+import { type RunningApiStub, startApiStubServer } from '@dev/api-stub/api-stub';
+import { HostSimulator } from '@dev/host-simulator/host-simulator';
+import { HttpProvider } from '@http/http-provider';
+import { setHttpToastSink } from '@http/http-toast';
+import { NetworkEngine } from '@http/network-engine';
+import { ReqBaseData } from '@http/req-base-data';
+import { ReqBaseService } from '@http/req-base-service';
+import { setDebugPrintSink } from '@platform/debug-print';
+import { setUncaughtErrorSink } from '@platform/error-sink';
+import { Locator } from '@platform/locator';
+import axios from 'axios';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+
+const ITERATIONS = 1000;
+const WARMUP = 50;
+const PATH = '/api/v4/moneyBag/queryWallet';
+
+let stub: RunningApiStub;
+let simulator: HostSimulator;
+let url: string;
+let bare: { url: string; body: string; headers: Record<string, string> } | undefined;
+const roadTimes: number[] = [];
+const bareTimes: number[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+async function timed(into: number[], work: () => Promise<unknown>): Promise<void> {
+  // The harness's own call records would otherwise grow by thousands of entries and time the collector.
+  simulator.calls.length = 0;
+  stub.stub.received.length = 0;
+  const start = performance.now();
+  await work();
+  into.push(performance.now() - start);
+}
+
+beforeAll(async () => {
+  setDebugPrintSink(() => {});
+  setUncaughtErrorSink(() => {});
+  setHttpToastSink(() => {});
+  stub = await startApiStubServer();
+  url = `${stub.baseUrl}/pay${PATH}`;
+  simulator = new HostSimulator({ packageName: 'com.pellora.trillow', apiBaseUrl: stub.baseUrl });
+  setHostMessenger(simulator.module);
+  SystemUtils.SystemUtils().isNative = true;
+  Locator.put(new HttpProvider(new NetworkEngine()), { permanent: true });
+  Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '10001' });
+  // One request through the road gives the exact wire form that the bare POSTs repeat.
+  await ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData());
+  const sent = stub.stub.received.at(-1);
+  if (!sent) throw new Error('the road sent nothing');
+  const { 'Content-Length': _length, Host: _host, Connection: _connection, ...headers } = sent.headers;
+  bare = { url: `${stub.origin}${sent.url}`, body: sent.rawBody, headers };
+  for (let i = 0; i < WARMUP; i += 1) {
+    await ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData());
+    await axios.post(bare.url, bare.body, { headers: bare.headers, responseType: 'text' });
+  }
+  stub.stub.received.length = 0;
+});
+
+afterAll(async () => {
+  const road = median(roadTimes);
+  const plain = median(bareTimes);
+  console.log(
+    `request road: median ${road.toFixed(3)} ms over ${roadTimes.length}; bare axios: median ${plain.toFixed(3)} ms ` +
+      `over ${bareTimes.length}; ratio of medians ${(road / plain).toFixed(2)} (goal <= 1.3)`,
+  );
+  setHostMessenger(null);
+  Locator.reset();
+  await stub.close();
+});
+
+describe('request road', () => {
+  bench(
+    'mContentEncodeReqV2 through the whole road',
+    () => timed(roadTimes, () => ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData())),
+    { iterations: ITERATIONS, time: 0, warmupIterations: 0 },
+  );
+
+  bench(
+    'bare axios POST of the same body',
+    () =>
+      timed(bareTimes, () =>
+        axios.post(bare!.url, bare!.body, { headers: bare!.headers, responseType: 'text' }),
+      ),
+    { iterations: ITERATIONS, time: 0, warmupIterations: 0 },
+  );
+});
