@@ -36,7 +36,7 @@ export const STUB_MATCH_GOODS: readonly StubMatchGoods[] = [
 /** The matching part of the stub's in-memory state, with the handlers of its endpoints. */
 export class MatchingStub {
   balance = 100;
-  voiceMatchingCount = 2;
+  voiceMatchingCount = 5;
   goods: readonly StubMatchGoods[] = STUB_MATCH_GOODS;
   /** A wait is running since `matchStartTime`. */
   matching = false;
