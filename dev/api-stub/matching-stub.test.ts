@@ -23,7 +23,7 @@ describe('MatchingStub', () => {
     stub.balance = 12;
     const buy = (goodsId: string) => stub.handle('/api/v4/voiceMatching/qbToVoiceMatchingCount', { goodsId });
     expect(buy('vm_5')).toEqual({ status: 200, data: { result: true } });
-    expect(stub.voiceMatchingCount).toBe(7);
+    expect(stub.voiceMatchingCount).toBe(10);
     expect(buy('vm_5')).toMatchObject({ status: 4000000 });
   });
 });
