@@ -1,7 +1,9 @@
 // @vitest-environment node
 
+import { setHostMessenger } from '@core/bridge/host-messenger';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { SystemUtils } from '@core/env/system-utils';
+import { UrlConstDef } from '@core/env/url-const-def';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { type HttpHost, setHttpHost } from '@http/http-host';
 import { setHttpLogSink } from '@http/http-log';
@@ -14,6 +16,7 @@ import { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
 import { Locator } from '@platform/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostSimulator } from '../host-simulator/host-simulator';
 import { type RunningApiStub, STUB_SIGN_REJECTED, startApiStubServer } from './api-stub';
 import { ALL_STEPS, quellDecodeBody, quellEncodeBody } from './quell-codec';
 import type { StubFault } from './stub-faults';
@@ -142,6 +145,25 @@ describe('a request end to end against the API stub', () => {
       options: new (await import('@http/req-option')).ReqOption(),
     });
     expect(result).toMatchObject({ success: false, code: STUB_SIGN_REJECTED });
+  });
+});
+
+describe('through the simulated host over the in-process channels', () => {
+  it('takes the base URL from remote configuration and encodes and decodes as the host does', async () => {
+    const simulator = new HostSimulator({ packageName: 'com.pellora.trillow', apiBaseUrl: running.baseUrl });
+    setHostMessenger(simulator.module);
+    setHttpHost(null);
+    try {
+      const url = await UrlConstDef.queryWalletUrl();
+      expect(url).toBe(`${running.baseUrl}/api/v4/moneyBag/queryWallet`);
+      const data = await ReqBaseService.mContentEncodeReq(url, new ReqBaseData());
+      expect(data).toMatchObject({ balanceTrb: 100 });
+      expect(running.stub.received[0]?.signValid).toBe(true);
+      expect(simulator.callsTo('quellEncode')).toHaveLength(1);
+      expect(simulator.callsTo('getResponeDecodeStr')).toHaveLength(1);
+    } finally {
+      setHostMessenger(null);
+    }
   });
 });
 
