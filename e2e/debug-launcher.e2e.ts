@@ -1,0 +1,154 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserOrSkip, launchChromium } from './support/browser';
+
+const chromiumPath = browserOrSkip();
+const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+const FRAME_GAP_MS = 400;
+
+/**
+ * Serves the route table's debug pages from the debug folder even while the table still takes them from
+ * its stand-ins; once it imports the debug folder itself this plugin changes nothing.
+ */
+function debugPagesFromDebugFolder(): Plugin {
+  return {
+    name: 'debug-pages-from-debug-folder',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './placeholders/debug' && importer?.endsWith('/src/shell/router/feature-modules.ts')) {
+        return fileURLToPath(new URL('../src/shell/debug/index.ts', import.meta.url));
+      }
+      return null;
+    },
+  };
+}
+
+async function startLauncherHarness(): Promise<{ server: ViteDevServer; url: string }> {
+  const server = await createServer({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    plugins: [debugPagesFromDebugFolder()],
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('harness server has no port');
+  return { server, url: `http://127.0.0.1:${address.port}` };
+}
+
+const route = (page: Page, url: string) => page.locator(`[data-route="${url}"]`);
+
+// title, the page URL it opens (the route the navigator then holds)
+const PAGE_ROWS: readonly (readonly [string, string])[] = [
+  ['小纸条', 'pelloratrill://noteHomePage'],
+  ['匹配', 'pelloratrill://voiceMatchingMainPage'],
+  ['留心卡', 'pelloratrill://expandFriendLoveCardPage'],
+  ['看看', 'pelloratrill://expandFriendKankanPage'],
+  ['Lumo Lottie测试页面', 'pelloratrill://lottieTestPage'],
+  ['V2m风格选择页', 'pelloratrill://v2mTemplatePage'],
+  ['装扮商城', 'pelloratrill://dressUPShopPage'],
+  ['ZQ Debug', 'pelloratrill://zqTest'],
+  ['礼物展示弹窗', 'pelloratrill://dressGiftPreviewPage'],
+  ['好友列表', 'pelloratrill://friendsListPage'],
+  ['vap测试', 'pelloratrill://vapTest'],
+  ['个人主页装扮详情', 'pelloratrill://dressDetailDialog'],
+  ['公会服务号', 'pelloratrill://guildManagerPage'],
+];
+
+describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    ({ server, url: baseUrl } = await startLauncherHarness());
+    browser = await launchChromium(chromiumPath!);
+    mkdirSync(artefacts, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function openLauncher(): Promise<{ page: Page; console: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 500, height: 960 } });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto(`${baseUrl}/?mode=standalone`);
+    await expect.poll(() => page.getByTestId('lumo-home').count(), { timeout: 15_000 }).toBe(1);
+    return { page, console: lines };
+  }
+
+  it('is the only page, titled in Chinese, without a back button, with its 21 rows', async () => {
+    const { page } = await openLauncher();
+    const launcher = page.getByTestId('lumo-home');
+    expect(await launcher.getByText('Lumo Debug页面').isVisible()).toBe(true);
+    expect(await launcher.getByTestId('setting-item-cell').count()).toBe(21);
+    expect(await page.locator('.lumo-route').count()).toBe(1);
+    expect(await launcher.getByTestId('common-app-bar').locator('img').count()).toBe(0);
+    await page.getByTestId('phone').screenshot({ path: `${artefacts}debug-launcher.png` });
+    await page.close();
+  });
+
+  it.each(PAGE_ROWS)('row %s opens %s', async (title, url) => {
+    const { page } = await openLauncher();
+    await page.getByText(title, { exact: true }).click();
+    await expect.poll(() => route(page, url).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await route(page, url).innerHTML()).length).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it('opens the launcher again on top of itself', async () => {
+    const { page } = await openLauncher();
+    await page.getByText('Lumo测试页面', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('lumo-home').count()).toBe(2);
+    await page.close();
+  });
+
+  it('plays the Lottie animations of the Lottie page', async () => {
+    const { page } = await openLauncher();
+    await page.getByText('Lumo Lottie测试页面', { exact: true }).click();
+    const first = page.getByTestId('lottie-row').first();
+    await expect.poll(() => first.locator('svg').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const a = await first.screenshot({ path: `${artefacts}lottie-a.png` });
+    await page.waitForTimeout(FRAME_GAP_MS);
+    const b = await first.screenshot({ path: `${artefacts}lottie-b.png` });
+    expect(a.equals(b)).toBe(false);
+    await expect
+      .poll(() => page.getByTestId('lottie-row').nth(3).locator('image').count())
+      .toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it('shows the overlay test for 2 s and the two alerts', async () => {
+    const { page } = await openLauncher();
+    await page.getByText('LoadingOverlay测试', { exact: true }).click();
+    await expect.poll(() => page.getByText('saving...').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('saving...').count(), { timeout: 5_000 }).toBe(0);
+
+    await page.getByText('通用弹出测试1', { exact: true }).click();
+    await expect.poll(() => page.getByText('小标题').isVisible()).toBe(true);
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => page.getByText('小标题').count()).toBe(0);
+
+    await page.getByText('通用弹出测试2', { exact: true }).click();
+    await expect.poll(() => page.getByText('大标题').isVisible()).toBe(true);
+    expect(await page.getByText('取消', { exact: true }).count()).toBe(0);
+    await page.close();
+  });
+
+  it('hands the test exception to the crash capture, and opens no host page without a host', async () => {
+    const { page, console } = await openLauncher();
+    await page.getByText('bugly appm reporot', { exact: true }).click();
+    await expect.poll(() => console.some((line) => line.includes('my test exception1s'))).toBe(true);
+    await page.getByText('原生首页', { exact: true }).click();
+    await page.getByText('网络测试', { exact: true }).click();
+    await page.waitForTimeout(FRAME_GAP_MS);
+    expect(await page.locator('.lumo-route').count()).toBe(1);
+    await page.close();
+  });
+});
