@@ -1,0 +1,182 @@
+import { TRBus } from '@core/bus/tr-bus';
+import { voiceMatchPageExists } from '@core/bus/voice-match-page-exists';
+import { UserInfoController } from '@core/user/user-info-controller';
+import { SharePreferencesUtil } from '@core/util/share-preferences-util';
+import { Locator } from '@platform/locator';
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { PageRoute } from '@platform/router/route';
+import { TrillRoute } from '@shell/router/trill-route';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchState, VOICE_MATCHING_SETTING_SHOW_TIME } from '../const';
+import { VoiceTipsHelper } from '../tips/voice-tips-helper';
+import { voiceDialogOpen } from '../voice-dialog-open';
+import { VoiceMatchingController } from '../voice-matching-controller';
+import { isNeedShowSetting } from './invite-prompt';
+import { VoiceMatchingMainPage } from './VoiceMatchingMainPage';
+import { VoiceMatchPagePresence } from './voice-match-page-presence';
+
+vi.mock('@core/log/tr-log', () => ({ TrLog: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
+
+let controller: VoiceMatchingController;
+let route: PageRoute;
+
+function openPage(source: string) {
+  const navigator = new NavigatorState({ name: 'root' });
+  route = new PageRoute({ name: 'pelloratrill://voiceMatchingMainPage' }, () => (
+    <VoiceMatchingMainPage source={source} />
+  ));
+  void navigator.push(route);
+  render(<NavigatorView navigator={navigator} />);
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  TRBus.resetForTests();
+  VoiceMatchPagePresence.reset();
+  voiceDialogOpen.reset();
+  localStorage.clear();
+  controller = new VoiceMatchingController();
+  for (const name of [
+    'startMatch',
+    'startMatchDelay',
+    'matchInfo',
+    'queryPanelInfo',
+    'getHadRealName',
+  ] as const) {
+    vi.spyOn(controller, name).mockResolvedValue();
+  }
+  Locator.put(controller);
+  Locator.put(new UserInfoController());
+  vi.spyOn(VoiceTipsHelper, 'supOpenAccessSetting').mockResolvedValue(false);
+  vi.spyOn(VoiceTipsHelper, 'supCancel').mockResolvedValue(false);
+  vi.spyOn(TrillRoute, 'close').mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  Locator.reset();
+});
+
+describe('opening the page', () => {
+  it.each([
+    ['voice_matching_home', 'startMatch'],
+    ['matchClosedRoom', 'startMatchDelay'],
+    ['', null],
+  ] as const)('with source %j starts %s', async (source, start) => {
+    openPage(source);
+    await flush();
+    expect(controller.startMatch).toHaveBeenCalledTimes(start === 'startMatch' ? 1 : 0);
+    expect(controller.startMatchDelay).toHaveBeenCalledTimes(start === 'startMatchDelay' ? 1 : 0);
+    expect(voiceMatchPageExists()).toBe(true);
+    expect(controller.state).toBe(MatchState.idle);
+  });
+
+  it('shows the invitation prompt on the first opening of a day only, after noting the day', async () => {
+    openPage('');
+    await flush();
+    expect(VoiceTipsHelper.supOpenAccessSetting).toHaveBeenCalledTimes(1);
+    await expect(SharePreferencesUtil.getString(VOICE_MATCHING_SETTING_SHOW_TIME)).resolves.toBe(
+      SharePreferencesUtil.getTodayYyyyMmDd(),
+    );
+    cleanup();
+    openPage('');
+    await flush();
+    expect(VoiceTipsHelper.supOpenAccessSetting).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, false],
+    [0, true],
+    [null, true],
+  ])('isNeedShowSetting with acceptVoiceMatchInvite %j gives %s on a new day', async (accepts, expected) => {
+    await expect(isNeedShowSetting({ acceptVoiceMatchInvite: accepts } as never)).resolves.toBe(expected);
+  });
+});
+
+describe('leaving', () => {
+  it('by the arrow when not waiting clears the open flag and closes the page', async () => {
+    openPage('');
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(VoiceTipsHelper.supCancel).not.toHaveBeenCalled();
+    expect(TrillRoute.close).toHaveBeenCalledTimes(1);
+    expect(voiceMatchPageExists()).toBe(false);
+  });
+
+  it.each([
+    ['the arrow', false],
+    ['the system back', true],
+  ])('by %s while waiting asks first; "再等等" keeps the page and the flag', async (_way, systemBack) => {
+    openPage('');
+    await flush();
+    act(() => controller.setState(MatchState.waiting));
+    if (systemBack) expect(route.handleBack()).toBe(true);
+    else fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(VoiceTipsHelper.supCancel).toHaveBeenCalledWith(
+      expect.anything(),
+      '退出将取消匹配,是否退出',
+      '退出',
+      true,
+    );
+    expect(TrillRoute.close).not.toHaveBeenCalled();
+    expect(voiceMatchPageExists()).toBe(true);
+  });
+
+  it('by the system back while waiting, confirmed, clears the flag and closes the page', async () => {
+    vi.mocked(VoiceTipsHelper.supCancel).mockResolvedValue(true);
+    openPage('');
+    await flush();
+    act(() => controller.setState(MatchState.waiting));
+    expect(route.handleBack()).toBe(true);
+    await flush();
+    expect(TrillRoute.close).toHaveBeenCalledTimes(1);
+    expect(voiceMatchPageExists()).toBe(false);
+  });
+
+  it('lets the system back leave at once when not waiting, and the flag follows the page however it goes', async () => {
+    openPage('');
+    await flush();
+    expect(route.handleBack()).toBe(false);
+    expect(voiceMatchPageExists()).toBe(false);
+    cleanup();
+    openPage('');
+    await flush();
+    expect(voiceMatchPageExists()).toBe(true);
+    cleanup();
+    expect(voiceMatchPageExists()).toBe(false);
+  });
+});
+
+describe('what the states show', () => {
+  it.each([MatchState.crowded, MatchState.serverMessage])(
+    'state %d hides the avatar and shows the failure picture and the tip',
+    async (state) => {
+      openPage('');
+      await flush();
+      act(() => controller.setState(state));
+      expect(screen.queryByTestId('avatar-shortcut')).toBeNull();
+      expect(screen.getByTestId('fail-background')).toBeInTheDocument();
+      expect(screen.getByTestId('match-tips')).toHaveTextContent('去完善');
+      act(() => {
+        controller.hadRealName = false;
+      });
+      expect(screen.getByTestId('match-tips')).toHaveTextContent('去实名');
+    },
+  );
+
+  it('shows a server message as plain text', async () => {
+    openPage('');
+    await flush();
+    act(() => {
+      controller.message = '<b>维护中</b>';
+      controller.setState(MatchState.serverMessage);
+    });
+    expect(screen.getByTestId('match-status').textContent).toBe('<b>维护中</b>');
+  });
+});
