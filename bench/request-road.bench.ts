@@ -2,8 +2,8 @@
 /**
  * The request road against bare HTTP: 1,000 sequential `mContentEncodeReqV2` calls through the whole road
  * (signing, host encoding and decoding over the in-process messenger, interceptors, response reading)
- * against 1,000 bare axios POSTs of the same encoded body to the same API stub on loopback. Prints the
- * ratio of the medians (goal: at most 1.3).
+ * against 1,000 bare axios POSTs of the same encoded body to the same API stub on loopback, interleaved.
+ * Prints the ratio of the medians (goal: at most 1.3).
  */
 import { setHostMessenger } from '@core/bridge/host-messenger';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
@@ -85,18 +85,15 @@ afterAll(async () => {
 });
 
 describe('request road', () => {
+  // The two are interleaved, one of each per iteration, so both see the same load of the machine.
   bench(
-    'mContentEncodeReqV2 through the whole road',
-    () => timed(roadTimes, () => ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData())),
-    { iterations: ITERATIONS, time: 0, warmupIterations: 0 },
-  );
-
-  bench(
-    'bare axios POST of the same body',
-    () =>
-      timed(bareTimes, () =>
+    'one mContentEncodeReqV2 through the whole road, then one bare axios POST of the same body',
+    async () => {
+      await timed(roadTimes, () => ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData()));
+      await timed(bareTimes, () =>
         axios.post(bare!.url, bare!.body, { headers: bare!.headers, responseType: 'text' }),
-      ),
+      );
+    },
     { iterations: ITERATIONS, time: 0, warmupIterations: 0 },
   );
 });

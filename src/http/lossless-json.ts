@@ -21,5 +21,11 @@ export function parseJson(text: string): JsonValue {
 
 /** Compact JSON text of a value; `bigint` values are written as their digits. */
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch (error) {
+    // The native writer refuses `bigint`; the lossless one writes it exactly.
+    if (!(error instanceof TypeError)) throw error;
+    return stringify(value) ?? 'null';
+  }
 }
