@@ -53,7 +53,10 @@ export function AppShell({ kind, home, locale, navigatorKey, builder, onFirstSta
   useEffect(() => {
     if (!outermost) return;
     const router = ContainerRouter.instance;
-    router.setRootBackHandler(() => navigator.pop());
+    // A dialog on top may keep itself open (a confirmation waiting for the server): ask it first.
+    router.setRootBackHandler(
+      () => (navigator.canPop() && navigator.topRoute?.handleBack()) || navigator.pop(),
+    );
     return () => router.setRootBackHandler(null);
   }, [navigator, outermost]);
   const view = <NavigatorView navigator={navigator} />;
