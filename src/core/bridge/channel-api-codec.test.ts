@@ -41,7 +41,7 @@ describe('the channel codecs', () => {
     [
       'TRStatCoreItem (128)',
       nativeCommonChannelCodec,
-      new TRStatCoreItem({ name: 'pay', code: '2101', params: { spm: 'a' } }),
+      new TRStatCoreItem({ name: 'pay', code: '2101', params: new Map([['spm', 'a']]) }),
       `80 0c 03 ${text('pay')} ${text('2101')} 0d 01 ${text('spm')} ${text('a')}`,
     ],
     [

@@ -1,8 +1,15 @@
 import type { AnyRecordSchema, ChannelRecord, FieldKind } from './channel-record';
-import { decodeRecord } from './channel-record';
 import type { ReadBuffer, WriteBuffer } from './codec-buffers';
 import { MessageCodecError } from './message-codec-error';
-import { StandardMessageCodec, ValueType } from './standard-message-codec';
+import {
+  FIRST_CUSTOM_TYPE,
+  ValueType as SharedValueType,
+  StandardMessageCodec,
+} from './standard-message-codec';
+
+// Bound once here: record fields are read in a tight loop.
+const ValueType = { ...SharedValueType };
+const CUSTOM_TYPES_FROM = FIRST_CUSTOM_TYPE;
 
 /** A record class a channel codec knows, with its tag in that codec. */
 export interface RecordType {
@@ -11,14 +18,21 @@ export interface RecordType {
   readonly type: (abstract new (...args: any[]) => ChannelRecord) & { readonly schema: AnyRecordSchema };
 }
 
-/** Type bytes a field of each kind accepts on the wire (null is always accepted). */
-const acceptedTypes: Readonly<Record<FieldKind, readonly number[]>> = {
-  text: [ValueType.string],
-  int: [ValueType.int32, ValueType.int64, ValueType.largeInt],
-  real: [ValueType.float64],
-  flag: [ValueType.true, ValueType.false],
-  map: [ValueType.map],
-};
+/** Whether a field of `kind` accepts a value of type byte `type` on the wire (null is always accepted). */
+function typeFits(kind: FieldKind, type: number): boolean {
+  switch (kind) {
+    case 'text':
+      return type === ValueType.string;
+    case 'int':
+      return type === ValueType.int32 || type === ValueType.int64 || type === ValueType.largeInt;
+    case 'real':
+      return type === ValueType.float64;
+    case 'flag':
+      return type === ValueType.true || type === ValueType.false;
+    case 'map':
+      return type === ValueType.map;
+  }
+}
 
 /**
  * The standard codec extended with one API's records: a record travels as its tag, then its fields as one
@@ -34,7 +48,7 @@ export class ChannelApiCodec extends StandardMessageCodec {
   }
 
   override writeValue(buffer: WriteBuffer, value: unknown, depth = 0): void {
-    if (typeof value === 'object' && value !== null) {
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
       for (const record of this.records) {
         if (value instanceof record.type) {
           buffer.putUint8(record.tag);
@@ -47,6 +61,7 @@ export class ChannelApiCodec extends StandardMessageCodec {
   }
 
   override readValueOfType(type: number, buffer: ReadBuffer, depth = 0): unknown {
+    if (type < CUSTOM_TYPES_FROM) return super.readValueOfType(type, buffer, depth);
     const record = this.byTag.get(type);
     if (!record) return super.readValueOfType(type, buffer, depth);
     return this.readFields(buffer, record.type.schema, this.nested(depth));
@@ -55,46 +70,56 @@ export class ChannelApiCodec extends StandardMessageCodec {
   private writeFields(buffer: WriteBuffer, schema: AnyRecordSchema, values: unknown[], depth: number) {
     buffer.putUint8(ValueType.list);
     this.writeSize(buffer, values.length);
-    values.forEach((value, index) => {
-      const kind = schema.fields[index]?.kind;
+    const fields = schema.fields;
+    for (let index = 0; index < values.length; index++) {
+      const value = values[index];
+      const kind = fields[index]?.kind;
       if (value === null || value === undefined || kind === undefined) {
         this.writeValue(buffer, value, depth);
-        return;
-      }
-      const where = `${schema.name}.${schema.fields[index]!.name}`;
-      if (kind === 'real') {
-        if (typeof value !== 'number') throw new MessageCodecError(`${where} is not a real`);
+      } else if (kind === 'real') {
+        if (typeof value !== 'number') throw this.kindError(schema, index, 'a real');
         this.writeFloat(buffer, value);
       } else if (kind === 'int') {
-        if (typeof value !== 'bigint' && !Number.isSafeInteger(value)) {
-          throw new MessageCodecError(`${where} is not an integer`);
-        }
+        if (typeof value !== 'bigint' && !Number.isSafeInteger(value))
+          throw this.kindError(schema, index, 'an integer');
         this.writeInteger(buffer, value as number | bigint);
       } else if (
         (kind === 'text' && typeof value !== 'string') ||
         (kind === 'flag' && typeof value !== 'boolean')
       ) {
-        throw new MessageCodecError(`${where} is not of kind ${kind}`);
+        throw this.kindError(schema, index, `of kind ${kind}`);
       } else {
         this.writeValue(buffer, value, depth);
       }
-    });
+    }
+  }
+
+  private kindError(schema: AnyRecordSchema, index: number, what: string): MessageCodecError {
+    return new MessageCodecError(`${schema.name}.${schema.fields[index]!.name} is not ${what}`);
   }
 
   private readFields(buffer: ReadBuffer, schema: AnyRecordSchema, depth: number): object {
     const listType = buffer.getUint8();
     if (listType !== ValueType.list) throw new MessageCodecError(`${schema.name} needs a field list`);
     const size = this.readSize(buffer);
+    const fields = schema.fields;
+    if (size < fields.length) {
+      throw new MessageCodecError(`${schema.name} needs ${fields.length} fields, got ${size}`);
+    }
     buffer.ensure(size);
-    const values = new Array<unknown>(size);
+    const record = schema.create() as Record<string, unknown>;
     for (let i = 0; i < size; i++) {
       const type = buffer.getUint8();
-      const field = schema.fields[i];
-      if (field && type !== ValueType.null && !acceptedTypes[field.kind].includes(type)) {
-        throw new MessageCodecError(`${schema.name}.${field.name} is not of kind ${field.kind}`);
+      if (i >= fields.length) {
+        this.readValueOfType(type, buffer, depth);
+        continue;
       }
-      values[i] = this.readValueOfType(type, buffer, depth);
+      if (type === ValueType.null) continue;
+      const field = fields[i]!;
+      if (!typeFits(field.kind, type)) throw this.kindError(schema, i, `of kind ${field.kind}`);
+      record[field.name] =
+        type === ValueType.string ? this.readText(buffer) : this.readValueOfType(type, buffer, depth);
     }
-    return decodeRecord(schema, values);
+    return record;
   }
 }

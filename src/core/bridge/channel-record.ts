@@ -1,5 +1,4 @@
 import { MessageCodecError } from './message-codec-error';
-import { setOwn } from './standard-message-codec';
 
 /** A 64-bit integer field: a number while it is safe, a `bigint` beyond 2^53. */
 export type Int64 = number | bigint;
@@ -7,8 +6,8 @@ export type Int64 = number | bigint;
 /** The kind of one record field: it decides how the field is written and which values it accepts. */
 export type FieldKind = 'text' | 'int' | 'real' | 'flag' | 'map';
 
-/** A map field, read as a plain object with text keys. */
-export type FieldMap = Readonly<Record<string, unknown>>;
+/** A map field: written from a plain object or a `Map`, read back as a `Map`. */
+export type FieldMap = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
 
 /** One field of a record, in list order. */
 export interface RecordField<R> {
@@ -72,16 +71,6 @@ export function fitsKind(kind: FieldKind, value: unknown): boolean {
   }
 }
 
-function toFieldMap(value: unknown, where: string): FieldMap {
-  if (!(value instanceof Map)) return value as FieldMap;
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of value) {
-    if (typeof key !== 'string') throw new MessageCodecError(`${where} has a key that is not text`);
-    setOwn(out, key, item);
-  }
-  return out;
-}
-
 /**
  * Builds a record from its field list: element i is field i; elements beyond the last field are ignored.
  * A missing list, a shorter one, or an element of the wrong kind is a `MessageCodecError`.
@@ -95,9 +84,10 @@ export function decodeRecord<R extends object>(schema: AnyRecordSchema<R>, list:
   schema.fields.forEach((field, index) => {
     const value: unknown = list[index];
     if (value === null || value === undefined) return;
-    const where = `${schema.name}.${field.name}`;
-    if (!fitsKind(field.kind, value)) throw new MessageCodecError(`${where} is not of kind ${field.kind}`);
-    (record as Record<string, unknown>)[field.name] = field.kind === 'map' ? toFieldMap(value, where) : value;
+    if (!fitsKind(field.kind, value)) {
+      throw new MessageCodecError(`${schema.name}.${field.name} is not of kind ${field.kind}`);
+    }
+    (record as Record<string, unknown>)[field.name] = value;
   });
   return record;
 }

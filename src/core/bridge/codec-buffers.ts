@@ -1,14 +1,21 @@
 import { MessageCodecError } from './message-codec-error';
 
-const INITIAL_CAPACITY = 64;
+const INITIAL_CAPACITY = 256;
 
 /** A growing little-endian byte buffer that one message is written into. */
 export class WriteBuffer {
-  private bytes = new Uint8Array(INITIAL_CAPACITY);
-  private view = new DataView(this.bytes.buffer);
-  private length = 0;
+  /** The bytes; valid up to `length`. Writers may fill them directly after `reserve`. */
+  bytes: Uint8Array;
+  length = 0;
+  private view: DataView;
 
-  private reserve(count: number): void {
+  constructor(capacity = INITIAL_CAPACITY) {
+    this.bytes = new Uint8Array(capacity);
+    this.view = new DataView(this.bytes.buffer);
+  }
+
+  /** Makes room for `count` more bytes. */
+  reserve(count: number): void {
     const needed = this.length + count;
     if (needed <= this.bytes.length) return;
     let capacity = this.bytes.length * 2;
@@ -19,8 +26,14 @@ export class WriteBuffer {
     this.view = new DataView(next.buffer);
   }
 
+  /** Empties the buffer for the next message, keeping its memory. */
+  reset(): this {
+    this.length = 0;
+    return this;
+  }
+
   putUint8(value: number): void {
-    this.reserve(1);
+    if (this.length >= this.bytes.length) this.reserve(1);
     this.bytes[this.length++] = value;
   }
 
@@ -84,10 +97,12 @@ export class WriteBuffer {
 
 /** Reads one message; every read past the end is a `MessageCodecError`, never an out-of-range value. */
 export class ReadBuffer {
+  readonly bytes: Uint8Array;
+  offset = 0;
   private readonly view: DataView;
-  private offset = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(bytes: Uint8Array) {
+    this.bytes = bytes;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
@@ -95,9 +110,10 @@ export class ReadBuffer {
     return this.offset < this.bytes.length;
   }
 
-  private take(count: number): number {
+  /** Claims the next `count` bytes and gives their offset. */
+  take(count: number): number {
     const at = this.offset;
-    if (count < 0 || at + count > this.bytes.length) {
+    if (at + count > this.bytes.length) {
       throw new MessageCodecError(`message ends at byte ${this.bytes.length}, needed ${at + count}`);
     }
     this.offset = at + count;
@@ -105,7 +121,8 @@ export class ReadBuffer {
   }
 
   getUint8(): number {
-    return this.bytes[this.take(1)]!;
+    if (this.offset >= this.bytes.length) this.take(1);
+    return this.bytes[this.offset++]!;
   }
 
   getUint16(): number {
@@ -136,12 +153,6 @@ export class ReadBuffer {
   getBytes(count: number): Uint8Array {
     const at = this.take(count);
     return this.bytes.slice(at, at + count);
-  }
-
-  /** A view of the next `count` bytes (valid while the message is). */
-  viewBytes(count: number): Uint8Array {
-    const at = this.take(count);
-    return this.bytes.subarray(at, at + count);
   }
 
   /** Fails unless `count` more bytes are there, without reading them. */

@@ -16,7 +16,7 @@ import { TRUserProfile } from './tr-user-profile';
 import { VtmTemplateModel } from './vtm-template-model';
 
 const api = () => NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
-const stat = new TRStatCoreItem({ name: 'pay', code: '2101', params: {} });
+const stat = new TRStatCoreItem({ name: 'pay', code: '2101', params: new Map() });
 const trace = new NetworkTraceInfo({ url: 'u' });
 const friend = new FriendInfo({ userId: '1' });
 const profile = new TRUserProfile({ uid: '5' });

@@ -69,6 +69,12 @@ describe('the standard message codec', () => {
     expect(encode([1, new Int32Array([7])])).toBe('0c 02 03 01 00 00 00 09 01 00 00 00 07 00 00 00');
   });
 
+  it('reads back texts that share their length and their hashed bytes, whatever was read before', () => {
+    for (const text of ['aXcdefg', 'aYcdefg', 'aXcdefg', 'é', 'aé']) {
+      expect(codec.decodeMessage(codec.encodeMessage(text))).toBe(text);
+    }
+  });
+
   it('reads the legacy hexadecimal large integer, beyond 2^53 as a bigint', () => {
     const text = (hexText: string) =>
       new Uint8Array([5, hexText.length, ...new TextEncoder().encode(hexText)]);

@@ -37,10 +37,31 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 /** Deeper nesting than this is refused, so a hostile message cannot exhaust the call stack. */
 export const MAX_NESTING_DEPTH = 256;
 
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-/** Short texts are decoded by hand; `TextDecoder` pays off only for longer ones. */
-const SHORT_TEXT = 32;
+/** A text this short (in UTF-16 units) always fits a one-byte size: three UTF-8 bytes a unit at most. */
+const ONE_BYTE_SIZE_TEXT = Math.floor((SIZE_ONE_BYTE_LIMIT - 1) / 3);
+
+/**
+ * The UTF-8 bytes of recent short texts: they repeat from message to message (keys, codes, ids), and a
+ * lookup is cheaper than encoding them again. Emptied when it grows past its limit.
+ */
+const CACHED_TEXT_LENGTH = 24;
+const TEXT_CACHE_LIMIT = 4096;
+const textCache = new Map<string, Uint8Array>();
+
+function encodedText(value: string): Uint8Array {
+  let encoded = textCache.get(value);
+  if (encoded === undefined) {
+    const scratchText = new Uint8Array(value.length * 3);
+    encoded = scratchText.slice(0, writeUtf8(value, scratchText, 0));
+    if (textCache.size >= TEXT_CACHE_LIMIT) textCache.clear();
+    textCache.set(value, encoded);
+  }
+  return encoded;
+}
+
+/** One buffer reused by every message encoded while no other encoding runs (the usual case). */
+const scratch = new WriteBuffer(4096);
+let scratchInUse = false;
 
 /** An integer read from the wire: a number when it is safe, else a `bigint` (never rounded). */
 export function int64Value(value: bigint): number | bigint {
@@ -61,6 +82,190 @@ export function setOwn(target: Record<string, unknown>, key: string, value: unkn
   }
 }
 
+// UTF-8, written by hand: texts are most of every message, and these loops beat the platform's
+// encoder and decoder for the short texts of channel messages.
+
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+/** Texts longer than this are decoded by `TextDecoder`; shorter ones by hand, which is faster for them. */
+const MANUAL_DECODE_LIMIT = 256;
+const REPLACEMENT = 0xfffd;
+
+/** The UTF-8 size of a text; lone surrogates count as U+FFFD (3 bytes), as `TextEncoder` writes them. */
+function utf8Length(text: string): number {
+  let size = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) size += 1;
+    else if (unit < 0x800) size += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        size += 4;
+        i++;
+      } else size += 3;
+    } else size += 3;
+  }
+  return size;
+}
+
+/** Writes the UTF-8 bytes of `text` at `at` (room must be there); gives the offset after them. */
+function writeUtf8(text: string, out: Uint8Array, at: number): number {
+  let o = at;
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      out[o++] = code;
+      continue;
+    }
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+      } else {
+        code = REPLACEMENT;
+      }
+    }
+    if (code < 0x800) {
+      out[o++] = 0xc0 | (code >> 6);
+      out[o++] = 0x80 | (code & 0x3f);
+    } else if (code < 0x10000) {
+      out[o++] = 0xe0 | (code >> 12);
+      out[o++] = 0x80 | ((code >> 6) & 0x3f);
+      out[o++] = 0x80 | (code & 0x3f);
+    } else {
+      out[o++] = 0xf0 | (code >> 18);
+      out[o++] = 0x80 | ((code >> 12) & 0x3f);
+      out[o++] = 0x80 | ((code >> 6) & 0x3f);
+      out[o++] = 0x80 | (code & 0x3f);
+    }
+  }
+  return o;
+}
+
+function invalid(): never {
+  throw new MessageCodecError('text is not valid UTF-8');
+}
+
+function continuation(bytes: Uint8Array, at: number, end: number): number {
+  if (at >= end) invalid();
+  const byte = bytes[at]!;
+  if ((byte & 0xc0) !== 0x80) invalid();
+  return byte & 0x3f;
+}
+
+/** The text of `bytes[start, end)`; ill-formed UTF-8 is a `MessageCodecError`. */
+function readUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start > MANUAL_DECODE_LIMIT) {
+    try {
+      return utf8Decoder.decode(bytes.subarray(start, end));
+    } catch {
+      invalid();
+    }
+  }
+  if (end - start <= CACHED_TEXT_LIMIT) return cachedText(bytes, start, end);
+  return decodeText(bytes, start, end);
+}
+
+/**
+ * Short texts repeat from message to message (field values, parameter names), and building a string from
+ * bytes costs more than finding it again: a small table of recent short texts, by a hash of their bytes.
+ */
+const CACHED_TEXT_LIMIT = 24;
+const CACHE_SLOTS = 2048;
+const cachedBytes: Uint8Array[] = [];
+const cachedStrings: string[] = [];
+for (let i = 0; i < CACHE_SLOTS; i++) {
+  cachedBytes.push(new Uint8Array(0));
+  cachedStrings.push('');
+}
+
+function cachedText(bytes: Uint8Array, start: number, end: number): string {
+  // A cheap hash of the length and a few bytes: the full comparison below decides, a clash only misses.
+  const length = end - start;
+  const last = end - 1;
+  let hash = Math.imul(length, 0x9e3779b1) ^ bytes[start]!;
+  hash = Math.imul(hash ^ bytes[start + (length >> 1)]!, 0x01000193);
+  hash = Math.imul(hash ^ bytes[last]!, 0x01000193);
+  if (length > 1) hash = Math.imul(hash ^ bytes[last - 1]!, 0x01000193);
+  if (length > 2) hash = Math.imul(hash ^ bytes[last - 2]!, 0x01000193);
+  const slot = (hash ^ (hash >>> 15)) & (CACHE_SLOTS - 1);
+  const known = cachedBytes[slot]!;
+  if (known.length === length) {
+    let i = 0;
+    while (i < length && known[i] === bytes[start + i]) i++;
+    if (i === length) return cachedStrings[slot]!;
+  }
+  const text = decodeText(bytes, start, end);
+  cachedBytes[slot] = bytes.slice(start, end);
+  cachedStrings[slot] = text;
+  return text;
+}
+
+function decodeText(bytes: Uint8Array, start: number, end: number): string {
+  for (let i = start; i < end; i++) {
+    if (bytes[i]! > 0x7f) return decodeManually(bytes, start, end);
+  }
+  let text = '';
+  for (let i = start; i < end; i += ASCII_CHUNK) text += asciiChunk(bytes, i, Math.min(ASCII_CHUNK, end - i));
+  return text;
+}
+
+const ASCII_CHUNK = 8;
+const fromCharCode = String.fromCharCode;
+
+/** Up to eight ASCII bytes as text: one call with fixed arguments is much faster than a loop or `apply`. */
+function asciiChunk(b: Uint8Array, i: number, count: number): string {
+  switch (count) {
+    case 1:
+      return fromCharCode(b[i]!);
+    case 2:
+      return fromCharCode(b[i]!, b[i + 1]!);
+    case 3:
+      return fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!);
+    case 4:
+      return fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
+    case 5:
+      return fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!, b[i + 4]!);
+    case 6:
+      return fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!, b[i + 4]!, b[i + 5]!);
+    case 7:
+      return fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!, b[i + 4]!, b[i + 5]!, b[i + 6]!);
+    default:
+      return fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!, b[i + 4]!, b[i + 5]!, b[i + 6]!, b[i + 7]!);
+  }
+}
+
+function decodeManually(bytes: Uint8Array, start: number, end: number): string {
+  let text = '';
+  let i = start;
+  while (i < end) {
+    const byte = bytes[i++]!;
+    if (byte < 0x80) {
+      text += String.fromCharCode(byte);
+      continue;
+    }
+    let code: number;
+    if (byte >= 0xc2 && byte <= 0xdf) {
+      code = ((byte & 0x1f) << 6) | continuation(bytes, i++, end);
+    } else if (byte >= 0xe0 && byte <= 0xef) {
+      code = ((byte & 0x0f) << 12) | (continuation(bytes, i++, end) << 6) | continuation(bytes, i++, end);
+      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) invalid();
+    } else if (byte >= 0xf0 && byte <= 0xf4) {
+      code =
+        ((byte & 0x07) << 18) |
+        (continuation(bytes, i++, end) << 12) |
+        (continuation(bytes, i++, end) << 6) |
+        continuation(bytes, i++, end);
+      if (code < 0x10000 || code > 0x10ffff) invalid();
+    } else {
+      invalid();
+    }
+    text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
 /**
  * The host's standard binary message codec (values, sizes, padding, little-endian, UTF-8). Channel codecs
  * extend it with their own records through `writeValue` and `readValueOfType`. Maps read as `Map`; typed
@@ -70,9 +275,15 @@ export class StandardMessageCodec {
   /** The message of one value; `null` (no bytes at all) for a null value. */
   encodeMessage(value: unknown): Uint8Array | null {
     if (value === null || value === undefined) return null;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, value);
-    return buffer.done();
+    const shared = !scratchInUse;
+    const buffer = shared ? scratch.reset() : new WriteBuffer();
+    scratchInUse = true;
+    try {
+      this.writeValue(buffer, value);
+      return buffer.done();
+    } finally {
+      if (shared) scratchInUse = false;
+    }
   }
 
   /** The value of one message; no bytes mean null. Throws `MessageCodecError` for malformed bytes. */
@@ -86,7 +297,10 @@ export class StandardMessageCodec {
 
   /** Writes one value: its type byte, then its body. */
   writeValue(buffer: WriteBuffer, value: unknown, depth = 0): void {
-    if (value === null || value === undefined) {
+    if (typeof value === 'string') {
+      buffer.putUint8(ValueType.string);
+      this.writeText(buffer, value);
+    } else if (value === null || value === undefined) {
       buffer.putUint8(ValueType.null);
     } else if (typeof value === 'boolean') {
       buffer.putUint8(value ? ValueType.true : ValueType.false);
@@ -95,9 +309,6 @@ export class StandardMessageCodec {
       else this.writeFloat(buffer, value);
     } else if (typeof value === 'bigint') {
       this.writeInteger(buffer, value);
-    } else if (typeof value === 'string') {
-      buffer.putUint8(ValueType.string);
-      this.writeText(buffer, value);
     } else if (typeof value === 'object') {
       if (depth >= MAX_NESTING_DEPTH) throw new MessageCodecError('value nests too deeply (or is cyclic)');
       this.writeObject(buffer, value, depth + 1);
@@ -137,26 +348,59 @@ export class StandardMessageCodec {
   }
 
   private writeText(buffer: WriteBuffer, value: string): void {
-    const length = value.length;
-    let ascii = true;
-    for (let i = 0; i < length; i++) {
-      if (value.charCodeAt(i) > 0x7f) {
-        ascii = false;
-        break;
-      }
-    }
-    if (!ascii) {
-      const bytes = utf8Encoder.encode(value);
-      this.writeSize(buffer, bytes.length);
-      buffer.putBytes(bytes);
+    if (value.length <= CACHED_TEXT_LENGTH) {
+      const encoded = encodedText(value);
+      const length = encoded.length;
+      buffer.reserve(length + 1);
+      const out = buffer.bytes;
+      let at = buffer.length;
+      out[at++] = length;
+      for (let i = 0; i < length; i++) out[at++] = encoded[i]!;
+      buffer.length = at;
       return;
     }
-    this.writeSize(buffer, length);
-    for (let i = 0; i < length; i++) buffer.putUint8(value.charCodeAt(i));
+    if (value.length <= ONE_BYTE_SIZE_TEXT) {
+      buffer.reserve(1 + value.length * 3);
+      const sizeAt = buffer.length;
+      const end = writeUtf8(value, buffer.bytes, sizeAt + 1);
+      buffer.bytes[sizeAt] = end - sizeAt - 1;
+      buffer.length = end;
+      return;
+    }
+    const size = utf8Length(value);
+    this.writeSize(buffer, size);
+    buffer.reserve(size);
+    buffer.length = writeUtf8(value, buffer.bytes, buffer.length);
   }
 
   private writeObject(buffer: WriteBuffer, value: object, depth: number): void {
-    if (value instanceof Uint8Array) {
+    if (Array.isArray(value)) {
+      buffer.putUint8(ValueType.list);
+      this.writeSize(buffer, value.length);
+      for (const item of value) this.writeValue(buffer, item, depth);
+    } else if (value instanceof Map) {
+      buffer.putUint8(ValueType.map);
+      this.writeSize(buffer, value.size);
+      for (const [key, item] of value) {
+        this.writeValue(buffer, key, depth);
+        this.writeValue(buffer, item, depth);
+      }
+    } else if (isPlainObject(value)) {
+      const keys = Object.keys(value);
+      buffer.putUint8(ValueType.map);
+      this.writeSize(buffer, keys.length);
+      for (const key of keys) {
+        buffer.putUint8(ValueType.string);
+        this.writeText(buffer, key);
+        const item = value[key];
+        if (typeof item === 'string') {
+          buffer.putUint8(ValueType.string);
+          this.writeText(buffer, item);
+        } else {
+          this.writeValue(buffer, item, depth);
+        }
+      }
+    } else if (value instanceof Uint8Array) {
       buffer.putUint8(ValueType.uint8List);
       this.writeSize(buffer, value.length);
       buffer.putBytes(value);
@@ -180,25 +424,6 @@ export class StandardMessageCodec {
       this.writeSize(buffer, value.length);
       buffer.alignTo(4);
       for (const item of value) buffer.putFloat32(item);
-    } else if (Array.isArray(value)) {
-      buffer.putUint8(ValueType.list);
-      this.writeSize(buffer, value.length);
-      for (const item of value) this.writeValue(buffer, item, depth);
-    } else if (value instanceof Map) {
-      buffer.putUint8(ValueType.map);
-      this.writeSize(buffer, value.size);
-      for (const [key, item] of value) {
-        this.writeValue(buffer, key, depth);
-        this.writeValue(buffer, item, depth);
-      }
-    } else if (isPlainObject(value)) {
-      const keys = Object.keys(value);
-      buffer.putUint8(ValueType.map);
-      this.writeSize(buffer, keys.length);
-      for (const key of keys) {
-        this.writeValue(buffer, key, depth);
-        this.writeValue(buffer, value[key], depth);
-      }
     } else {
       throw new MessageCodecError(`cannot carry a ${value.constructor?.name ?? 'object'}`);
     }
@@ -227,56 +452,60 @@ export class StandardMessageCodec {
 
   /** Reads one value: its type byte, then `readValueOfType`. */
   readValue(buffer: ReadBuffer, depth = 0): unknown {
-    return this.readValueOfType(buffer.getUint8(), buffer, depth);
+    const type = buffer.getUint8();
+    // Texts are most of every message: read them without the type dispatch.
+    if (type === ValueType.string) return this.readText(buffer);
+    return this.readValueOfType(type, buffer, depth);
   }
 
   /** Reads the body of a value of type `type`; an unknown type is a `MessageCodecError`. */
   readValueOfType(type: number, buffer: ReadBuffer, depth = 0): unknown {
     switch (type) {
-      case ValueType.null:
+      case 0: // null
         return null;
-      case ValueType.true:
+      case 1: // true
         return true;
-      case ValueType.false:
+      case 2: // false
         return false;
-      case ValueType.int32:
+      case 3: // int32
         return buffer.getInt32();
-      case ValueType.int64:
+      case 4: // int64
         return int64Value(buffer.getInt64());
-      case ValueType.largeInt:
+      case 5: // largeInt
         return this.readLargeInt(buffer);
-      case ValueType.float64:
+      case 6: // float64
         buffer.alignTo(8);
         return buffer.getFloat64();
-      case ValueType.string:
+      case 7: // string
         return this.readText(buffer);
-      case ValueType.uint8List:
+      case 8: // uint8List
         return buffer.getBytes(this.readSize(buffer));
-      case ValueType.int32List:
+      case 9: // int32List
         return this.readTypedList(buffer, 4, (count) => {
           const list = new Int32Array(count);
           for (let i = 0; i < count; i++) list[i] = buffer.getInt32();
           return list;
         });
-      case ValueType.int64List:
+      case 10: // int64List
         return this.readTypedList(buffer, 8, (count) => {
           const list = new BigInt64Array(count);
           for (let i = 0; i < count; i++) list[i] = buffer.getInt64();
           return list;
         });
-      case ValueType.float64List:
+      case 11: // float64List
         return this.readTypedList(buffer, 8, (count) => {
           const list = new Float64Array(count);
           for (let i = 0; i < count; i++) list[i] = buffer.getFloat64();
           return list;
         });
-      case ValueType.float32List:
+      case 14: // float32List
         return this.readTypedList(buffer, 4, (count) => {
           const list = new Float32Array(count);
           for (let i = 0; i < count; i++) list[i] = buffer.getFloat32();
           return list;
         });
-      case ValueType.list: {
+      case 12: {
+        // list
         const size = this.readSize(buffer);
         buffer.ensure(size);
         const next = this.nested(depth);
@@ -284,7 +513,8 @@ export class StandardMessageCodec {
         for (let i = 0; i < size; i++) list[i] = this.readValue(buffer, next);
         return list;
       }
-      case ValueType.map: {
+      case 13: {
+        // map
         const size = this.readSize(buffer);
         buffer.ensure(size * 2);
         const next = this.nested(depth);
@@ -313,33 +543,18 @@ export class StandardMessageCodec {
     return read(count);
   }
 
-  private readText(buffer: ReadBuffer): string {
+  /** Reads the body of a text value. */
+  protected readText(buffer: ReadBuffer): string {
     const size = this.readSize(buffer);
-    const bytes = buffer.viewBytes(size);
-    if (size <= SHORT_TEXT) {
-      let text = '';
-      let ascii = true;
-      for (let i = 0; i < size; i++) {
-        const byte = bytes[i]!;
-        if (byte > 0x7f) {
-          ascii = false;
-          break;
-        }
-        text += String.fromCharCode(byte);
-      }
-      if (ascii) return text;
-    }
-    try {
-      return utf8Decoder.decode(bytes);
-    } catch {
-      throw new MessageCodecError('text is not valid UTF-8');
-    }
+    const at = buffer.take(size);
+    return readUtf8(buffer.bytes, at, at + size);
   }
 
   private readLargeInt(buffer: ReadBuffer): number | bigint {
-    const bytes = buffer.viewBytes(this.readSize(buffer));
+    const size = this.readSize(buffer);
+    const at = buffer.take(size);
     let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
+    for (let i = at; i < at + size; i++) text += String.fromCharCode(buffer.bytes[i]!);
     const match = /^(-?)([0-9a-fA-F]+)$/.exec(text);
     if (!match) throw new MessageCodecError(`"${text}" is not a hexadecimal integer`);
     const magnitude = BigInt(`0x${match[2]}`);

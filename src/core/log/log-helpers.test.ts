@@ -58,7 +58,7 @@ describe('LogStatHelper', () => {
     await settle();
     expect(params).toEqual({ spm: 'queque.wallet.pay.clk' });
     expect(host.calls[0]?.args).toEqual([
-      new TRStatCoreItem({ name: 'pay', code: '2101', params: { spm: 'queque.wallet.pay.clk' } }),
+      new TRStatCoreItem({ name: 'pay', code: '2101', params: new Map([['spm', 'queque.wallet.pay.clk']]) }),
     ]);
     expect(prints).toEqual([
       'LogStatHelper statClick spm: queque.wallet.pay.clk params: {spm: queque.wallet.pay.clk}',
@@ -70,8 +70,22 @@ describe('LogStatHelper', () => {
     LogStatHelper.stateEventCustom('queque_wallet_recharge', { spm: 'old', code: '1' });
     await settle();
     expect(host.calls.map((c) => (c.args as TRStatCoreItem[])[0])).toEqual([
-      new TRStatCoreItem({ name: 'pay', code: '2001', params: { scene: '1', spm: 'queque.wallet' } }),
-      new TRStatCoreItem({ name: 'queque_wallet_recharge', code: '19999', params: { spm: '', code: '1' } }),
+      new TRStatCoreItem({
+        name: 'pay',
+        code: '2001',
+        params: new Map([
+          ['scene', '1'],
+          ['spm', 'queque.wallet'],
+        ]),
+      }),
+      new TRStatCoreItem({
+        name: 'queque_wallet_recharge',
+        code: '19999',
+        params: new Map([
+          ['spm', ''],
+          ['code', '1'],
+        ]),
+      }),
     ]);
     expect(prints).toHaveLength(1);
   });
