@@ -73,6 +73,13 @@ describe.skipIf(!chromiumPath)('voice matching through the host simulator', () =
     await button.click();
     await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('匹配成功，进入房间中...');
 
+    // The system back while the count rules are open closes only the rules.
+    await phone.getByTestId('match-count').click();
+    await expect.poll(() => phone.getByText('匹配次数说明').count()).toBe(1);
+    expect(await page.evaluate(() => window.hostRouter!.pressBack())).toBe(true);
+    await expect.poll(() => phone.getByText('匹配次数说明').count()).toBe(0);
+    expect(await phone.getByTestId('voice-matching-main-page').count()).toBe(1);
+
     // The host asks to keep matching; while the wait runs the back arrow asks before leaving.
     await schedule(page, []);
     await page.evaluate(() => window.hostSimulator!.keepVoiceMatch());
