@@ -1,0 +1,37 @@
+import { API_ENDPOINTS } from '@core/env/url-const-def';
+import { describe, expect, it } from 'vitest';
+import { StubState } from './stub-endpoints';
+
+describe('the stub’s endpoints', () => {
+  it.each(Object.entries(API_ENDPOINTS))('answers %s', (_name, [, path]) => {
+    const state = new StubState();
+    const reply = state.handle(path, {
+      type: '1',
+      taskModuleType: 'voice_matching',
+      setAs: 1,
+      bizType: 10005,
+    });
+    expect(reply).toBeDefined();
+    expect(reply).not.toBeNull();
+    expect(typeof reply?.status).toBe('number');
+  });
+
+  it('keeps state consistent across endpoints: an exchange moves diamonds into coins', () => {
+    const state = new StubState();
+    const coins = state.wallet.balanceTrb;
+    const reply = state.handle('/api/v4/duvConsume/userDuvExchangeQb', { exchangeQb: 10 });
+    expect(reply?.status).toBe(200);
+    expect(state.wallet.balanceTrb).toBe(coins + 10);
+    expect(state.handle('/api/v4/moneyBag/getUserDuvExchangeQb', {})?.data).toMatchObject({ duv: 4900 });
+  });
+
+  it('pages its lists', () => {
+    const state = new StubState();
+    const last = state.handle('/api/v4/trill/room/roomList', { pageNo: 3, pageSize: 10 })?.data as {
+      list: unknown[];
+      hasMore: boolean;
+    };
+    expect(last.list).toHaveLength(3);
+    expect(last.hasMore).toBe(false);
+  });
+});
