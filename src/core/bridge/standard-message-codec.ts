@@ -73,8 +73,6 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-}
-
 // UTF-8, written by hand: texts are most of every message, and these loops beat the platform's
 // encoder and decoder for the short texts of channel messages.
 
