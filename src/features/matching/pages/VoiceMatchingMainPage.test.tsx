@@ -3,6 +3,8 @@ import { voiceMatchPageExists } from '@core/bus/voice-match-page-exists';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { SharePreferencesUtil } from '@core/util/share-preferences-util';
 import { Locator } from '@platform/locator';
+import { ContainerRouterView } from '@platform/router/ContainerRouterView';
+import { ContainerRouter } from '@platform/router/container-router';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
@@ -178,5 +180,33 @@ describe('what the states show', () => {
       controller.setState(MatchState.serverMessage);
     });
     expect(screen.getByTestId('match-status').textContent).toBe('<b>维护中</b>');
+  });
+});
+
+describe('coming back to the page', () => {
+  it('reads the match and the panel again on every show but the first', async () => {
+    ContainerRouter.resetForTests();
+    const router = ContainerRouter.instance;
+    const answered = async () => {};
+    router.setHost({ openContainer: answered, openHostPage: answered, closeContainer: answered });
+    const factory = (settings: { name: string }) =>
+      settings.name === 'main'
+        ? new PageRoute(settings, () => <VoiceMatchingMainPage source="" />)
+        : new PageRoute(settings, () => <div>room</div>);
+    render(<ContainerRouterView routeFactory={factory} appBuilder={(child) => child} />);
+    act(() => {
+      router.openFromHost('main');
+    });
+    await flush();
+    const firstReads = vi.mocked(controller.matchInfo).mock.calls.length;
+    act(() => {
+      router.openFromHost('room');
+    });
+    await flush();
+    expect(vi.mocked(controller.matchInfo).mock.calls.length).toBe(firstReads);
+    await act(() => router.closeContainer(router.topContainer!.uniqueId));
+    await flush();
+    expect(vi.mocked(controller.matchInfo).mock.calls.length).toBe(firstReads + 1);
+    ContainerRouter.resetForTests();
   });
 });
