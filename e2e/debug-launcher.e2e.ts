@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { Plugin, ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserOrSkip, launchChromium } from './support/browser';
+import { startHarness } from './support/harness-server';
 
 const chromiumPath = browserOrSkip();
 const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
@@ -24,19 +25,6 @@ function debugPagesFromDebugFolder(): Plugin {
       return null;
     },
   };
-}
-
-async function startLauncherHarness(): Promise<{ server: ViteDevServer; url: string }> {
-  const server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    plugins: [debugPagesFromDebugFolder()],
-    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
-    logLevel: 'warn',
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('harness server has no port');
-  return { server, url: `http://127.0.0.1:${address.port}` };
 }
 
 const route = (page: Page, url: string) => page.locator(`[data-route="${url}"]`);
@@ -64,7 +52,7 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
   let baseUrl: string;
 
   beforeAll(async () => {
-    ({ server, url: baseUrl } = await startLauncherHarness());
+    ({ server, url: baseUrl } = await startHarness({ plugins: [debugPagesFromDebugFolder()] }));
     browser = await launchChromium(chromiumPath!);
     mkdirSync(artefacts, { recursive: true });
   });

@@ -1,10 +1,16 @@
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, type PluginOption, type ViteDevServer } from 'vite';
 
-/** Serves the module with the development harness on a free port, as `npm start` does. */
-export async function startHarness(): Promise<{ server: ViteDevServer; url: string }> {
+/**
+ * Serves the module with the development harness on a free port, as `npm start` does. `plugins` are added
+ * to the project's own (a test that needs the server to resolve something differently).
+ */
+export async function startHarness(
+  options: { plugins?: PluginOption[] } = {},
+): Promise<{ server: ViteDevServer; url: string }> {
   const server = await createServer({
     configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+    ...(options.plugins ? { plugins: options.plugins } : {}),
     server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
     logLevel: 'warn',
   });

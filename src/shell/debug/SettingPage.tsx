@@ -3,8 +3,8 @@ import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
-import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
-import { DEBUG_PAGE_BACKGROUND, ROW_TITLE_COLOR } from './debug-const';
+import { DebugPage } from './DebugPage';
+import { ROW_TITLE_COLOR } from './debug-const';
 import { SettingItemCell } from './SettingItemCell';
 
 /** The rows of the mock settings list. */
@@ -35,31 +35,15 @@ function onBackClick(context: BuildContext): void {
 export function SettingPage() {
   const context = useBuildContext();
   return (
-    <div
-      data-testid="setting-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: DEBUG_PAGE_BACKGROUND,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <CommonAppBar
-        title="设置"
-        backgroundColor={DEBUG_PAGE_BACKGROUND}
-        onBack={() => onBackClick(context)}
-      />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {SETTING_ROWS.map((title) => (
-          <SettingItemCell
-            key={title}
-            title={title}
-            arrowTint={ROW_TITLE_COLOR}
-            onPress={() => fireAndForget(CommonChannel.showTestToast())}
-          />
-        ))}
-      </div>
-    </div>
+    <DebugPage testId="setting-page" appBar={{ title: '设置', onBack: () => onBackClick(context) }}>
+      {SETTING_ROWS.map((title) => (
+        <SettingItemCell
+          key={title}
+          title={title}
+          arrowTint={ROW_TITLE_COLOR}
+          onPress={() => fireAndForget(CommonChannel.showTestToast())}
+        />
+      ))}
+    </DebugPage>
   );
 }

@@ -1,8 +1,7 @@
 import { debugPrint } from '@platform/debug-print';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
-import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
-import { DEBUG_PAGE_BACKGROUND } from './debug-const';
+import { DebugPage } from './DebugPage';
 import { runTapAction } from './run-tap-action';
 
 const TILE_TITLE_SIZE = 28;
@@ -46,58 +45,46 @@ function Tile({
 export function TestHome() {
   const context = useBuildContext();
   return (
-    <div
-      data-testid="test-home"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: DEBUG_PAGE_BACKGROUND,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <CommonAppBar title="调试页面" hideBack backgroundColor={DEBUG_PAGE_BACKGROUND} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <button
-          type="button"
-          onClick={() =>
-            runTapAction(() => {
-              debugPrint('haha');
-              TrillRoute.open('pelloratrill://lottieTestPage', context);
-            })
-          }
-          style={{ border: 'none', background: 'none', color: BLUE, fontSize: 18, padding: 8 }}
-        >
-          Lumo Lottie测试页面
-        </button>
-        <div style={{ height: GAP }} />
-        <Tile
-          title="Lumo测试页面"
-          background={YELLOW}
-          color={BLUE}
-          onTap={() => TrillRoute.open('pelloratrill://testHome', context)}
-        />
-        <Tile
-          title="装扮商城"
-          background={YELLOW}
-          color={BLUE}
-          onTap={() =>
-            TrillRoute.open('pelloratrill://dressUPShopPage', context, { selectTab: 0, pageSource: 'test' })
-          }
-        />
-        <Tile
-          title="设置页面"
-          background={BLUE}
-          color="#FFFFFF"
-          onTap={() => TrillRoute.open('pelloratrill://setting', context)}
-        />
-        <Tile
-          title="三键成曲"
-          background={YELLOW}
-          color="#FFFFFF"
-          onTap={() => TrillRoute.open('pelloratrill://ai_create_effect?scene=lumo', context)}
-        />
-      </div>
-    </div>
+    <DebugPage testId="test-home" appBar={{ title: '调试页面', hideBack: true }}>
+      <button
+        type="button"
+        onClick={() =>
+          runTapAction(() => {
+            debugPrint('haha');
+            TrillRoute.open('pelloratrill://lottieTestPage', context);
+          })
+        }
+        style={{ border: 'none', background: 'none', color: BLUE, fontSize: 18, padding: 8 }}
+      >
+        Lumo Lottie测试页面
+      </button>
+      <div style={{ height: GAP }} />
+      <Tile
+        title="Lumo测试页面"
+        background={YELLOW}
+        color={BLUE}
+        onTap={() => TrillRoute.open('pelloratrill://testHome', context)}
+      />
+      <Tile
+        title="装扮商城"
+        background={YELLOW}
+        color={BLUE}
+        onTap={() =>
+          TrillRoute.open('pelloratrill://dressUPShopPage', context, { selectTab: 0, pageSource: 'test' })
+        }
+      />
+      <Tile
+        title="设置页面"
+        background={BLUE}
+        color="#FFFFFF"
+        onTap={() => TrillRoute.open('pelloratrill://setting', context)}
+      />
+      <Tile
+        title="三键成曲"
+        background={YELLOW}
+        color="#FFFFFF"
+        onTap={() => TrillRoute.open('pelloratrill://ai_create_effect?scene=lumo', context)}
+      />
+    </DebugPage>
   );
 }
