@@ -31,8 +31,9 @@ describe.skipIf(!chromiumPath)('the module against the host simulator', () => {
       };
     });
     await page.goto(`${baseUrl}/`);
+    // The first load may wait for the dev server to prepare its dependencies (and reload once).
     const fact = (name: string) => page.getByTestId(`module-${name}`).textContent();
-    await expect.poll(() => fact('environment'), { timeout: 20_000 }).toBe('EnviromentType.pre');
+    await expect.poll(() => fact('environment'), { timeout: 45_000 }).toBe('EnviromentType.pre');
     expect(await fact('debug-level')).toBe('3');
     expect(await fact('screen')).toBe('414 × 896, insets 30 / 20');
 
