@@ -1,4 +1,4 @@
-import { setUncaughtErrorSink } from '@platform/error-sink';
+import { setFrameworkErrorHandler } from '@core/log/framework-error';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SvgaMovie, setSvgaEngine } from './svga-engine';
@@ -62,7 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setSvgaEngine(null);
-  setUncaughtErrorSink(null);
+  setFrameworkErrorHandler(null);
 });
 
 describe('TRSvgaImage', () => {
@@ -92,7 +92,7 @@ describe('TRSvgaImage', () => {
 
   it('keeps the loading look and reports a failed load under the library name', async () => {
     const reported: unknown[] = [];
-    setUncaughtErrorSink((error) => reported.push(error));
+    setFrameworkErrorHandler((error) => reported.push(error));
     render(<TRSvgaImage url="bad.svga" loadingPlaceholder={() => <span>loading</span>} />);
     await act(async () => loads.get('bad.svga')?.reject(new Error('404')));
     expect(screen.getByText('loading')).toBeInTheDocument();

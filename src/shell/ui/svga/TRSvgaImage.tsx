@@ -1,5 +1,5 @@
+import { reportFrameworkError } from '@core/log/framework-error';
 import { debugPrint } from '@platform/debug-print';
-import { reportUncaught } from '@platform/error-sink';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { getSvgaEngine, releaseMovie, type SvgaPlayerHandle } from './svga-engine';
 import { SvgaLoader } from './svga-loader';
@@ -22,7 +22,7 @@ const objectFit: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
 /** The library name under which failed loads are reported to the crash capture. */
 export const SVGA_LIBRARY_NAME = 'svga library';
 
-/** A failed SVGA load, as the crash capture receives it. */
+/** A failed SVGA load, reported to the crash capture as a framework error of the SVGA library. */
 export class SvgaLoadError extends Error {
   override readonly name = 'SvgaLoadError';
   readonly library = SVGA_LIBRARY_NAME;
@@ -93,10 +93,10 @@ export function TRSvgaImage(props: TRSvgaImageProps) {
         setLoading(false);
         setViewBox({ width: movie.size.width, height: movie.size.height });
         applySvgaReplacements(movie, replacements.current.images, replacements.current.texts);
-        handle.play(movie).catch((error: unknown) => reportUncaught(new SvgaLoadError(url, error)));
+        handle.play(movie).catch((error: unknown) => reportFrameworkError(new SvgaLoadError(url, error)));
       },
       (error: unknown) => {
-        if (current) reportUncaught(new SvgaLoadError(url, error));
+        if (current) reportFrameworkError(new SvgaLoadError(url, error));
       },
     );
     return () => {
