@@ -1,29 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserOrSkip, launchChromium } from './support/browser';
-import { startHarness } from './support/harness-server';
-
-const chromiumPath = browserOrSkip();
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, useHarnessSession } from './support/session';
 
 describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let baseUrl: string;
-
-  beforeAll(async () => {
-    ({ server, url: baseUrl } = await startHarness());
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useHarnessSession();
 
   async function openHarness(): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${baseUrl}/`);
+    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.goto(`${session.baseUrl}/`);
     await page.getByTestId('container-router').waitFor({ timeout: 20_000 });
     return page;
   }

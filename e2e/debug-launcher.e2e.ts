@@ -1,31 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import type { Plugin, ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserOrSkip, launchChromium } from './support/browser';
-import { startHarness } from './support/harness-server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
-const chromiumPath = browserOrSkip();
-const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
 const FRAME_GAP_MS = 400;
-
-/**
- * Serves the route table's debug pages from the debug folder even while the table still takes them from
- * its stand-ins; once it imports the debug folder itself this plugin changes nothing.
- */
-function debugPagesFromDebugFolder(): Plugin {
-  return {
-    name: 'debug-pages-from-debug-folder',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './placeholders/debug' && importer?.endsWith('/src/shell/router/feature-modules.ts')) {
-        return fileURLToPath(new URL('../src/shell/debug/index.ts', import.meta.url));
-      }
-      return null;
-    },
-  };
-}
 
 const route = (page: Page, url: string) => page.locator(`[data-route="${url}"]`);
 
@@ -47,26 +24,13 @@ const PAGE_ROWS: readonly (readonly [string, string])[] = [
 ];
 
 describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let baseUrl: string;
-
-  beforeAll(async () => {
-    ({ server, url: baseUrl } = await startHarness({ plugins: [debugPagesFromDebugFolder()] }));
-    browser = await launchChromium(chromiumPath!);
-    mkdirSync(artefacts, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useHarnessSession();
 
   async function openLauncher(): Promise<{ page: Page; console: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 500, height: 960 } });
+    const page = await session.browser.newPage({ viewport: { width: 500, height: 960 } });
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await page.goto(`${baseUrl}/?mode=standalone`);
+    await page.goto(`${session.baseUrl}/?mode=standalone`);
     await expect.poll(() => page.getByTestId('lumo-home').count(), { timeout: 15_000 }).toBe(1);
     return { page, console: lines };
   }

@@ -1,28 +1,11 @@
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserOrSkip, launchChromium } from './support/browser';
-import { startHarness } from './support/harness-server';
-
-const chromiumPath = browserOrSkip();
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, useHarnessSession } from './support/session';
 
 describe.skipIf(!chromiumPath)('the module against the host simulator', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let baseUrl: string;
-
-  beforeAll(async () => {
-    ({ server, url: baseUrl } = await startHarness());
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useHarnessSession();
 
   it('reads screen, environment and debug level from the host and shows a profile the host pushes', async () => {
-    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
+    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
     await page.addInitScript(() => {
       window.__hostSimulatorSettings = {
         screen: { topInset: 30, bottomInset: 20, screenWidth: 414, screenHeight: 896 },
@@ -30,7 +13,7 @@ describe.skipIf(!chromiumPath)('the module against the host simulator', () => {
         debugLevel: 3,
       };
     });
-    await page.goto(`${baseUrl}/`);
+    await page.goto(`${session.baseUrl}/`);
     // The first load may wait for the dev server to prepare its dependencies (and reload once).
     const fact = (name: string) => page.getByTestId(`module-${name}`).textContent();
     await expect.poll(() => fact('environment'), { timeout: 45_000 }).toBe('EnviromentType.pre');

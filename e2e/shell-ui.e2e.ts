@@ -1,13 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserOrSkip, launchChromium } from './support/browser';
-import { startHarness } from './support/harness-server';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
-const chromiumPath = browserOrSkip();
-const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
 const FIXTURE = '/e2e/fixtures/shell-ui.html';
 /** Between two screenshots of a playing animation. */
 const FRAME_GAP_MS = 400;
@@ -43,26 +37,13 @@ const fixtureValue = <K extends 'loads' | 'refreshes'>(page: Page, key: K) =>
   page.evaluate((k) => window.fixture[k], key);
 
 describe.skipIf(!chromiumPath)('shared UI in the browser', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let baseUrl: string;
+  const session = useHarnessSession();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    ({ server, url: baseUrl } = await startHarness());
-    browser = await launchChromium(chromiumPath!);
-    mkdirSync(artefacts, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   async function open(view: string): Promise<Page> {
-    context = await browser.newContext({ hasTouch: true, viewport: { width: 414, height: 700 } });
+    context = await session.browser.newContext({ hasTouch: true, viewport: { width: 414, height: 700 } });
     const page = await context.newPage();
-    await page.goto(`${baseUrl}${FIXTURE}?view=${view}`);
+    await page.goto(`${session.baseUrl}${FIXTURE}?view=${view}`);
     await page.waitForFunction(() => window.fixture !== undefined);
     return page;
   }

@@ -1,29 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserOrSkip, launchChromium } from './support/browser';
-import { startHarness } from './support/harness-server';
-
-const chromiumPath = browserOrSkip();
-const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 describe.skipIf(!chromiumPath)('voice matching through the host simulator', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let baseUrl: string;
-
-  beforeAll(async () => {
-    ({ server, url: baseUrl } = await startHarness());
-    browser = await launchChromium(chromiumPath!);
-    mkdirSync(artefacts, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useHarnessSession();
 
   /** Sets the signals the simulated matching service sends after each start. */
   const schedule = (page: Page, steps: { afterMs: number; signal: number }[]) =>
@@ -32,8 +12,8 @@ describe.skipIf(!chromiumPath)('voice matching through the host simulator', () =
     }, steps);
 
   it('goes from the landing page to a match, and leaves a running wait through the exit confirmation', async () => {
-    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${baseUrl}/`);
+    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.goto(`${session.baseUrl}/`);
     await expect
       .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
       .toBe(true);

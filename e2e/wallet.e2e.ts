@@ -1,33 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Locator, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserOrSkip, launchChromium } from './support/browser';
-import { startHarness } from './support/harness-server';
-
-const chromiumPath = browserOrSkip();
-const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let baseUrl: string;
-
-  beforeAll(async () => {
-    ({ server, url: baseUrl } = await startHarness());
-    browser = await launchChromium(chromiumPath!);
-    mkdirSync(artefacts, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useHarnessSession();
 
   async function openWallet(): Promise<{ page: Page; phone: Locator }> {
-    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${baseUrl}/`);
+    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.goto(`${session.baseUrl}/`);
     await expect
       .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
       .toBe(true);

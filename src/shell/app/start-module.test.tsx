@@ -168,7 +168,7 @@ describe('start-up', () => {
     });
     await start(STANDALONE);
     await waitFor(() => expect(nestingAtFirstFrame).toBe('locator > plain'));
-    expect(await screen.findByTestId('placeholder-page')).toHaveAttribute('data-page', 'LumoHome');
+    expect(await screen.findByTestId('lumo-home')).toBeInTheDocument();
     expect(screen.queryByTestId('plain-shell')).toBeNull();
     expect(screen.queryByTestId('container-router')).toBeNull();
   });

@@ -3,7 +3,7 @@
  * lands in its own chunk. A feature's own index exports its pages under the same names with the same
  * props; what it does not export yet keeps its stand-in from `placeholders/`.
  */
-export const loadDebugPages = () => import('./placeholders/debug');
+export const loadDebugPages = () => import('@shell/debug/index');
 export const loadDressUp = () => import('./placeholders/dress-up/index');
 export const loadWallet = async () => ({
   ...(await import('./placeholders/wallet')),

@@ -10,6 +10,7 @@ import { TrillRoute } from './trill-route';
 // Argument reading is checked on the stand-in pages, which show the values they were built with.
 vi.mock('./feature-modules', async (original) => ({
   ...(await original<object>()),
+  loadDebugPages: () => import('./placeholders/debug'),
   loadWallet: () => import('./placeholders/wallet'),
   loadMatching: () => import('./placeholders/matching'),
 }));
