@@ -21,6 +21,11 @@ describe('redact', () => {
     ],
     ['a number member', '{"sign": 12345}', '{"sign": "***"}'],
     [
+      'the payout account of a cash-out',
+      '{"ts":1,"bizFee":2000,"cardNo":"13812345678"} {"status":2,"bankUser":"a@b.cn"}',
+      '{"ts":1,"bizFee":2000,"cardNo":"***"} {"status":2,"bankUser":"***"}',
+    ],
+    [
       'printed maps and headers',
       '{serviceTicket: T1, uid: 9}\nAuthorization: Bearer x',
       '{serviceTicket: ***, uid: 9}\nAuthorization: ***',

@@ -1,6 +1,6 @@
 /**
  * Secrets never reach a log line, the console or a crash report in the clear: login tickets, user tokens,
- * signatures and credentials are masked wherever they appear as URL query or form values, JSON members
+ * signatures, credentials and the payout accounts of cash-outs are masked wherever they appear as URL query or form values, JSON members
  * (also JSON escaped inside a text) or `key: value` pairs. Every sink of the module runs its text through
  * `redact`.
  */
@@ -24,6 +24,9 @@ export const SECRET_KEYS: readonly string[] = [
   'secret',
   'authorization',
   'cookie',
+  // The account a cash-out pays to, as sent and as kept on record.
+  'cardNo',
+  'bankUser',
 ];
 
 /** What a masked value becomes. */

@@ -7,6 +7,8 @@ import {
   readLooseText,
   readStrictBool,
   readStrictInt,
+  readStrictObject,
+  readStrictObjectList,
   readStrictText,
 } from './json-read';
 
@@ -73,6 +75,7 @@ describe('strict reads', () => {
     [readStrictInt, undefined, null],
     [readStrictText, 'g1', 'g1'],
     [readStrictText, null, null],
+    [readStrictObject, null, null],
   ] as const)('%o takes %s as %s', (reader, value, expected) => {
     expect(read(reader as (json: Record<string, unknown>, key: string) => unknown, value)).toBe(expected);
   });
@@ -84,9 +87,20 @@ describe('strict reads', () => {
     [readStrictInt, 1.5],
     [readStrictText, 12],
     [readStrictText, {}],
+    [readStrictObject, []],
+    [readStrictObject, 'x'],
   ] as const)('%o fails on %j', (reader, value) => {
     expect(() => read(reader as (json: Record<string, unknown>, key: string) => unknown, value)).toThrow(
       RecordReadError,
     );
+  });
+
+  it('reads a list of objects strictly: absent is null, a stray element fails the whole list', () => {
+    const ids = (json: Record<string, unknown>) =>
+      readStrictObjectList(json, 'items', (item) => readStrictInt(item, 'id'));
+    expect(ids({ items: [{ id: 1 }, { id: 2 }] })).toEqual([1, 2]);
+    expect(ids({})).toBeNull();
+    expect(() => ids({ items: [{ id: 1 }, 3] })).toThrow(RecordReadError);
+    expect(() => ids({ items: {} })).toThrow(RecordReadError);
   });
 });

@@ -165,6 +165,29 @@ export function readStrictText(json: JsonMap, key: string): string | null {
   throw new RecordReadError(key, 'a text', value);
 }
 
+/** Strict nested object: an object, or null when absent; any other kind throws. */
+export function readStrictObject(json: JsonMap, key: string): JsonObject | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (isJsonObject(value)) return value;
+  throw new RecordReadError(key, 'an object', value);
+}
+
+/** Strict list of objects, each through `reader`: null when absent; a non-list or a non-object element throws. */
+export function readStrictObjectList<T>(
+  json: JsonMap,
+  key: string,
+  reader: (item: JsonObject) => T,
+): T[] | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value)) throw new RecordReadError(key, 'a list', value);
+  return value.map((item: unknown) => {
+    if (!isJsonObject(item)) throw new RecordReadError(key, 'a list of objects', item);
+    return reader(item);
+  });
+}
+
 // ---- loose reads ----------------------------------------------------------------------------------
 
 /** Loose flag: a boolean as it is; otherwise true only when the text form is exactly "true". */

@@ -61,3 +61,39 @@ export const WalletTexts = {
   customAmountHint: '输入充值金额(1元 ~ 100000元)',
   agreementLink: '《充值服务协议》 ',
 } as const;
+
+/** Locator tag prefix of the top-up sheet's wallet controller (with its container id). */
+export const TOPUP_TAG = 'Topup';
+/** Banner position of the top-up sheet. */
+export const TOPUP_BANNER_POSITION = 17;
+/** The sheet is this high (× scale), and this much higher while it shows banners. */
+export const TOPUP_SHEET_HEIGHT = 485;
+export const TOPUP_SHEET_BANNER_HEIGHT = 80;
+
+/** The `source` of every exchange of support diamonds into coins. */
+export const EXCHANGE_SOURCE = 'money_bag';
+
+/** Cash-out: 200 support diamonds are 1 yuan; one cash-out is 2000 to 20,000,000 diamonds. */
+export const DUV_PER_YUAN = 200;
+export const CASH_OUT_MIN_DUV = 2000;
+export const CASH_OUT_MAX_DUV = 20_000_000;
+/** Longest texts of the cash-out inputs. */
+export const CASH_OUT_AMOUNT_MAX_LENGTH = 9;
+export const CASH_OUT_ACCOUNT_MAX_LENGTH = 100;
+
+/** Cash-out eligibility (`EmployeesResp.status`): real name missing, real name with the server's message, exam. */
+export const EMPLOYEE_STATUS_NO_REAL_NAME = 0;
+export const EMPLOYEE_STATUS_REAL_NAME_MESSAGE = 1;
+export const EMPLOYEE_STATUS_EXAM = 2;
+
+/** Remote-configuration text that can send cash-out to a web page. */
+export const WITHDRAW_CONFIG_KEY = 'cms_withdraw_config';
+
+/** Pages the support-diamond side opens. */
+export const MY_CASHOUT_URL = 'pelloratrill://myCashoutPage';
+export const ME_DETAIL_URL = 'pelloratrill://me_detail';
+/** Path of the support-diamond rules below the web host. */
+export const SUPPORT_DIAMOND_RULES_PATH = '/common/v2/rules/yyz?nav_bar=0&nav_color=ffffff';
+
+/** The month picker's first year. */
+export const MONTH_PICKER_FIRST_YEAR = 2000;

@@ -1,11 +1,19 @@
 import { UrlConstDef } from '@core/env/url-const-def';
+import { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
+import { debugPrint } from '@platform/debug-print';
+import { BoolResp } from '@shell/services/bool-resp';
+import { EmployeesResp } from './employees-resp';
+import { ReceiveStatDetailsResp } from './receive-stat-details-resp';
 import { UserAccountVO } from './user-account-vo';
-import { QueryWalletReq, WithDrawReq } from './wallet-reqs';
+import { GetReceiveStatDetailsReq, QueryWalletReq, WithDrawReq } from './wallet-reqs';
 import { WithDrawResp } from './yyz-exchange-rsp';
 
-/** The wallet info and the cash-out request. Failures give nothing; the HTTP layer has told the user. */
+/**
+ * The wallet info and the support-diamond calls: cash-out, the month's gifts received, cash-out
+ * eligibility and the anchor exam. Failures give nothing; the HTTP layer has told the user.
+ */
 export const QueryWalletService = {
   async queryWalletReq(): Promise<UserAccountVO | undefined> {
     const data = await ReqBaseService.mContentEncodeReq(
@@ -15,12 +23,56 @@ export const QueryWalletService = {
     return data ? compute(UserAccountVO.fromJson, data) : undefined;
   },
 
-  /** Cash-out of `bizFee` support diamonds to the account `cardNo`. */
+  /**
+   * Cash-out of `bizFee` support diamonds to the account `cardNo`. Money moves on this call, so it is sent
+   * exactly once: it takes the road that is never retried, and a send that timed out stays unanswered
+   * instead of going out again. A success without "data" reads as an answer without `amount`.
+   */
   async withDraw(bizFee: number, cardNo: string): Promise<WithDrawResp | undefined> {
-    const result = await ReqBaseService.post(
+    const [data] = await ReqBaseService.mContentEncodeReqV2(
       await UrlConstDef.withDraw(),
       new WithDrawReq(bizFee, cardNo),
-      WithDrawResp.fromJson,
+    );
+    return data ? WithDrawResp.fromJson(data) : undefined;
+  },
+
+  /**
+   * Page `course` (0 first) of the gifts received in `searchMonth` ("yyyyMM"). Anything that goes wrong,
+   * including a page without `records`, gives nothing.
+   */
+  async getReceiveStatDetails(
+    course: number,
+    searchMonth: string,
+  ): Promise<ReceiveStatDetailsResp | undefined> {
+    try {
+      const result = await ReqBaseService.post(
+        await UrlConstDef.getReceiveStatDetails(),
+        new GetReceiveStatDetailsReq(searchMonth, course),
+        ReceiveStatDetailsResp.fromJson,
+      );
+      return result.data;
+    } catch (error) {
+      debugPrint(`getReceiveStatDetails failed: ${String(error)}`);
+      return undefined;
+    }
+  },
+
+  /** Whether the user may cash out (and the verified name and account on record). */
+  async checkEmployees(): Promise<EmployeesResp | undefined> {
+    const result = await ReqBaseService.post(
+      await UrlConstDef.checkEmployees(),
+      new ReqBaseData(),
+      EmployeesResp.fromJson,
+    );
+    return result.data;
+  },
+
+  /** Whether the anchor exam is passed; an answer without `result` counts as passed. */
+  async checkAnswerPass(): Promise<BoolResp | undefined> {
+    const result = await ReqBaseService.post(
+      await UrlConstDef.checkAnswerPass(),
+      new ReqBaseData(),
+      BoolResp.fromJson,
     );
     return result.data;
   },

@@ -1,5 +1,10 @@
 import type { Int64 } from '@core/util/json-read';
-import { ORDER_CHANNEL, RECHARGE_ORDER_CHANNEL, RECHARGE_THIRD_PRODUCT_CODE } from '@features/wallet/const';
+import {
+  EXCHANGE_SOURCE,
+  ORDER_CHANNEL,
+  RECHARGE_ORDER_CHANNEL,
+  RECHARGE_THIRD_PRODUCT_CODE,
+} from '@features/wallet/const';
 import type { JsonObject } from '@http/lossless-json';
 import { ReqBaseData } from '@http/req-base-data';
 
@@ -107,5 +112,36 @@ export class WithDrawReq extends ReqBaseData {
   }
 }
 
+/** One page of the support diamonds received in a month ("yyyyMM"); `course` counts pages from 0. */
+export class GetReceiveStatDetailsReq extends ReqBaseData {
+  constructor(
+    readonly searchMonth: string,
+    readonly course: number,
+  ) {
+    super();
+  }
+
+  override toJson(): JsonObject {
+    return { searchMonth: this.searchMonth, course: this.course, ts: this.ts };
+  }
+}
+
 /** The exchange info of support diamonds: the base body, "ts" alone. */
 export class YyzExchangeReq extends ReqBaseData {}
+
+/** An exchange of support diamonds for `exchangeQb` coins; signed by the coins asked for. */
+export class SubmitYyzExchangeReq extends ReqBaseData {
+  readonly source = EXCHANGE_SOURCE;
+
+  constructor(readonly exchangeQb: number) {
+    super();
+  }
+
+  override toJson(): JsonObject {
+    return { ts: this.ts, exchangeQb: this.exchangeQb, source: this.source };
+  }
+
+  override getSignShort(): string {
+    return String(this.exchangeQb);
+  }
+}

@@ -1,0 +1,95 @@
+import { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { SystemUtils } from '@core/env/system-utils';
+import { UserInfoController } from '@core/user/user-info-controller';
+import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from '@http/http-test-kit';
+import { setHttpToastSink } from '@http/http-toast';
+import { Locator } from '@platform/locator';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryWalletService } from './query-wallet-service';
+import { YyzExchangeService } from './yyz-exchange-service';
+
+const ok = (data?: unknown): FakeReply => ({
+  body: JSON.stringify(data === undefined ? { status: 200 } : { status: 200, data }),
+});
+
+/** The JSON body a request carried (the fake host encodes by a visible prefix). */
+const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data).replace(/^enc:/, ''));
+
+describe('support-diamond services', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    SystemUtils.SystemUtils().isNative = false;
+    setHttpToastSink(() => {});
+    Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    uninstallFakeHttp();
+    setHttpToastSink(null);
+    SystemUtils.resetForTests();
+  });
+
+  it('sends a cash-out once with its keys in order, and never again after a failed send', async () => {
+    const http = installFakeHttp(() => ({ error: transportError('ECONNRESET') }));
+    const answer = QueryWalletService.withDraw(2000, 'acc@x.cn');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await answer).toBeUndefined();
+    expect(http.sent).toHaveLength(1);
+    expect(Object.keys(bodyOf(http.sent[0]!))).toEqual(['ts', 'bizFee', 'cardNo', 'reqSign']);
+    expect(bodyOf(http.sent[0]!)).toMatchObject({ bizFee: 2000, cardNo: 'acc@x.cn' });
+  });
+
+  it.each([
+    ['with its amount', ok({ amount: 2000 }), { amount: 2000 }],
+    ['without data', ok(), { amount: undefined }],
+    ['refused', { body: '{"status":400202,"msg":"提现金额不足"}' }, undefined],
+  ])('reads a cash-out answer %s', async (_name, reply, expected) => {
+    installFakeHttp(() => reply);
+    const answer = QueryWalletService.withDraw(2000, 'acc');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await answer).toEqual(expected);
+  });
+
+  it('asks for a month page by course, and gives nothing for a page without records or a failing host', async () => {
+    const http = installFakeHttp((_config, attempt) =>
+      attempt === 1 ? ok({ records: [{ amountTotal: 3 }] }) : ok({}),
+    );
+    const first = QueryWalletService.getReceiveStatDetails(0, '202403');
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await first)?.records).toEqual([expect.objectContaining({ amountTotal: 3 })]);
+    expect(bodyOf(http.sent[0]!)).toMatchObject({ searchMonth: '202403', course: 0 });
+    const second = QueryWalletService.getReceiveStatDetails(1, '202403');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await second).toBeUndefined();
+
+    http.host.failing.set('quellEncode', new Error('channel-error'));
+    expect(await QueryWalletService.getReceiveStatDetails(2, '202403')).toBeUndefined();
+  });
+
+  it('reads an eligibility and an exam answer without data as empty and as passed', async () => {
+    installFakeHttp(() => ok());
+    const employees = QueryWalletService.checkEmployees();
+    const exam = QueryWalletService.checkAnswerPass();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await employees)?.status).toBeUndefined();
+    expect(await exam).toEqual({ result: true });
+  });
+
+  it('gives the exchange with its code, and neither for a refused one', async () => {
+    const http = installFakeHttp((_config, attempt) =>
+      attempt === 1 ? ok({ exchangeDuv: 500, exchangeQb: 50 }) : { body: '{"status":400201,"msg":"不足"}' },
+    );
+    const done = YyzExchangeService.submitYyzExchangeReq(50);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await done).toEqual({
+      rsp: expect.objectContaining({ exchangeDuv: 500, exchangeQb: 50 }),
+      code: 200,
+    });
+    expect(bodyOf(http.sent[0]!)).toMatchObject({ exchangeQb: 50, source: 'money_bag' });
+    const refused = YyzExchangeService.submitYyzExchangeReq(50);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await refused).toEqual({ rsp: undefined, code: undefined });
+  });
+});
