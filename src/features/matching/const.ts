@@ -27,6 +27,14 @@ export const VoiceSignal = {
   serverMessage: 2305,
 } as const;
 
+/** Socket signals of chat matching; chat has no matched state. */
+export const ChatSignal = {
+  /** The chat wait is over: back to idle. */
+  ended: 2330,
+  /** The server stops the chat wait with a text in `extra.message`. */
+  serverMessage: 2331,
+} as const;
+
 /** The server's code for a start refused because no matches are left. */
 export const NO_MATCH_COUNT_CODE = 50110;
 
@@ -65,6 +73,8 @@ export const MatchingUrl = {
   voiceMatchingHomePage: 'pelloratrill://voiceMatchingHomePage',
   voiceMatchingMainPage: 'pelloratrill://voiceMatchingMainPage',
   getMatchCountDialogPage: 'pelloratrill://getMatchCountDialogPage',
+  chatMatchingMainPage: 'pelloratrill://chatMatchingMainPage',
+  getImMatchCountDialogPage: 'pelloratrill://getImMatchCountDialogPage',
   userProfileEdit: 'pelloratrill://user_profile_edit',
   privacySetting: 'pelloratrill://privacy_setting',
   topUpDialog: 'pelloratrill://open_change_dialog?routenodetype=INNER&source=voice_matching',
@@ -75,8 +85,15 @@ export const SOURCE_VOICE_MATCHING_HOME = 'voice_matching_home';
 /** `source` of the main page opened by the host after a matched room closed: a wait starts after a delay. */
 export const SOURCE_MATCH_CLOSED_ROOM = 'matchClosedRoom';
 
-/** Preference holding the day (yyyyMMdd) the invitation prompt was last shown. */
+/** Preference holding the day (yyyyMMdd) the invitation prompt was last shown on the voice page. */
 export const VOICE_MATCHING_SETTING_SHOW_TIME = 'VoiceMatchingSettingShowTime';
+/** Preference holding the day (yyyyMMdd) the invitation prompt was last shown on the chat page. */
+export const CHAT_MATCHING_SETTING_SHOW_TIME = 'ChatMatchingSettingShowTime';
 
 /** The profile value of `acceptVoiceMatchInvite` that means invitations are already accepted. */
 export const ACCEPTS_VOICE_MATCH_INVITE = 1;
+
+/** The server's code for a purchase refused because the coin balance is too low. */
+export const BALANCE_TOO_LOW_CODE = 4_000_000;
+/** A coin row's purchase starts this long after its dialog was closed. */
+export const PURCHASE_START_DELAY_MS = 300;

@@ -3,11 +3,11 @@ import { TRBus } from '@core/bus/tr-bus';
 import { setVoiceMatchPageExists } from '@core/bus/voice-match-page-exists';
 import type { BuildContext } from '@shell/router/build-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MatchUserInfoResp } from './api/match-user-info-resp';
 import { VoiceMatchingService } from './api/voice-matching-service';
 import { CLOCK_TICK_MS, MatchingUrl, MatchState, START_MATCH_DELAY_MS } from './const';
 import { AppNavigatorActions } from './shared/app-navigator-actions';
 import { RealNameHost } from './shared/real-name';
+import { makeMatchUserInfo } from './testing/make-match-user-info';
 import { ImTipsHelper } from './tips/im-tips-helper';
 import { VoiceTipsHelper } from './tips/voice-tips-helper';
 import { voiceDialogOpen } from './voice-dialog-open';
@@ -32,20 +32,7 @@ const NOW = 1_700_000_100_000;
 const context = { navigator: null, route: null, parent: null } as BuildContext;
 const service = vi.mocked(VoiceMatchingService);
 
-function info(fields: Partial<MatchUserInfoResp>): MatchUserInfoResp {
-  return {
-    ts: NOW,
-    matchingFlag: false,
-    matchSuccessFlag: false,
-    roomUcid: '',
-    matchUcid: '',
-    roomId: null,
-    expandFlag: false,
-    matchStartTime: null,
-    currentTime: null,
-    ...fields,
-  };
-}
+const info = makeMatchUserInfo;
 
 function startAnswer(result: boolean | null, times: { matchStartTime?: number; currentTime?: number } = {}) {
   return {

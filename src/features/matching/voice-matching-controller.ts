@@ -1,24 +1,15 @@
-import { BuyVoiceMatchCountSuc, KeepVoiceMatch, MatchInf, WatchRewardAdResult } from '@core/bus/events';
+import type { MatchInf } from '@core/bus/events';
 import { voiceMatchPageExists } from '@core/bus/voice-match-page-exists';
-import { TrLog } from '@core/log/tr-log';
-import { stringifyJson } from '@http/lossless-json';
 import { fireAndForget } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
-import { runInAction } from 'mobx';
 import { QueryPanelInfoResp } from './api/query-panel-info-resp';
 import { VoiceMatchingService } from './api/voice-matching-service';
-import { DEFAULT_MATCH_MESSAGE, MatchingUrl, MatchState, NO_MATCH_COUNT_CODE, VoiceSignal } from './const';
+import { MatchingUrl, MatchState, VoiceSignal } from './const';
 import { AppNavigatorActions } from './shared/app-navigator-actions';
 import { MatchingControllerBase } from './shared/matching-controller-base';
 import { ImTipsHelper } from './tips/im-tips-helper';
 import { VoiceTipsHelper } from './tips/voice-tips-helper';
 import { voiceDialogOpen } from './voice-dialog-open';
-
-/** The text a 2305 signal carries, or the default when `extra` has no text under "message". */
-function signalMessage(extra: Readonly<Record<string, unknown>> | null): string {
-  const message = extra?.message;
-  return typeof message === 'string' ? message : DEFAULT_MATCH_MESSAGE;
-}
 
 /**
  * The state of voice matching for the life of the process: idle, waiting, crowded, matched or stopped with
@@ -26,25 +17,8 @@ function signalMessage(extra: Readonly<Record<string, unknown>> | null): string 
  * on, so host events and socket signals change it even while no voice-matching page is open.
  */
 export class VoiceMatchingController extends MatchingControllerBase {
-  override registerEventBus(): void {
-    this.subscriptEvent(KeepVoiceMatch, () => {
-      TrLog.i('KeepVoiceMatch');
-      fireAndForget(this.startMatch());
-    });
-    this.subscriptEvent(WatchRewardAdResult, () => {
-      TrLog.i('WatchRewardAdResult');
-      fireAndForget(this.queryPanelInfo());
-    });
-    this.subscriptEvent(BuyVoiceMatchCountSuc, () => {
-      TrLog.i('BuyVoiceMatchCountSuc');
-      fireAndForget(this.queryPanelInfo());
-    });
-    this.subscriptEvent(MatchInf, (event) => this.onMatchInf(event));
-  }
-
   /** Acts on one socket signal; signals of other features change nothing. */
-  private onMatchInf(event: MatchInf): void {
-    TrLog.i(`MatchInf ${event.signal}`);
+  protected override onMatchInf(event: MatchInf): void {
     switch (event.signal) {
       case VoiceSignal.matched:
         this.endWait(MatchState.matched);
@@ -58,28 +32,16 @@ export class VoiceMatchingController extends MatchingControllerBase {
         break;
       }
       case VoiceSignal.serverMessage:
-        runInAction(() => (this.message = signalMessage(event.extra)));
-        this.endWait(MatchState.serverMessage);
+        this.stopWithMessage(event.extra);
         break;
       default:
         break;
     }
   }
 
-  /**
-   * Starts a wait. A refusal for want of matches (50110) opens the match-count dialog; every refusal is
-   * followed by `matchInfo` so the state follows the server.
-   */
-  async startMatch(): Promise<void> {
-    const [rsp, code] = await VoiceMatchingService.startMatchV2();
-    if (this.isClosed) return;
-    if (rsp?.result === true) {
-      this.beginWait(rsp);
-      fireAndForget(this.queryPanelInfo());
-      return;
-    }
-    if (code === NO_MATCH_COUNT_CODE) AppNavigatorActions.open(MatchingUrl.getMatchCountDialogPage);
-    fireAndForget(this.matchInfo());
+  /** Starts a wait; a refusal for want of matches opens the voice match-count dialog. */
+  startMatch(): Promise<void> {
+    return this.startWith(() => VoiceMatchingService.startMatchV2(), MatchingUrl.getMatchCountDialogPage);
   }
 
   /** Reads the server's view of the match; with no answer nothing changes. */
@@ -98,9 +60,11 @@ export class VoiceMatchingController extends MatchingControllerBase {
   /** Refreshes the balance and the count; both are 0 when the panel could not be read. */
   async queryPanelInfo(): Promise<void> {
     const panel = await VoiceMatchingService.queryPanelInfo();
-    if (this.isClosed) return;
-    TrLog.i(panel ? stringifyJson(QueryPanelInfoResp.toJson(panel)) : 'null');
-    this.setPanel(panel?.balance ?? 0, panel?.voiceMatchingCount ?? 0);
+    this.showPanel(
+      panel && QueryPanelInfoResp.toJson(panel),
+      panel?.balance ?? 0,
+      panel?.voiceMatchingCount ?? 0,
+    );
   }
 
   /**

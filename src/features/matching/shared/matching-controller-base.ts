@@ -1,10 +1,22 @@
+import { BuyVoiceMatchCountSuc, KeepVoiceMatch, MatchInf, WatchRewardAdResult } from '@core/bus/events';
 import { BaseController } from '@core/controller/base-controller';
+import { TrLog } from '@core/log/tr-log';
+import { stringifyJson } from '@http/lossless-json';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { CLOCK_TICK_MS, DEFAULT_MATCH_MESSAGE, MatchState, START_MATCH_DELAY_MS } from '../const';
+import type { StartMatchResult } from '../api/matching-calls';
+import {
+  CLOCK_TICK_MS,
+  DEFAULT_MATCH_MESSAGE,
+  MatchState,
+  NO_MATCH_COUNT_CODE,
+  START_MATCH_DELAY_MS,
+} from '../const';
+import { AppNavigatorActions } from './app-navigator-actions';
 import { formatTime } from './format-time';
 import { RealNameHost } from './real-name';
+import { signalMessage } from './signal-message';
 
 /** The two server times an answer about a running wait may carry. */
 export interface WaitTimes {
@@ -14,8 +26,8 @@ export interface WaitTimes {
 
 /**
  * What voice and chat matching share: the observable state a matching page shows, the elapsed-time clock
- * with its offset to the server's clock, and the real-name flag from the host. Subclasses bring their own
- * server calls and signals.
+ * with its offset to the server's clock, the real-name flag from the host, the start with its refusal for
+ * want of matches, and the host events both react to. Subclasses bring their own server calls and signals.
  *
  * The clock works in server time: `matchStart` is when the server started the wait, `clockOffset` is the
  * local clock minus the server's, so the elapsed time is `now - clockOffset - matchStart`.
@@ -52,6 +64,7 @@ export abstract class MatchingControllerBase extends BaseController {
       beginWait: action,
       resumeWait: action,
       endWait: action,
+      stopWithMessage: action,
       setPanel: action,
       tick: action,
     });
@@ -63,6 +76,54 @@ export abstract class MatchingControllerBase extends BaseController {
   abstract matchInfo(): Promise<void>;
   /** Refreshes the balance and the count. */
   abstract queryPanelInfo(): Promise<void>;
+  /** Acts on one socket signal; each matching acts only on its own. */
+  protected abstract onMatchInf(event: MatchInf): void;
+
+  /**
+   * The host asks to keep matching (a start whatever the state, without the gender check), an ad ended or
+   * a purchase of counts succeeded (the panel again), and the matching service's signals.
+   */
+  override registerEventBus(): void {
+    this.subscriptEvent(KeepVoiceMatch, () => {
+      TrLog.i('KeepVoiceMatch');
+      fireAndForget(this.startMatch());
+    });
+    this.subscriptEvent(WatchRewardAdResult, () => {
+      TrLog.i('WatchRewardAdResult');
+      fireAndForget(this.queryPanelInfo());
+    });
+    this.subscriptEvent(BuyVoiceMatchCountSuc, () => {
+      TrLog.i('BuyVoiceMatchCountSuc');
+      fireAndForget(this.queryPanelInfo());
+    });
+    this.subscriptEvent(MatchInf, (event) => {
+      TrLog.i(`MatchInf ${event.signal}`);
+      this.onMatchInf(event);
+    });
+  }
+
+  /**
+   * Starts a wait through `start`. A refusal for want of matches (50110) opens `countDialogUrl` from the
+   * application navigator; every refusal is followed by `matchInfo` so the state follows the server.
+   */
+  protected async startWith(start: () => Promise<StartMatchResult>, countDialogUrl: string): Promise<void> {
+    const [rsp, code] = await start();
+    if (this.isClosed) return;
+    if (rsp?.result === true) {
+      this.beginWait(rsp);
+      fireAndForget(this.queryPanelInfo());
+      return;
+    }
+    if (code === NO_MATCH_COUNT_CODE) AppNavigatorActions.open(countDialogUrl);
+    fireAndForget(this.matchInfo());
+  }
+
+  /** Logs the panel's JSON (or "null") and shows its numbers; both are 0 when there was no panel. */
+  protected showPanel(json: Record<string, unknown> | null, balance: number, matchCount: number): void {
+    if (this.isClosed) return;
+    TrLog.i(json ? stringifyJson(json) : 'null');
+    this.setPanel(balance, matchCount);
+  }
 
   /**
    * Called when a matching page has drawn its first frame: back to idle with no wait timed, then the server
@@ -149,6 +210,12 @@ export abstract class MatchingControllerBase extends BaseController {
     this.state = state;
     this.matchStart = 0;
     this.elapsedMs = 0;
+  }
+
+  /** The server stopped the wait with the text in `extra` (plain text only): state 4, clock at zero. */
+  stopWithMessage(extra: Readonly<Record<string, unknown>> | null): void {
+    this.message = signalMessage(extra);
+    this.endWait(MatchState.serverMessage);
   }
 
   /** The panel's numbers, 0 when there was no panel. */

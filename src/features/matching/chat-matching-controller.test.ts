@@ -1,0 +1,210 @@
+import { BuyVoiceMatchCountSuc, KeepVoiceMatch, MatchInf, WatchRewardAdResult } from '@core/bus/events';
+import { TRBus } from '@core/bus/tr-bus';
+import type { BuildContext } from '@shell/router/build-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatMatchingService } from './api/chat-matching-service';
+import { chatDialogOpen } from './chat-dialog-open';
+import { ChatMatchingController } from './chat-matching-controller';
+import { CLOCK_TICK_MS, MatchingUrl, MatchState } from './const';
+import { AppNavigatorActions } from './shared/app-navigator-actions';
+import { RealNameHost } from './shared/real-name';
+import { makeMatchUserInfo } from './testing/make-match-user-info';
+import { ChatTipsHelper } from './tips/chat-tips-helper';
+import { ImTipsHelper } from './tips/im-tips-helper';
+
+vi.mock('@core/log/tr-log', () => ({ TrLog: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
+vi.mock('./api/chat-matching-service', () => ({
+  ChatMatchingService: { startMatch: vi.fn(), getMatchUserInfo: vi.fn(), queryPanelInfo: vi.fn() },
+}));
+vi.mock('./tips/chat-tips-helper', () => ({ ChatTipsHelper: { supCancel: vi.fn() } }));
+vi.mock('./tips/im-tips-helper', () => ({ ImTipsHelper: { checkGender: vi.fn() } }));
+vi.mock('./shared/app-navigator-actions', () => ({
+  AppNavigatorActions: { overlayContext: vi.fn(), open: vi.fn() },
+}));
+vi.mock('./shared/real-name', () => ({
+  RealNameHost: { isHadRealName: vi.fn(), tryRealName: vi.fn() },
+}));
+
+const NOW = 1_700_000_100_000;
+const context = { navigator: null, route: null, parent: null } as BuildContext;
+const service = vi.mocked(ChatMatchingService);
+
+const info = makeMatchUserInfo;
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const fire = (event: object) => TRBus.getInstance().fire(event);
+
+let controller: ChatMatchingController;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers({ now: NOW });
+  TRBus.resetForTests();
+  chatDialogOpen.reset();
+  service.startMatch.mockResolvedValue([null, -1, '']);
+  service.getMatchUserInfo.mockResolvedValue(null);
+  service.queryPanelInfo.mockResolvedValue({ ts: NOW, balance: 40, chatMatchingCount: 2 });
+  vi.mocked(RealNameHost.isHadRealName).mockResolvedValue(true);
+  controller = new ChatMatchingController();
+});
+
+afterEach(() => {
+  controller.onClose();
+  vi.useRealTimers();
+});
+
+describe('starting a chat wait', () => {
+  it('starts the clock in server time and reloads the panel', async () => {
+    service.startMatch.mockResolvedValue([
+      { ts: NOW, result: true, matchStartTime: NOW - 6000, currentTime: NOW - 1000 },
+      200,
+      '',
+    ]);
+    controller._startTimer();
+    await controller.startMatch();
+    expect(controller.state).toBe(MatchState.waiting);
+    expect(controller.clockOffset).toBe(1000);
+    await vi.advanceTimersByTimeAsync(CLOCK_TICK_MS * 2);
+    expect(controller.formatTime(controller.elapsedMs)).toBe('匹配中（7s）');
+    expect(controller.matchCount).toBe(2);
+  });
+
+  it('starts at the local time with no offset when the answer has no times', async () => {
+    service.startMatch.mockResolvedValue([
+      { ts: NOW, result: true, matchStartTime: null, currentTime: null },
+      200,
+      '',
+    ]);
+    await controller.startMatch();
+    expect([controller.clockOffset, controller.matchStart]).toEqual([0, NOW]);
+  });
+
+  it.each([
+    [50110, 1],
+    [500, 0],
+  ])(
+    'a refusal with code %d opens the chat count dialog %d times and re-reads the match',
+    async (code, n) => {
+      service.startMatch.mockResolvedValue([null, code, '']);
+      await controller.startMatch();
+      await settle();
+      expect(AppNavigatorActions.open).toHaveBeenCalledTimes(n);
+      if (n) expect(AppNavigatorActions.open).toHaveBeenCalledWith(MatchingUrl.getImMatchCountDialogPage);
+      expect(service.getMatchUserInfo).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('matchInfo', () => {
+  it.each([
+    [MatchState.idle, 'matching', info({ matchingFlag: true }), MatchState.waiting],
+    [MatchState.serverMessage, 'matching', info({ matchingFlag: true }), MatchState.waiting],
+    [MatchState.waiting, 'not matching', info({}), MatchState.idle],
+    [MatchState.waiting, 'no answer', null, MatchState.idle],
+    [MatchState.serverMessage, 'not matching', info({}), MatchState.serverMessage],
+    [MatchState.serverMessage, 'no answer', null, MatchState.serverMessage],
+  ])('from state %d an answer saying %s goes to %d', async (from, _label, answer, to) => {
+    controller.setState(from);
+    service.getMatchUserInfo.mockResolvedValue(answer);
+    await controller.matchInfo();
+    expect(controller.state).toBe(to);
+  });
+
+  it('keeps a stopped clock when the server reports matching without a start time', async () => {
+    controller._startTimer();
+    service.getMatchUserInfo.mockResolvedValue(info({ matchingFlag: true, currentTime: NOW }));
+    await controller.matchInfo();
+    await vi.advanceTimersByTimeAsync(CLOCK_TICK_MS * 2);
+    expect(controller.matchStart).toBe(0);
+    expect(controller.formatTime(controller.elapsedMs)).toBe('匹配中');
+  });
+});
+
+describe('signals', () => {
+  beforeEach(() => {
+    controller.setState(MatchState.waiting);
+    controller.matchStart = NOW - 3000;
+    controller.elapsedMs = 3000;
+  });
+
+  it.each([
+    [2331, { message: '对方走开了' }, MatchState.serverMessage, '对方走开了'],
+    [2331, null, MatchState.serverMessage, '当前匹配的人太多了...'],
+    [2331, { message: 3 }, MatchState.serverMessage, '当前匹配的人太多了...'],
+    [2330, null, MatchState.idle, '当前匹配的人太多了...'],
+  ])('%d with %j ends the wait in state %d', async (signal, extra, state, message) => {
+    fire(new MatchInf(signal, extra));
+    await settle();
+    expect(controller.state).toBe(state);
+    expect([controller.matchStart, controller.elapsedMs]).toEqual([0, 0]);
+    expect(controller.message).toBe(message);
+    expect(service.queryPanelInfo).toHaveBeenCalledTimes(signal === 2330 ? 1 : 0);
+  });
+
+  it.each([2300, 2301, 2302, 2305, 2332])('%d changes nothing', async (signal) => {
+    fire(new MatchInf(signal, { message: 'x' }));
+    await settle();
+    expect(controller.state).toBe(MatchState.waiting);
+    expect(controller.matchStart).toBe(NOW - 3000);
+  });
+});
+
+describe('the main button', () => {
+  it.each([MatchState.idle, MatchState.serverMessage])(
+    'in state %d checks the gender and starts only when it is set',
+    async (state) => {
+      controller.setState(state);
+      vi.mocked(ImTipsHelper.checkGender).mockReturnValueOnce(false).mockReturnValueOnce(true);
+      await controller.onBtnClick(context);
+      expect(service.startMatch).not.toHaveBeenCalled();
+      await controller.onBtnClick(context);
+      expect(service.startMatch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [true, MatchState.idle],
+    [false, MatchState.waiting],
+  ])('while waiting asks the chat cancel; confirmed %s leaves state %d', async (confirmed, after) => {
+    controller.setState(MatchState.waiting);
+    let openWhileAsking = false;
+    vi.mocked(ChatTipsHelper.supCancel).mockImplementation(async () => {
+      openWhileAsking = chatDialogOpen.isOpen;
+      return confirmed;
+    });
+    await controller.onBtnClick(context);
+    expect(openWhileAsking).toBe(true);
+    expect(chatDialogOpen.isOpen).toBe(false);
+    expect(controller.state).toBe(after);
+    expect(service.queryPanelInfo).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+  });
+});
+
+describe('host events', () => {
+  it('KeepVoiceMatch starts a chat wait without the gender check', async () => {
+    fire(new KeepVoiceMatch());
+    await settle();
+    expect(service.startMatch).toHaveBeenCalledTimes(1);
+    expect(ImTipsHelper.checkGender).not.toHaveBeenCalled();
+  });
+
+  it.each([new WatchRewardAdResult(), new BuyVoiceMatchCountSuc()])('%o reloads the panel', async (event) => {
+    fire(event);
+    await settle();
+    expect([controller.balance, controller.matchCount]).toEqual([40, 2]);
+    service.queryPanelInfo.mockResolvedValue(null);
+    fire(event);
+    await settle();
+    expect([controller.balance, controller.matchCount]).toEqual([0, 0]);
+  });
+
+  it('initData goes back to idle from a server message and asks again', async () => {
+    controller.stopWithMessage({ message: 'm' });
+    controller.initData();
+    expect(controller.state).toBe(MatchState.idle);
+    await settle();
+    expect(service.getMatchUserInfo).toHaveBeenCalledTimes(1);
+    expect(service.queryPanelInfo).toHaveBeenCalledTimes(1);
+    expect(RealNameHost.isHadRealName).toHaveBeenCalledTimes(1);
+  });
+});
