@@ -250,14 +250,29 @@ describe('MyWalletController', () => {
     expect(saveUserSetting).toHaveBeenCalledWith('wallet', 1);
   });
 
-  it('reloads the wallet and the exchange info only after an accepted cash-out', async () => {
-    vi.mocked(QueryWalletService.withDraw).mockResolvedValueOnce({});
-    expect(await wallet.withDraw(100, 'acc')).toBe(false);
-    expect(QueryWalletService.queryWalletReq).not.toHaveBeenCalled();
-    vi.mocked(QueryWalletService.withDraw).mockResolvedValueOnce({ amount: 100 });
+  it.each([
+    ['accepted', { amount: 100 }, 'accepted', 1],
+    ['answered without an amount', {}, 'unconfirmed', 1],
+    ['failed', undefined, 'failed', 0],
+  ])('reloads the balances after a cash-out that is %s', async (_name, answer, outcome, reloads) => {
+    vi.mocked(QueryWalletService.withDraw).mockResolvedValue(answer);
     vi.mocked(QueryWalletService.queryWalletReq).mockResolvedValue(undefined);
     vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq).mockResolvedValue(undefined);
-    expect(await wallet.withDraw(100, 'acc')).toBe(true);
-    expect(YyzExchangeService.queryYyzExchangeInfoReq).toHaveBeenCalledTimes(1);
+    expect(await wallet.withDraw(100, 'acc')).toBe(outcome);
+    expect(QueryWalletService.queryWalletReq).toHaveBeenCalledTimes(reloads);
+    expect(YyzExchangeService.queryYyzExchangeInfoReq).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('sends no second cash-out while one runs, and sends again once it ended, also by an error', async () => {
+    let answer: (value: { amount: number }) => void = () => {};
+    vi.mocked(QueryWalletService.withDraw).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = wallet.withDraw(2000, 'acc');
+    expect(await wallet.withDraw(2000, 'acc')).toBe('ignored');
+    answer({ amount: 2000 });
+    expect(await first).toBe('accepted');
+    vi.mocked(QueryWalletService.withDraw).mockRejectedValueOnce(new Error('channel-error'));
+    await expect(wallet.withDraw(2000, 'acc')).rejects.toThrow('channel-error');
+    expect(wallet.withdrawing).toBe(false);
+    expect(QueryWalletService.withDraw).toHaveBeenCalledTimes(2);
   });
 });

@@ -17,6 +17,7 @@ import {
   HOST_HANDLED_CODES,
   WalletTexts,
 } from '@features/wallet/const';
+import { groupThousands } from '@features/wallet/format-utils';
 import {
   reportUserSettingUpdate,
   reportWithdraw,
@@ -42,6 +43,12 @@ export interface BannerItem {
   readonly bannerId: string;
 }
 
+/**
+ * How a cash-out request ended: accepted (the answer has `amount`), answered without `amount`, failed
+ * (nothing read back; the HTTP layer told the user), or not sent because another one was running.
+ */
+export type WithdrawOutcome = 'accepted' | 'unconfirmed' | 'failed' | 'ignored';
+
 /** What a flow needs to know of its owner page: whether it is still on screen. */
 export interface WalletPageContext {
   readonly mounted: boolean;
@@ -56,11 +63,9 @@ export interface PendingPay {
   readonly run: (payType: number) => void;
 }
 
-const decimalPattern = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** The coin balance as the wallet shows it: digits grouped by thousands, "0" when absent. */
 export function formatBalance(balanceTrb: number | undefined): string {
-  return decimalPattern.format(balanceTrb ?? 0);
+  return groupThousands(balanceTrb ?? 0);
 }
 
 /** The host's payment of an order, awaited at most the pay wait. */
@@ -101,6 +106,8 @@ export class MyWalletController extends BaseController {
   /** Milliseconds since the epoch of the last banner query or carousel movement. */
   lastBannerChangeMs = 0;
   pageContext: WalletPageContext | undefined = undefined;
+  /** A cash-out request is on its way. */
+  withdrawing = false;
   readonly hostHandledCodes: readonly number[] = HOST_HANDLED_CODES;
   private pendingPay: PendingPay | undefined = undefined;
 
@@ -114,6 +121,7 @@ export class MyWalletController extends BaseController {
       tabIndex: observable,
       agreementStatus: observable,
       agreementRowShown: observable,
+      withdrawing: observable,
       setTabIndex: action,
       onAgressTopup: action,
     });
@@ -291,13 +299,24 @@ export class MyWalletController extends BaseController {
     return { paid: query.paid, code, message, failureText: '' };
   }
 
-  /** Cash-out request; on success the exchange info and the wallet reload together. */
-  async withDraw(bizFee: number, cardNo: string): Promise<boolean> {
-    const answer = await QueryWalletService.withDraw(bizFee, cardNo);
-    const success = answer?.amount !== undefined;
-    reportWithdraw(answer ? WithDrawResp.toJson(answer) : undefined, success);
-    if (success) await Promise.all([this.queryYyzExchagneInfoData(), this.refreshWalletData()]);
-    return success;
+  /**
+   * The cash-out request, sent once: while one runs, another is not sent ("ignored"). It is accepted when
+   * the answer carries `amount`. The server may also answer success without `amount` ("unconfirmed"):
+   * the money may have moved, so the balances reload then too, as after an accepted one.
+   */
+  async withDraw(bizFee: number, cardNo: string): Promise<WithdrawOutcome> {
+    if (this.withdrawing) return 'ignored';
+    runInAction(() => (this.withdrawing = true));
+    try {
+      const answer = await QueryWalletService.withDraw(bizFee, cardNo);
+      const success = answer?.amount !== undefined;
+      reportWithdraw(answer ? WithDrawResp.toJson(answer) : undefined, success);
+      if (answer) await Promise.all([this.queryYyzExchagneInfoData(), this.refreshWalletData()]);
+      if (success) return 'accepted';
+      return answer ? 'unconfirmed' : 'failed';
+    } finally {
+      runInAction(() => (this.withdrawing = false));
+    }
   }
 
   /** Saves the agreement choice; the status takes `setAs` whatever the server answered. */
