@@ -9,10 +9,6 @@ export const SIMULATOR_PAY_ORDER_PATH = '/simulator/payOrder';
 type Body = Readonly<Record<string, unknown>>;
 
 const OK = 200;
-/** The code of a purchase refused for a coin balance that is too low. */
-const BALANCE_TOO_LOW = 4_000_000;
-/** The code of a start refused for a match count of zero. */
-const NO_MATCH_COUNT = 50110;
 const DEFAULT_PAGE_SIZE = 10;
 const LIST_LENGTH = 23;
 
@@ -40,17 +36,6 @@ function page<T>(body: Body, make: (index: number) => T) {
   };
 }
 
-interface MatchGoods {
-  readonly goodsId: string;
-  readonly qbPrice: number;
-  readonly count: number;
-}
-
-const CHAT_GOODS: readonly MatchGoods[] = [
-  { goodsId: 'cm-1', qbPrice: 10, count: 1 },
-  { goodsId: 'cm-5', qbPrice: 45, count: 5 },
-];
-
 /**
  * The in-memory state behind the stub's endpoints: one account with its coins (the wallet part), match
  * counts, a running match, support diamonds and a few lists that page. Answers are the server envelope
@@ -58,11 +43,11 @@ const CHAT_GOODS: readonly MatchGoods[] = [
  */
 export class StubState {
   readonly wallet = new WalletStub();
-  readonly matching = new MatchingStub();
+  readonly matching = new MatchingStub(Date.now, (module, taskType) =>
+    this.shellServices.watchAd(module, taskType),
+  );
   readonly shellServices = new ShellServicesStub();
-  chatMatchingCount = 3;
   duv = 5000;
-  private chatMatchStartedAt: number | null = null;
   private readonly deletedNotes = new Set<number>();
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
@@ -80,25 +65,6 @@ export class StubState {
     switch (path) {
       case SIMULATOR_PAY_ORDER_PATH:
         return ok({ paid: this.wallet.payOrder(intOf(body.orderId, 0)) });
-      // Chat matching (voice matching is the matching part's).
-      case '/api/user/match/chat/startMatch':
-        if (this.chatMatchingCount <= 0) return { status: NO_MATCH_COUNT, msg: '匹配次数不足' };
-        this.chatMatchingCount -= 1;
-        this.chatMatchStartedAt = now;
-        return ok({ result: true, matchStartTime: now, currentTime: now });
-      case '/api/user/match/chat/matchInfo':
-        return ok(this.matchInfo(this.chatMatchStartedAt, now));
-      case '/api/user/match/chat/cancelMatch':
-        this.chatMatchStartedAt = null;
-        return ok({ result: true });
-      case '/api/v4/chatMatching/queryPanelInfo':
-        return ok({ balance: this.wallet.balanceTrb, voiceMatchingCount: this.chatMatchingCount });
-      case '/api/v4/chatMatching/queryChatMatchingGoodsList':
-        return ok({ qbToChatMatchingConfigs: CHAT_GOODS.map((g) => this.goodsRow(g, 'chatMatchingCount')) });
-      case '/api/v4/chatMatching/qbToChatMatchingCount':
-        return this.buyMatches(CHAT_GOODS, body, (count) => {
-          this.chatMatchingCount += count;
-        });
       // Support diamonds and cash-out.
       case '/api/v4/moneyBag/getUserDuvExchangeQb':
         return ok(this.exchangeInfo());
@@ -192,31 +158,6 @@ export class StubState {
       default:
         return undefined;
     }
-  }
-
-  private matchInfo(startedAt: number | null, now: number) {
-    return {
-      matchingFlag: startedAt !== null,
-      matchSuccessFlag: false,
-      roomUcid: '',
-      matchUcid: '',
-      expandFlag: false,
-      matchStartTime: startedAt ?? undefined,
-      currentTime: now,
-    };
-  }
-
-  private goodsRow(goods: MatchGoods, countKey: string) {
-    return { goodsId: goods.goodsId, qbPrice: goods.qbPrice, [countKey]: goods.count };
-  }
-
-  private buyMatches(goodsList: readonly MatchGoods[], body: Body, add: (count: number) => void): StubReply {
-    const goods = goodsList.find((g) => g.goodsId === body.goodsId);
-    if (!goods) return { status: 400101, msg: '商品不存在' };
-    if (this.wallet.balanceTrb < goods.qbPrice) return { status: BALANCE_TOO_LOW, msg: '音币不足' };
-    this.wallet.balanceTrb -= goods.qbPrice;
-    add(goods.count);
-    return ok({ result: true });
   }
 
   private exchangeInfo() {

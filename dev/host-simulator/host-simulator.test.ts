@@ -11,6 +11,7 @@ import { TRBus } from '@core/bus/tr-bus';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { Locator } from '@platform/locator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REWARD_AD_PATH } from '../api-stub/matching-stub';
 import { quellEncodeBody } from '../api-stub/quell-codec';
 import { HostSimulator } from './host-simulator';
 
@@ -37,6 +38,7 @@ afterEach(() => {
   simulator.dispose();
   setHostMessenger(null);
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const sampleArgs: Record<string, unknown[]> = {
@@ -160,8 +162,9 @@ describe('the host simulator’s messages to the module', () => {
     expect(await simulator.existVoiceMatchPage()).toEqual([false]);
   });
 
-  it('sends matching signals and ends a rewarded ad by itself', async () => {
+  it('sends matching signals, and ends a rewarded ad by itself after telling the stub', async () => {
     vi.useFakeTimers();
+    const told = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
     start();
     LumoCommonChannelManager.sharedInstance();
     const signals: MatchInf[] = [];
@@ -172,6 +175,11 @@ describe('the host simulator’s messages to the module', () => {
     const ended = vi.spyOn(simulator, 'watchRewardAdEventEnd');
     await vi.advanceTimersByTimeAsync(simulator.settings.rewardAdMs);
     expect(ended).toHaveBeenCalledWith('voice_matching', 'voice_matching_video', null);
+    const rewardAd = told.mock.calls.find(([url]) => String(url).endsWith(REWARD_AD_PATH));
+    expect(JSON.parse(String(rewardAd?.[1]?.body))).toEqual({
+      taskModuleType: 'voice_matching',
+      taskType: 'voice_matching_video',
+    });
     expect(signals).toEqual([new MatchInf(2302, { uid: 1 })]);
   });
 

@@ -14,10 +14,15 @@ import { standardMethodCodec } from '@core/bridge/standard-method-codec';
 import { TEST_CHANNEL } from '@core/bridge/test-channel';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { InProcessMessenger } from '@platform/messenger';
-import { MATCHING_SIGNAL_PATH } from '../api-stub/matching-stub';
+import { MATCHING_SIGNAL_PATH, REWARD_AD_PATH } from '../api-stub/matching-stub';
 import { ALL_STEPS, quellDecodeBody, quellEncodeBody } from '../api-stub/quell-codec';
 import { defaultSettings, type HostSettings, isServerKey } from './host-defaults';
-import { MatchingServicePlay, type TraceEnd } from './matching-service-play';
+import {
+  CHAT_PLAY_PATHS,
+  DEFAULT_CHAT_MATCH_PLAY,
+  MatchingServicePlay,
+  type TraceEnd,
+} from './matching-service-play';
 import { PaymentScripts, type PayOrder, SimulatedHostError } from './payment-scripts';
 
 /** One message the simulated host received from the module, decoded. */
@@ -130,6 +135,15 @@ export class HostSimulator {
     deliver: (signal, extra) => this.sendMatchSignal(signal, extra === null ? null : { ...extra }),
     tellStub: (signal) => this.tellStubMatchSignal(signal),
   });
+  /** The chat matching service's signals after each chat start; tests set its schedule. */
+  readonly chatMatchingService = new MatchingServicePlay(
+    {
+      deliver: (signal, extra) => this.sendMatchSignal(signal, extra === null ? null : { ...extra }),
+      tellStub: (signal) => this.tellStubMatchSignal(signal),
+    },
+    CHAT_PLAY_PATHS,
+    DEFAULT_CHAT_MATCH_PLAY,
+  );
   private readonly scripts = new Map<string, HostAnswer>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextOrderId = 900_001;
@@ -299,15 +313,20 @@ export class HostSimulator {
     this.timers.add(timer);
   }
 
-  private async tellStubMatchSignal(signal: number): Promise<void> {
+  private tellStubMatchSignal(signal: number): Promise<void> {
+    return this.tellStub(MATCHING_SIGNAL_PATH, { signal }, 'the matching signal');
+  }
+
+  /** Tells the API stub what the host saw happen (a signal, a watched ad); a failure is only logged. */
+  private async tellStub(path: string, body: object, what: string): Promise<void> {
     try {
-      await fetch(`${this.settings.apiBaseUrl}${MATCHING_SIGNAL_PATH}`, {
+      await fetch(`${this.settings.apiBaseUrl}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ signal }),
+        body: JSON.stringify(body),
       });
     } catch (error) {
-      console.warn('the API stub did not take the matching signal', error);
+      console.warn(`the API stub did not take ${what}`, error);
     }
   }
 
@@ -403,7 +422,10 @@ export class HostSimulator {
       log: () => {},
       statCore: () => {},
       apmStartNetworkTrace: () => {},
-      apmEndNetworkTrace: ([, trace]) => this.matchingService.onTraceEnd(trace as TraceEnd | null),
+      apmEndNetworkTrace: ([, trace]) => {
+        this.matchingService.onTraceEnd(trace as TraceEnd | null);
+        this.chatMatchingService.onTraceEnd(trace as TraceEnd | null);
+      },
       apmReportException: () => {},
       reportLumoException: () => {},
       reportCustomerEvent: () => {},
@@ -437,11 +459,15 @@ export class HostSimulator {
       useDressUpCardSuc: () => {},
       selectFriend: () => {},
       sendH5ShareEvent: () => {},
+      // The ad plays for a moment; the stub then counts it (one more match) before the module hears.
       watchRewardAdEventBegin: ([taskModuleType, taskType]) => {
         if (!s.rewardAdEnds) return;
-        this.later(s.rewardAdMs, () =>
-          this.watchRewardAdEventEnd(text(taskModuleType), text(taskType), null),
-        );
+        const module = text(taskModuleType);
+        const type = text(taskType);
+        this.later(s.rewardAdMs, async () => {
+          await this.tellStub(REWARD_AD_PATH, { taskModuleType: module, taskType: type }, 'the watched ad');
+          return this.watchRewardAdEventEnd(module, type, null);
+        });
       },
       getNoteUnReadCount: () => s.noteUnreadCount,
       cleanNoteUnReadCount: () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MatchingServicePlay } from './matching-service-play';
+import { CHAT_PLAY_PATHS, MatchingServicePlay } from './matching-service-play';
 
 describe('MatchingServicePlay', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -36,5 +36,27 @@ describe('MatchingServicePlay', () => {
     play.onTraceEnd({ url: 'http://stub/api/user/match/cancelMatch', failed: false });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(deliver).not.toHaveBeenCalled();
+  });
+});
+
+describe('the chat play', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('follows the chat start and cancel only', async () => {
+    const deliver = vi.fn(async () => {});
+    const play = new MatchingServicePlay({ deliver, tellStub: async () => {} }, CHAT_PLAY_PATHS, [
+      { afterMs: 1000, signal: 2331, extra: { message: 'm' } },
+    ]);
+    play.onTraceEnd({ url: 'http://stub/api/user/match/startMatch', failed: false });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deliver).not.toHaveBeenCalled();
+    play.onTraceEnd({ url: 'http://stub/api/user/match/chat/startMatch', failed: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deliver).toHaveBeenCalledWith(2331, { message: 'm' });
+    play.onTraceEnd({ url: 'http://stub/api/user/match/chat/startMatch', failed: false });
+    play.onTraceEnd({ url: 'http://stub/api/user/match/chat/cancelMatch', failed: false });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deliver).toHaveBeenCalledTimes(1);
   });
 });

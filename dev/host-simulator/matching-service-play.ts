@@ -2,8 +2,9 @@
  * The simulated host's matching service. A real host receives the service's signals on its socket after
  * the module has started a match; here, once the host sees a successful start request end (its network
  * trace), the play delivers the signals of `schedule` one after another, tells the API stub about each (so
- * the match information agrees), and passes them to the module as socket messages. Tests set the schedule
- * on `window.hostSimulator.matchingService`.
+ * the match information agrees), and passes them to the module as socket messages. There is one play for
+ * voice matching and one for chat matching, each following its own start and cancel paths. Tests set the
+ * schedules on `window.hostSimulator.matchingService` and `window.hostSimulator.chatMatchingService`.
  */
 
 /** One signal of the play, `afterMs` after the previous one (or after the start). */
@@ -21,12 +22,28 @@ export interface MatchPlayPorts {
   readonly tellStub: (signal: number) => Promise<void>;
 }
 
-/** The path of the voice-matching start, as it appears at the end of a request URL. */
-const START_MATCH_PATH = '/api/user/match/startMatch';
-/** The path of a confirmed cancellation: the running play stops. */
-const CANCEL_MATCH_PATH = '/api/user/match/cancelMatch';
+/** The request paths a play follows, as they appear at the end of a request URL. */
+export interface MatchPlayPaths {
+  /** A successful start (re)starts the play. */
+  readonly start: string;
+  /** A confirmed cancellation stops it. */
+  readonly cancel: string;
+}
+
+/** Voice matching's start and cancel. */
+export const VOICE_PLAY_PATHS: MatchPlayPaths = {
+  start: '/api/user/match/startMatch',
+  cancel: '/api/user/match/cancelMatch',
+};
+/** Chat matching's start and cancel. */
+export const CHAT_PLAY_PATHS: MatchPlayPaths = {
+  start: '/api/user/match/chat/startMatch',
+  cancel: '/api/user/match/chat/cancelMatch',
+};
 /** A partner found, three seconds after the start. */
 export const DEFAULT_MATCH_PLAY: readonly MatchPlayStep[] = [{ afterMs: 3000, signal: 2300 }];
+/** The chat wait ends (back to idle) three seconds after the start. */
+export const DEFAULT_CHAT_MATCH_PLAY: readonly MatchPlayStep[] = [{ afterMs: 3000, signal: 2330 }];
 
 /** What the host learns of a request when its network trace ends. */
 export interface TraceEnd {
@@ -34,21 +51,25 @@ export interface TraceEnd {
   readonly failed?: boolean | null;
 }
 
+/** Plays the signals of one matching kind after each of its starts. */
 export class MatchingServicePlay {
-  /** The signals each start is answered with; an empty schedule sends nothing. */
-  schedule: readonly MatchPlayStep[] = DEFAULT_MATCH_PLAY;
   /** The signals delivered so far, newest last. */
   readonly delivered: MatchPlayStep[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly ports: MatchPlayPorts) {}
+  constructor(
+    private readonly ports: MatchPlayPorts,
+    private readonly paths: MatchPlayPaths = VOICE_PLAY_PATHS,
+    /** The signals each start is answered with; an empty schedule sends nothing. */
+    public schedule: readonly MatchPlayStep[] = DEFAULT_MATCH_PLAY,
+  ) {}
 
   /** Called for every request whose trace ended: a successful start (re)starts the play. */
   onTraceEnd(trace: TraceEnd | null | undefined): void {
     if (!trace || trace.failed === true || typeof trace.url !== 'string') return;
     const path = trace.url.split('?')[0] ?? '';
-    if (path.endsWith(START_MATCH_PATH)) this.start();
-    else if (path.endsWith(CANCEL_MATCH_PATH)) this.stop();
+    if (path.endsWith(this.paths.start)) this.start();
+    else if (path.endsWith(this.paths.cancel)) this.stop();
   }
 
   /** Plays the schedule from its first step, dropping what was still pending. */
