@@ -2,7 +2,7 @@ import { rootNavigatorOf, useBuildContext } from '@platform/router/build-context
 import { ModalRoute } from '@platform/router/route';
 import type { BuildContext } from '@shell/router/build-context';
 import type { CSSProperties } from 'react';
-import { MatchingAssets } from '../assets';
+import { DialogCloseButton } from '../components/DialogCloseButton';
 
 /** The dim behind a dialog shown over a page. */
 export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -13,8 +13,6 @@ const RULES = [
   '3、若想获得更多匹配次数，可通过观看广告视频或音币购买的方式',
   '4、观看广告和音币购买的匹配次数永久有效',
 ];
-const CLOSE_ICON = 24;
-const CLOSE_INSET = 12;
 
 const card: CSSProperties = {
   position: 'relative',
@@ -46,30 +44,7 @@ export function MatchingCountRuleDialog() {
           {rule}
         </p>
       ))}
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => context.navigator?.pop()}
-        style={{
-          position: 'absolute',
-          top: CLOSE_INSET,
-          right: CLOSE_INSET,
-          width: CLOSE_ICON,
-          height: CLOSE_ICON,
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={MatchingAssets.closeIcon}
-          alt=""
-          width={CLOSE_ICON}
-          height={CLOSE_ICON}
-          style={{ display: 'block', objectFit: 'contain' }}
-        />
-      </button>
+      <DialogCloseButton onTap={() => context.navigator?.pop()} />
     </div>
   );
 }

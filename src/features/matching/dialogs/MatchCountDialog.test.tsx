@@ -1,0 +1,209 @@
+import { BuyVoiceMatchCountSuc } from '@core/bus/events';
+import { TRBus } from '@core/bus/tr-bus';
+import { SystemUtils } from '@core/env/system-utils';
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { PageRoute } from '@platform/router/route';
+import { GetAdInfoService, type OprAdTaskVo } from '@shell/services/get-ad-info-service';
+import { OVERLAY_FADE_MS, overlayState } from '@shell/ui/loading-overlay/loading-overlay';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImMatchingService } from '../api/im-matching-service';
+import { VoiceMatchingService } from '../api/voice-matching-service';
+import { PURCHASE_START_DELAY_MS } from '../const';
+import { GetImMatchCountDialogPage } from '../pages/GetImMatchCountDialogPage';
+import { GetMatchCountDialogPage } from '../pages/GetMatchCountDialogPage';
+import { showMatchingToast } from '../shared/matching-toast';
+import { GetImMatchCountDialogPageController } from './get-im-match-count-dialog-page-controller';
+
+const watchAd = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('@core/bridge/native-common-channel-manager', () => ({
+  NativeCommonChannelManager: {
+    sharedInstance: () => ({ nativeCommonChannel: { watchRewardAdEventBegin: watchAd } }),
+  },
+}));
+vi.mock('@shell/services/get-ad-info-service', () => ({ GetAdInfoService: { getAdTaskInfoReq: vi.fn() } }));
+vi.mock('../api/im-matching-service', () => ({
+  ImMatchingService: { queryChatMatchingGoodsList: vi.fn(), qbToChatMatchingCount: vi.fn() },
+}));
+vi.mock('../api/voice-matching-service', () => ({
+  VoiceMatchingService: { queryVoiceMatchingGoodsListReq: vi.fn(), buyVoiceMatchCountReq: vi.fn() },
+}));
+vi.mock('../shared/matching-toast', () => ({ showMatchingToast: vi.fn() }));
+
+const chat = vi.mocked(ImMatchingService);
+const voice = vi.mocked(VoiceMatchingService);
+const adTasks = vi.mocked(GetAdInfoService.getAdTaskInfoReq);
+
+function task(progress: number, completeLimit: number): OprAdTaskVo {
+  return {
+    taskType: 'x',
+    taskTitle: null,
+    taskDesc: null,
+    completeLimit,
+    rewardType: null,
+    rewardNum: 1,
+    minVersion: 0,
+    progress,
+    addPlayCount: 1,
+    complete: false,
+  };
+}
+
+const PACKS = [
+  { goodsId: 'cm_5', qbPrice: 45, voiceMatchingCount: 5 },
+  { goodsId: 'cm_1', qbPrice: 10, voiceMatchingCount: 1 },
+];
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const dialog = () => screen.queryByTestId('match-count-dialog');
+
+async function open(Page: ComponentType) {
+  const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ name: 'dialog page' }, () => <Page />));
+  render(<NavigatorView navigator={navigator} />);
+  await advance(0);
+  return navigator;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  SystemUtils.SystemUtils().isNative = false;
+  adTasks.mockResolvedValue({ taskList: [task(1, 3)] });
+  chat.queryChatMatchingGoodsList.mockResolvedValue({ qbToVoiceMatchingConfigs: PACKS });
+  voice.queryVoiceMatchingGoodsListReq.mockResolvedValue({ qbToVoiceMatchingConfigs: PACKS.slice(1) });
+});
+
+afterEach(async () => {
+  cleanup();
+  await vi.advanceTimersByTimeAsync(OVERLAY_FADE_MS * 2);
+  SystemUtils.resetForTests();
+  TRBus.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('the match-count dialogs', () => {
+  it.each([
+    [GetMatchCountDialogPage, 'voice_matching', 'voice_matching_video', 1],
+    [GetImMatchCountDialogPage, 'chat_matching', 'chat_matching_video', 2],
+  ] as const)(
+    '%o reads its ad task and packs, and starts its own ad type',
+    async (Page, module, type, packs) => {
+      await open(Page);
+      expect(adTasks).toHaveBeenCalledWith(module);
+      expect(screen.getByText('获取更多匹配次数')).toBeInTheDocument();
+      expect(screen.getByTestId('match-count-ad')).toHaveTextContent('去看广告今日(1/3)');
+      expect(screen.getAllByTestId('match-count-pack')).toHaveLength(packs);
+
+      fireEvent.click(screen.getByTestId('match-count-ad'));
+      await advance(0);
+      expect(watchAd).toHaveBeenCalledWith(module, type);
+      expect(dialog()).toBeNull();
+    },
+  );
+
+  it('lists the packs in the server order with their price and count', async () => {
+    await open(GetImMatchCountDialogPage);
+    const rows = screen.getAllByTestId('match-count-pack').map((button) => button.parentElement!.textContent);
+    expect(rows).toEqual(['音币购买匹配次数×545音币', '音币购买匹配次数×110音币']);
+  });
+
+  it.each([
+    [3, 3],
+    [0, 0],
+    [4, 3],
+  ])('with %d of %d ads watched refuses another ad and keeps the dialog', async (progress, limit) => {
+    adTasks.mockResolvedValue({ taskList: [task(progress, limit)] });
+    await open(GetImMatchCountDialogPage);
+    fireEvent.click(screen.getByTestId('match-count-ad'));
+    expect(showMatchingToast).toHaveBeenCalledWith('今日观看广告已达上限');
+    expect(watchAd).not.toHaveBeenCalled();
+    expect(dialog()).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty task list', () => adTasks.mockResolvedValue({ taskList: [] })],
+    ['a failing ad-task call', () => adTasks.mockRejectedValue(new Error('channel-error'))],
+  ])('after %s shows 0/0, lets the user start an ad, and still lists the packs', async (_case, arrange) => {
+    arrange();
+    await open(GetImMatchCountDialogPage);
+    expect(screen.getByTestId('match-count-ad')).toHaveTextContent('今日(0/0)');
+    expect(screen.getAllByTestId('match-count-pack')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('match-count-ad'));
+    expect(watchAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no packs when the goods call gives none, and the ad row alone', async () => {
+    chat.queryChatMatchingGoodsList.mockResolvedValue({ qbToVoiceMatchingConfigs: [] });
+    await open(GetImMatchCountDialogPage);
+    expect(screen.queryAllByTestId('match-count-pack')).toHaveLength(0);
+    expect(screen.getByTestId('match-count-ad')).toBeInTheDocument();
+  });
+});
+
+describe('buying a pack', () => {
+  let bought: BuyVoiceMatchCountSuc[];
+  beforeEach(() => {
+    bought = [];
+    TRBus.getInstance().on(BuyVoiceMatchCountSuc, (event) => bought.push(event));
+  });
+
+  it('closes the dialog at once, then pays under the busy card after a moment', async () => {
+    let answer!: (result: readonly [boolean, number]) => void;
+    chat.qbToChatMatchingCount.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(GetImMatchCountDialogPage);
+    fireEvent.click(screen.getAllByTestId('match-count-pack')[1]!);
+    expect(dialog()).toBeNull();
+    await advance(PURCHASE_START_DELAY_MS - 1);
+    expect(overlayState.content).toBeNull();
+    await advance(1);
+    expect(overlayState.content).toMatchObject({ status: '支付中...', mask: 'black' });
+    expect(chat.qbToChatMatchingCount).toHaveBeenCalledWith('cm_1');
+
+    await act(async () => answer([true, 200]));
+    await advance(OVERLAY_FADE_MS);
+    expect(overlayState.content).toBeNull();
+    expect(showMatchingToast).toHaveBeenCalledWith('购买成功');
+    expect(bought).toHaveLength(1);
+  });
+
+  it.each([
+    ['balance too low', [false, 4000000], '兑换失败，音币余额不足~'],
+    ['another refusal', [false, 500], null],
+  ] as const)('on %s fires nothing and leaves %j on the overlay', async (_case, result, overlayText) => {
+    chat.qbToChatMatchingCount.mockResolvedValue(result);
+    const controller = new GetImMatchCountDialogPageController();
+    const done = controller.purchase('cm_1');
+    await vi.advanceTimersByTimeAsync(PURCHASE_START_DELAY_MS + OVERLAY_FADE_MS);
+    await done;
+    expect(overlayState.content?.status ?? null).toBe(overlayText);
+    expect(overlayState.content?.indicator ?? false).toBe(false);
+    expect(showMatchingToast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bought).toEqual([]);
+  });
+
+  it('takes the busy card away when the purchase call itself fails', async () => {
+    chat.qbToChatMatchingCount.mockRejectedValue(new Error('channel-error'));
+    const controller = new GetImMatchCountDialogPageController();
+    const done = controller.purchase('cm_1');
+    const failed = expect(done).rejects.toThrow('channel-error');
+    await vi.advanceTimersByTimeAsync(PURCHASE_START_DELAY_MS + OVERLAY_FADE_MS);
+    await failed;
+    expect(overlayState.content).toBeNull();
+  });
+
+  it('runs once per dialog: a second tap buys nothing', async () => {
+    chat.qbToChatMatchingCount.mockResolvedValue([true, 200]);
+    const controller = new GetImMatchCountDialogPageController();
+    const first = controller.purchase('cm_1');
+    const second = controller.purchase('cm_5');
+    expect(controller.purchasing).toBe(true);
+    await vi.advanceTimersByTimeAsync(PURCHASE_START_DELAY_MS + OVERLAY_FADE_MS);
+    await Promise.all([first, second]);
+    expect(chat.qbToChatMatchingCount).toHaveBeenCalledTimes(1);
+    expect(chat.qbToChatMatchingCount).toHaveBeenCalledWith('cm_1');
+  });
+});
