@@ -1,6 +1,7 @@
 // node scripts/make-wallet-assets.mjs: draws the wallet's icons into src/assets/images/ (the agreement
-// check marks, the pay result marks, the selected-cell badge and the mall entry), so every file is
-// reproducible from this script and nothing is taken from elsewhere.
+// check marks, the pay result marks, the selected-cell badge, the mall entry, and the support-diamond
+// tab's question mark, month triangle, empty list, edit pen and the top-up sheet's result marks), so
+// every file is reproducible from this script and nothing is taken from elsewhere.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,10 +26,13 @@ function pngChunk(type, data) {
   return out;
 }
 
-/** Rasterises `shade(x, y)` → [r, g, b, a 0-1] or null, 4 × 4 supersampled, as an RGBA PNG. */
-function png(size, shade) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y++) {
+/**
+ * Rasterises `shade(x, y)` → [r, g, b, a 0-1] or null, 4 × 4 supersampled, as an RGBA PNG of `size` ×
+ * `height` (square unless given).
+ */
+function png(size, shade, height = size) {
+  const raw = Buffer.alloc((size * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
     for (let x = 0; x < size; x++) {
       let [r, g, b, a] = [0, 0, 0, 0];
       for (let s = 0; s < 16; s++) {
@@ -46,7 +50,7 @@ function png(size, shade) {
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 6;
   return Buffer.concat([
@@ -146,6 +150,66 @@ const files = {
     if (inBox && !inDoor) return [51, 51, 51, 1];
     return null;
   }),
+  // A grey disc with a white question mark.
+  'icon_question.png': png(
+    36,
+    markedDisc(
+      36,
+      [187, 187, 187, 1],
+      (u, v) =>
+        onPolyline(
+          u,
+          v,
+          [
+            [0.36, 0.38],
+            [0.4, 0.28],
+            [0.5, 0.24],
+            [0.6, 0.28],
+            [0.64, 0.38],
+            [0.5, 0.5],
+            [0.5, 0.6],
+          ],
+          0.1,
+        ) || Math.hypot(u - 0.5, v - 0.75) <= 0.06,
+    ),
+  ),
+  // A small triangle pointing down.
+  'sanjiaoxing.png': png(24, (x, y) => {
+    const u = x / 24;
+    const v = y / 24;
+    return v >= 0.3 && v <= 0.7 && Math.abs(u - 0.5) <= (0.7 - v) * 1.1 ? [102, 102, 102, 1] : null;
+  }),
+  // An empty list: a grey tray with a dashed line, over a soft shadow.
+  'bg_search_empty.png': png(
+    204,
+    (x, y) => {
+      const u = x / 204;
+      const v = y / 156;
+      if (u >= 0.2 && u <= 0.8 && v >= 0.2 && v <= 0.72) {
+        const line = Math.abs(v - 0.46) < 0.02 && Math.floor(u * 20) % 2 === 0;
+        return line ? [200, 200, 200, 1] : [238, 238, 238, 1];
+      }
+      const shadow = ((u - 0.5) / 0.36) ** 2 + ((v - 0.86) / 0.06) ** 2;
+      return shadow <= 1 ? [245, 245, 245, 1] : null;
+    },
+    156,
+  ),
+  // A blue pen.
+  'wallet/icon_edit.png': png(28, (x, y) =>
+    onPolyline(
+      x / 28,
+      y / 28,
+      [
+        [0.22, 0.78],
+        [0.74, 0.26],
+      ],
+      0.16,
+    ) || segment(x / 28, y / 28, [0.18, 0.86], [0.86, 0.86]) <= 0.04
+      ? [60, 123, 255, 1]
+      : null,
+  ),
+  'wallet/icon_pay_suc_sheet.png': png(160, markedDisc(160, YELLOW, tick)),
+  'wallet/icon_pay_fail_sheet.png': png(160, markedDisc(160, [204, 204, 204, 1], cross)),
 };
 
 for (const [relative, bytes] of Object.entries(files)) {

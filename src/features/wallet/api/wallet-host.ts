@@ -44,6 +44,11 @@ export const WalletHost = {
     return channel().checkTeenState();
   },
 
+  /** A remote-configuration text of the host, or null when it has none. */
+  getRemoteConfig(key: string): Promise<string | null> {
+    return channel().getRemoteConfig(key, false);
+  },
+
   /** Leaves an order-creation failure to the host; true when the host resolved it and the pay may repeat. */
   handleBuyProductErrorWithCustomCode(code: number, extra: string): Promise<boolean> {
     return channel().handleBuyProductErrorWithCustomCode(code, extra);

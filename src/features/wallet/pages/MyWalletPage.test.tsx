@@ -2,6 +2,7 @@ import { SystemUtils } from '@core/env/system-utils';
 import { GoodsListServices } from '@features/wallet/api/goods-list-services';
 import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import { WalletHost } from '@features/wallet/api/wallet-host';
+import { MyDuvController } from '@features/wallet/controllers/my-duv-controller';
 import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
 import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
@@ -17,7 +18,12 @@ import { MyWalletPage } from './MyWalletPage';
 
 vi.mock('@features/wallet/api/goods-list-services', () => ({ GoodsListServices: { goodsListReq: vi.fn() } }));
 vi.mock('@features/wallet/api/query-wallet-service', () => ({
-  QueryWalletService: { queryWalletReq: vi.fn() },
+  QueryWalletService: {
+    queryWalletReq: vi.fn(),
+    getReceiveStatDetails: vi.fn().mockResolvedValue({ records: [] }),
+    checkEmployees: vi.fn().mockResolvedValue({ status: 2 }),
+    checkAnswerPass: vi.fn().mockResolvedValue({ result: true }),
+  },
 }));
 vi.mock('@features/wallet/api/yyz-exchange-service', () => ({
   YyzExchangeService: { queryYyzExchangeInfoReq: vi.fn().mockResolvedValue(undefined) },
@@ -88,7 +94,7 @@ describe('MyWalletPage', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
   });
 
-  it('shows one banner without dots, hides the agreement row for the host status -1, and releases its controller', async () => {
+  it('shows one banner without dots, hides the agreement row for the host status -1, and releases its controllers', async () => {
     openWallet(0);
     await screen.findByTestId('wallet-banner');
     expect(screen.queryByTestId('banner-dots')).toBeNull();
@@ -96,8 +102,10 @@ describe('MyWalletPage', () => {
     const wallet = Locator.find(MyWalletController, tag);
     await vi.waitFor(() => expect(wallet.agreementStatus).toBe(1));
     expect(screen.queryByTestId('topup-agreement-row')).toBeNull();
+    const duv = Locator.find(MyDuvController, 'standalone');
     cleanup();
     expect(Locator.isRegistered(MyWalletController, tag)).toBe(false);
     expect(wallet.isClosed).toBe(true);
+    expect(duv.isClosed).toBe(true);
   });
 });

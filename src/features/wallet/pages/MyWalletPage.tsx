@@ -1,24 +1,21 @@
 import mallEntry from '@assets/images/ic_wallet_dress_mall_entry.png';
-import { nextBannerPage } from '@features/wallet/components/banner-rotation';
-import { SupportDiamondTab } from '@features/wallet/components/SupportDiamondTab';
+import { MyDuvPage } from '@features/wallet/components/MyDuvPage';
 import { screenScale } from '@features/wallet/components/screen-scale';
 import { TopupContentView } from '@features/wallet/components/TopupContentView';
+import { tapBanner, useBannerRotation } from '@features/wallet/components/use-banner-rotation';
 import { WalletBannerCarousel } from '@features/wallet/components/WalletBannerCarousel';
 import { showCashOutNotice } from '@features/wallet/components/wallet-alerts';
+import { DRESS_UP_SHOP_URL, WALLET_BANNER_POSITION, WALLET_SOURCE, WALLET_TAG } from '@features/wallet/const';
+import { MyDuvController } from '@features/wallet/controllers/my-duv-controller';
+import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import {
-  BANNER_TICK_MS,
-  DRESS_UP_SHOP_URL,
-  WALLET_BANNER_POSITION,
-  WALLET_SOURCE,
-  WALLET_TAG,
-} from '@features/wallet/const';
-import { type BannerItem, MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
-import {
+  registerDuvController,
   registerWalletController,
+  releaseDuvController,
   releaseWalletController,
   walletControllerTag,
 } from '@features/wallet/controllers/wallet-controller-tags';
-import { statBannerClick, statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
+import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
 import { fireAndForget } from '@platform/error-sink';
 import { containerOf } from '@platform/router/build-context';
 import { ContainerRouter } from '@platform/router/container-router';
@@ -26,7 +23,6 @@ import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
-import type { SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 
@@ -66,15 +62,17 @@ function hideKeyboardOutsideFields(event: PointerEvent): void {
  */
 export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }: MyWalletPageProps) {
   const context = useBuildContext();
-  const tag = walletControllerTag(WALLET_TAG, containerOf(context)?.uniqueId ?? 'standalone');
+  const walletId = containerOf(context)?.uniqueId ?? 'standalone';
+  const tag = walletControllerTag(WALLET_TAG, walletId);
   const [wallet] = useState(() => new MyWalletController());
-  const swiper = useRef<SwiperRef>(null);
-  const bannerPage = useRef(0);
+  const [duv] = useState(() => new MyDuvController());
+  const rotation = useBannerRotation(wallet);
   const cashOutNoticeShown = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its arguments never change.
   useEffect(() => {
     registerWalletController(tag, wallet);
+    registerDuvController(walletId, duv);
     const mounted = { mounted: true };
     wallet.pageContext = mounted;
     wallet.setTabIndex(tabIndex);
@@ -83,27 +81,17 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
     fireAndForget(
       wallet.loadCacheData().then(() => {
         fireAndForget(wallet.getBannerData(WALLET_BANNER_POSITION));
+        fireAndForget(duv.init());
         return wallet.loadData();
       }),
     );
-    const timer = setInterval(() => {
-      const next = nextBannerPage({
-        count: wallet.bannerModels.length,
-        beans: wallet.bannerBeans,
-        page: swiper.current ? bannerPage.current : undefined,
-        lastChangeMs: wallet.lastBannerChangeMs,
-        nowMs: Date.now(),
-      });
-      if (next === undefined) return;
-      wallet.lastBannerChangeMs = Date.now();
-      swiper.current?.swipeTo(next);
-    }, BANNER_TICK_MS);
     let released = false;
     const release = () => {
       if (released) return;
       released = true;
-      clearInterval(timer);
+      rotation.stop();
       releaseWalletController(tag);
+      releaseDuvController(walletId);
     };
     const stopObserving = context.route
       ? ContainerRouter.instance.addPreDestroyObserver(context.route, release)
@@ -125,13 +113,6 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
     if (index !== SUPPORT_DIAMOND_TAB || cashOutNoticeShown.current || !wallet.walletInfo?.canCashOut) return;
     cashOutNoticeShown.current = true;
     showCashOutNotice(context);
-  };
-
-  const tapBanner = (item: BannerItem) => {
-    const bean = wallet.bannerBeans.find((candidate) => candidate.bannerId === item.bannerId);
-    if (!bean) return;
-    statBannerClick(bean.bannerId ?? '', source);
-    TrillRoute.open(bean.clickUrl ?? '', context);
   };
 
   const mallAction = (
@@ -171,12 +152,9 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
             <WalletBannerCarousel
               items={banners}
               scale={scale}
-              swiperRef={swiper}
-              onMoved={(index) => {
-                bannerPage.current = index;
-                wallet.lastBannerChangeMs = Date.now();
-              }}
-              onTap={tapBanner}
+              swiperRef={rotation.swiperRef}
+              onMoved={rotation.onMoved}
+              onTap={(item) => tapBanner(wallet, item, source, context)}
             />
           ) : null}
           <div role="tablist" style={{ display: 'flex', height: TAB_HEIGHT, marginTop: hasBanners ? 8 : 0 }}>
@@ -198,7 +176,7 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
               <TopupContentView controller={wallet} />
             </div>
             <div style={{ display: current === 1 ? 'block' : 'none', height: '100%' }}>
-              <SupportDiamondTab controller={wallet} />
+              <MyDuvPage myWalletController={wallet} myDuvController={duv} walletId={walletId} />
             </div>
           </div>
         </div>

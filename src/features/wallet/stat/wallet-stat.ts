@@ -99,3 +99,24 @@ export function reportUserSettingUpdate(setAs: number, source: string, success: 
     ),
   );
 }
+
+/** "立即兑换": the coins asked for. */
+export function statExchangeClick(coins: number, scene: string): void {
+  LogStatHelper.statClick(PAY_STAT_NAME, 'queque.wallet.duv_t_qb.clk', { trb_in: String(coins), scene });
+}
+
+/** An exchange the server carried out: its code, the coins asked for and the diamonds it took. */
+export function statExchangeDone(code: number, coins: number, duvOut: number | undefined): void {
+  LogStatHelper.stateEventCustom('queque_wallet_duv_t_qb', {
+    code: String(code),
+    trb_in: String(coins),
+    duv_out: text(duvOut),
+  });
+}
+
+/** Performance event of an exchange; it counts as a success once it took at least one diamond. */
+export function reportExchange(code: number, success: boolean, durationMs: number): void {
+  fireAndForget(
+    ApmManager.shared().reportCustomerEvent('qb_exchange', { code: String(code) }, success, durationMs, ''),
+  );
+}

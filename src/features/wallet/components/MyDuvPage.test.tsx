@@ -1,0 +1,176 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { UrlConstDef } from '@core/env/url-const-def';
+import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
+import type { ReceiveStatDetailsResp } from '@features/wallet/api/receive-stat-details-resp';
+import { WalletHost } from '@features/wallet/api/wallet-host';
+import { YyzExchangeService } from '@features/wallet/api/yyz-exchange-service';
+import { MyDuvController } from '@features/wallet/controllers/my-duv-controller';
+import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
+import { FormatUtils } from '@features/wallet/format-utils';
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { PageRoute } from '@platform/router/route';
+import { TrillRoute } from '@shell/router/trill-route';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyDuvPage } from './MyDuvPage';
+
+vi.mock('@features/wallet/api/query-wallet-service', () => ({
+  QueryWalletService: {
+    getReceiveStatDetails: vi.fn(),
+    checkEmployees: vi.fn(),
+    checkAnswerPass: vi.fn(),
+    queryWalletReq: vi.fn(),
+  },
+}));
+vi.mock('@features/wallet/api/yyz-exchange-service', () => ({
+  YyzExchangeService: { submitYyzExchangeReq: vi.fn(), queryYyzExchangeInfoReq: vi.fn() },
+}));
+vi.mock('@features/wallet/api/wallet-host', () => ({ WalletHost: { getRemoteConfig: vi.fn() } }));
+vi.mock('@core/log/tr-log', () => ({ TrLog: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
+vi.mock('@features/wallet/stat/wallet-stat', () => ({
+  statExchangeClick: vi.fn(),
+  statExchangeDone: vi.fn(),
+  reportExchange: vi.fn(),
+}));
+
+const page = (from: number, count: number): ReceiveStatDetailsResp => ({
+  records: Array.from({ length: count }, (_, i) => ({
+    amountTotal: 1000 + from + i,
+    createDate: '2024-03-05 12:00:00',
+    roomName: from + i === 0 ? '歌房' : undefined,
+    fromUcid: 70 + from + i,
+    fromUserInfo: { nickname: `送礼${from + i}`, memberYear: false, accountState: false, roomType: 0 },
+  })),
+});
+
+function openTab() {
+  const wallet = new MyWalletController();
+  const duv = new MyDuvController();
+  const navigator = new NavigatorState();
+  void navigator.push(
+    new PageRoute({ name: 'pelloratrill://myWallet' }, () => (
+      <MyDuvPage myWalletController={wallet} myDuvController={duv} walletId="w1" />
+    )),
+  );
+  render(<NavigatorView navigator={navigator} />);
+  return { wallet, duv, navigator };
+}
+
+describe('MyDuvPage', () => {
+  let opened: string[][];
+
+  beforeEach(() => {
+    vi.resetAllMocks();
+    SystemUtils.SystemUtils().isNative = false;
+    opened = [];
+    vi.spyOn(TrillRoute, 'open').mockImplementation((url, _context, args) => {
+      opened.push(args ? [url, JSON.stringify(args)] : [url]);
+    });
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 2 });
+    vi.mocked(QueryWalletService.checkAnswerPass).mockResolvedValue({ result: true });
+  });
+
+  afterEach(() => {
+    cleanup();
+    SystemUtils.resetForTests();
+  });
+
+  it('lists the month page by page, ends with no more data, and opens a sender', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails)
+      .mockResolvedValueOnce(page(0, 10))
+      .mockResolvedValueOnce(page(10, 3))
+      .mockResolvedValueOnce(page(0, 0));
+    const { duv } = openTab();
+    await duv.init();
+    expect(await screen.findByText('暂无更多数据')).toBeInTheDocument();
+    expect(screen.getAllByTestId('duv-record')).toHaveLength(13);
+    expect(QueryWalletService.getReceiveStatDetails).toHaveBeenCalledTimes(3);
+    const first = screen.getAllByTestId('duv-record')[0]!;
+    expect(first).toHaveTextContent('送礼0');
+    expect(first).toHaveTextContent('2024年03月05日 房间名:歌房');
+    expect(first).toHaveTextContent('1,000应援钻');
+    expect(screen.getAllByTestId('duv-record')[1]).toHaveTextContent('投喂礼物');
+    await userEvent.click(first);
+    expect(opened).toContainEqual(['pelloratrill://me_detail', '{"query_id":70}']);
+  });
+
+  it('shows the empty view for a month without gifts, and reloads another month from its first page', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValueOnce(undefined);
+    const { duv } = openTab();
+    await duv.init();
+    expect(await screen.findByText('本月暂无收到礼物哦~')).toBeInTheDocument();
+
+    vi.mocked(QueryWalletService.getReceiveStatDetails)
+      .mockResolvedValueOnce(page(0, 2))
+      .mockResolvedValue(page(0, 0));
+    await userEvent.click(screen.getByTestId('duv-month-bar'));
+    const picker = await screen.findByTestId('duv-month-picker');
+    const [, months] = within(picker).getAllByRole('button', { name: /^选择上一项/ });
+    await userEvent.click(months!);
+    await userEvent.click(within(picker).getByText('确认'));
+    const lastMonth = new Date();
+    lastMonth.setDate(1);
+    lastMonth.setMonth(lastMonth.getMonth() - 1);
+    expect(QueryWalletService.getReceiveStatDetails).toHaveBeenCalledWith(0, FormatUtils.getYM(lastMonth));
+    expect(screen.getByTestId('duv-month-bar')).toHaveTextContent(FormatUtils.getYMString(lastMonth));
+    expect(await screen.findAllByTestId('duv-record')).toHaveLength(2);
+    expect(screen.queryByTestId('duv-month-picker')).toBeNull();
+
+    const calls = vi.mocked(QueryWalletService.getReceiveStatDetails).mock.calls.length;
+    await userEvent.click(screen.getByTestId('duv-month-bar'));
+    await userEvent.click(within(await screen.findByTestId('duv-month-picker')).getByText('确认'));
+    expect(QueryWalletService.getReceiveStatDetails).toHaveBeenCalledTimes(calls);
+  });
+
+  it('asks for the real name first, and with the exam passed opens the cash-out page of this wallet', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 0));
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 0 });
+    vi.spyOn(UrlConstDef, 'certification').mockResolvedValue('https://web.test/cert');
+    const { wallet, duv } = openTab();
+    runInAction(() => {
+      wallet.walletInfo = { showQbOut: false, canCashOut: true, balanceDuv: 5000, duvToTrbPre: '' };
+    });
+    await duv.init();
+    await userEvent.click(await screen.findByRole('button', { name: '提现' }));
+    await userEvent.click(await screen.findByRole('button', { name: '实名认证' }));
+    await vi.waitFor(() => expect(opened).toContainEqual(['https://web.test/cert']));
+
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 2 });
+    await duv.checkEmployees();
+    vi.mocked(WalletHost.getRemoteConfig).mockResolvedValue(null);
+    await userEvent.click(screen.getByRole('button', { name: '提现' }));
+    await vi.waitFor(() =>
+      expect(opened).toContainEqual(['pelloratrill://myCashoutPage', '{"walletId":"w1"}']),
+    );
+  });
+
+  it('exchanges diamonds in its dialog and closes it from the success view', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 0));
+    vi.mocked(YyzExchangeService.submitYyzExchangeReq).mockResolvedValue({
+      rsp: { exchangeDuv: 100, exchangeQb: 10, duvToTrbDesc: '' },
+      code: 200,
+    });
+    const { wallet } = openTab();
+    vi.spyOn(wallet, 'loadData').mockResolvedValue();
+    await userEvent.click(screen.getByRole('button', { name: '兑换音币' }));
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    runInAction(() => {
+      wallet.exchangeInfo = { duv: 5000, exchangeQb: 500, duvToTrbDesc: '10应援钻=1音币' };
+    });
+    const input = await screen.findByPlaceholderText('10应援钻=1音币');
+    expect(screen.getByRole('button', { name: '立即兑换' })).toBeDisabled();
+    await userEvent.type(input, '9999');
+    expect(input).toHaveValue('500');
+    await userEvent.clear(input);
+    await userEvent.type(input, '10');
+    await userEvent.click(screen.getByRole('button', { name: '立即兑换' }));
+    expect(await screen.findByTestId('yy-exchange-success')).toHaveTextContent(
+      '成功将 100 应援钻兑换为 10音币',
+    );
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(screen.queryByTestId('yy-exchange-page')).toBeNull());
+  });
+});
