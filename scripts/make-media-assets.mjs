@@ -143,6 +143,30 @@ write('images/avatar_default_cir.png', avatar);
 write('images/icon_arrow_right.png', arrowRight);
 write('images/lottie/icon_youth_open.png', youthOpen);
 
+// The app bar's back chevron: dark, thick, pointing left.
+const backArrow = draw(72, 72, (x, y) => {
+  const d = Math.min(distanceToSegment(x, y, 44, 16, 24, 36), distanceToSegment(x, y, 24, 36, 44, 56));
+  return d <= 3.5 ? [0x22, 0x22, 0x22, 1] : null;
+});
+
+// The loading view's and busy card's spinner: a ring of twelve spokes fading round, dark and white.
+function spinner(rgb) {
+  return draw(72, 72, (x, y) => {
+    const d = Math.hypot(x - 36, y - 36);
+    if (d < 18 || d > 32) return null;
+    const angle = (Math.atan2(y - 36, x - 36) + Math.PI * 2) % (Math.PI * 2);
+    const spoke = Math.round(angle / (Math.PI / 6)) % 12;
+    const centre = spoke * (Math.PI / 6);
+    const across = Math.abs(Math.sin(angle - centre)) * d;
+    if (across > 3) return null;
+    return [...rgb, 0.2 + 0.8 * (spoke / 11)];
+  });
+}
+
+write('images/icon_leading_arrow_back.png', backArrow);
+write('images/loading_icon.png', spinner([0x33, 0x33, 0x33]));
+write('images/loading_icon_white.png', spinner([0xff, 0xff, 0xff]));
+
 // ---------------------------------------------------------------- Lottie
 const FPS = 30;
 
