@@ -7,13 +7,15 @@ import closeIcon from '@assets/images/icon_voice_matching_close.png';
 import homeBg1 from '@assets/images/icon_voice_matching_home_bg1.png';
 import homeBg2 from '@assets/images/icon_voice_matching_home_bg2.png';
 import homeBg3 from '@assets/images/icon_voice_matching_home_bg3.png';
+import chatFailBg from '@assets/images/voiceMatching/chat_matching_fail_bg.png';
 import rightGray from '@assets/images/voiceMatching/voice_matchiing_right_gray.png';
 import failBg from '@assets/images/voiceMatching/voice_matching_fail_bg.png';
 import rightArrow from '@assets/images/voiceMatching/voice_matching_right_arrow.png';
 import ruleIcon from '@assets/images/voiceMatching/voice_matching_rule_icon.png';
+import chatMatchingVideo from '@assets/video/chat_matching.mp4';
 import voiceMatchingVideo from '@assets/video/voice_matching.mp4';
 
-/** The bundled pictures and video of voice matching, by the names the pages use. */
+/** The bundled pictures and videos of voice and chat matching, by the names the pages use. */
 export const MatchingAssets = {
   homePictures: [homeBg1, homeBg2, homeBg3] as readonly string[],
   callIcon,
@@ -27,4 +29,6 @@ export const MatchingAssets = {
   rightArrow,
   rightGray,
   voiceMatchingVideo,
+  chatFailBg,
+  chatMatchingVideo,
 };

@@ -85,6 +85,10 @@ export const SOURCE_VOICE_MATCHING_HOME = 'voice_matching_home';
 /** `source` of the main page opened by the host after a matched room closed: a wait starts after a delay. */
 export const SOURCE_MATCH_CLOSED_ROOM = 'matchClosedRoom';
 
+/** The question before leaving a running wait, and its button that cancels and leaves. */
+export const EXIT_CONFIRM_TITLE = '退出将取消匹配,是否退出';
+export const EXIT_CONFIRM_CANCEL_TEXT = '退出';
+
 /** Preference holding the day (yyyyMMdd) the invitation prompt was last shown on the voice page. */
 export const VOICE_MATCHING_SETTING_SHOW_TIME = 'VoiceMatchingSettingShowTime';
 /** Preference holding the day (yyyyMMdd) the invitation prompt was last shown on the chat page. */

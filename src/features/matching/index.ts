@@ -1,4 +1,5 @@
 /** Matching: the pages the route table shows and the controller start-up registers. */
+export { ChatMatchingMainPage, type ChatMatchingMainPageProps } from './pages/ChatMatchingMainPage';
 export { GetImMatchCountDialogPage } from './pages/GetImMatchCountDialogPage';
 export { GetMatchCountDialogPage } from './pages/GetMatchCountDialogPage';
 export { VoiceMatchingHomePage } from './pages/VoiceMatchingHomePage';

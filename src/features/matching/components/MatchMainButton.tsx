@@ -4,14 +4,19 @@ const EDGE = 32;
 /** The yellow gradient of the matching buttons. */
 export const MATCH_BUTTON_GRADIENT = 'linear-gradient(to right, #F7C402, #FEAD14)';
 
+/** The pink gradient of the chat-matching button. */
+export const CHAT_MATCH_BUTTON_GRADIENT = 'linear-gradient(to right, #FFBAF7, #FF8DE2)';
+
 /** Props of `MatchMainButton`. */
 export interface MatchMainButtonProps {
   readonly text: string;
   readonly onTap: () => void;
+  /** The button's background; voice matching's yellow by default. */
+  readonly gradient?: string;
 }
 
-/** The page's main button: start, elapsed time, continue or matched, as the state says. */
-export function MatchMainButton({ text, onTap }: MatchMainButtonProps) {
+/** A matching page's main button: start, elapsed time, continue or matched, as the state says. */
+export function MatchMainButton({ text, onTap, gradient = MATCH_BUTTON_GRADIENT }: MatchMainButtonProps) {
   return (
     <button
       type="button"
@@ -25,7 +30,7 @@ export function MatchMainButton({ text, onTap }: MatchMainButtonProps) {
         margin: `0 ${EDGE}px`,
         border: 0,
         borderRadius: HEIGHT / 2,
-        background: MATCH_BUTTON_GRADIENT,
+        background: gradient,
         color: '#FFFFFF',
         fontSize: 16,
         cursor: 'pointer',

@@ -4,6 +4,7 @@ import { TrLog } from '@core/log/tr-log';
 import { stringifyJson } from '@http/lossless-json';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
+import type { BuildContext } from '@shell/router/build-context';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StartMatchResult } from '../api/matching-calls';
 import {
@@ -76,6 +77,8 @@ export abstract class MatchingControllerBase extends BaseController {
   abstract matchInfo(): Promise<void>;
   /** Refreshes the balance and the count. */
   abstract queryPanelInfo(): Promise<void>;
+  /** The page's main button, by state. */
+  abstract onBtnClick(context: BuildContext): Promise<void>;
   /** Acts on one socket signal; each matching acts only on its own. */
   protected abstract onMatchInf(event: MatchInf): void;
 

@@ -7,8 +7,10 @@ const ICON = 24;
 const PILL_HEIGHT = 24;
 const PILL_ICON = 18;
 
-/** Props of `VoiceMatchingTitleBar`. */
-export interface VoiceMatchingTitleBarProps {
+/** Props of `MatchingTitleBar`. */
+export interface MatchingTitleBarProps {
+  /** "心动语音" or "奇遇共鸣". */
+  readonly title: string;
   readonly balance: number;
   readonly onBack: () => void;
   readonly onTopUp: () => void;
@@ -25,8 +27,8 @@ const bar: CSSProperties = {
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: 'transparent', cursor: 'pointer' };
 
-/** The main page's title bar: back arrow, "心动语音", and the coin balance pill that opens top-up. */
-export function VoiceMatchingTitleBar({ balance, onBack, onTopUp }: VoiceMatchingTitleBarProps) {
+/** A matching page's title bar: back arrow, the title, and the coin balance pill that opens top-up. */
+export function MatchingTitleBar({ title, balance, onBack, onTopUp }: MatchingTitleBarProps) {
   return (
     <div style={bar}>
       <button
@@ -37,7 +39,7 @@ export function VoiceMatchingTitleBar({ balance, onBack, onTopUp }: VoiceMatchin
       >
         <img src={MatchingAssets.arrowLeft} alt="" width={ICON} height={ICON} style={{ display: 'block' }} />
       </button>
-      <span style={{ fontSize: 18, fontWeight: 500, color: '#222222' }}>心动语音</span>
+      <span style={{ fontSize: 18, fontWeight: 500, color: '#222222' }}>{title}</span>
       <button
         type="button"
         aria-label="充值"

@@ -1,0 +1,59 @@
+import type { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { fireAndForget } from '@platform/error-sink';
+import { Locator } from '@platform/locator';
+import type { BuildContext } from '@shell/router/build-context';
+import { type RefObject, useEffect } from 'react';
+import { SOURCE_MATCH_CLOSED_ROOM, SOURCE_VOICE_MATCHING_HOME } from '../const';
+import type { DialogCounter } from '../shared/dialog-counter';
+import type { MatchingControllerBase } from '../shared/matching-controller-base';
+import { showDailyInvitePrompt } from './invite-prompt';
+
+/** The page's matching controller: registered by type (not permanently) when none is yet, then found. */
+export function findOrRegister<C extends MatchingControllerBase>(type: new () => C): C {
+  if (!Locator.isRegistered(type)) Locator.put(new type());
+  return Locator.find(type);
+}
+
+/** What a matching page starts with. */
+export interface MatchingPageStart {
+  readonly controller: MatchingControllerBase;
+  /** "voice_matching_home" starts a wait at once, "matchClosedRoom" after a moment; others nothing. */
+  readonly source: string;
+  readonly profile: TRUserProfile | null | undefined;
+  /** The page's preference of the day the invitation prompt last showed. */
+  readonly promptKey: string;
+  readonly dialogs: DialogCounter;
+  readonly contextRef: RefObject<BuildContext>;
+}
+
+/**
+ * A matching page's start: the wait its source asks for (sent before the refresh, which shows idle until
+ * the start answers), the controller's refresh, then the once-a-day invitation prompt.
+ */
+export function useMatchingPageStart({
+  controller,
+  source,
+  profile,
+  promptKey,
+  dialogs,
+  contextRef,
+}: MatchingPageStart): void {
+  useEffect(() => {
+    let live = true;
+    if (source === SOURCE_VOICE_MATCHING_HOME) fireAndForget(controller.startMatch());
+    else if (source === SOURCE_MATCH_CLOSED_ROOM) fireAndForget(controller.startMatchDelay());
+    controller.initData();
+    fireAndForget(
+      showDailyInvitePrompt({
+        profile,
+        key: promptKey,
+        dialogs,
+        context: () => contextRef.current,
+        live: () => live,
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller, source, profile, promptKey, dialogs, contextRef]);
+}
