@@ -55,4 +55,6 @@ run([
   ].join(','),
   `${assets}images/voiceMatching/chat_matching_fail_bg.png`,
 ]);
-console.log('wrote src/assets/video/chat_matching.mp4 and src/assets/images/voiceMatching/chat_matching_fail_bg.png');
+console.log(
+  'wrote src/assets/video/chat_matching.mp4 and src/assets/images/voiceMatching/chat_matching_fail_bg.png',
+);
