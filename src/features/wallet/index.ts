@@ -1,7 +1,5 @@
-/**
- * The wallet's pages for the route table: the wallet and the top-up agreement dialog. The top-up sheet
- * and the cash-out page keep their stand-ins until they are built.
- */
-export { MyCashoutPage, TopupPage } from '@shell/router/placeholders/wallet';
+/** The wallet's pages for the route table: the wallet, the top-up sheet, cash-out and the agreement dialog. */
+export { MyCashoutPage } from './pages/MyCashoutPage';
 export { MyWalletPage } from './pages/MyWalletPage';
+export { TopupPage } from './pages/TopupPage';
 export { TopupTipsAlertPage } from './pages/TopupTipsAlertPage';
