@@ -38,7 +38,7 @@ run([
   `${assets}video/chat_matching.mp4`,
 ]);
 
-// 750:1081 at half size: the page colour fading to white, a pale pink ring and a rose disc.
+// 750:1081 at half size: a deeper blush fading into the page colour, a pale pink ring and a rose disc.
 const ring = 'hypot(X-187,Y-220)';
 mkdirSync(`${assets}images/voiceMatching`, { recursive: true });
 run([
@@ -51,7 +51,7 @@ run([
   '-vf',
   [
     'format=rgb24',
-    `geq=r='255':g='if(lt(${ring},60),176,if(lt(${ring},110),214,239+16*Y/540))':b='if(lt(${ring},60),200,if(lt(${ring},110),236,238+17*Y/540))'`,
+    `geq=r='255':g='if(lt(${ring},60),176,if(lt(${ring},110),214,228+11*Y/540))':b='if(lt(${ring},60),200,if(lt(${ring},110),236,232+6*Y/540))'`,
   ].join(','),
   `${assets}images/voiceMatching/chat_matching_fail_bg.png`,
 ]);

@@ -1,0 +1,109 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserOrSkip, launchChromium } from './support/browser';
+import { startHarness } from './support/harness-server';
+
+const chromiumPath = browserOrSkip();
+const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+const SERVER_MESSAGE = '对方暂时走开了，换个人聊聊吧';
+
+describe.skipIf(!chromiumPath)('chat matching and match counts through the host simulator', () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    ({ server, url: baseUrl } = await startHarness());
+    browser = await launchChromium(chromiumPath!);
+    mkdirSync(artefacts, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** Sets the stub's matching figures through its stub-only path. */
+  const figures = (page: Page, values: Record<string, number>) =>
+    page.evaluate(async (body) => {
+      const base = window.hostSimulator!.settings.apiBaseUrl;
+      await fetch(`${base}/__stub/matching/figures`, { method: 'POST', body: JSON.stringify(body) });
+    }, values);
+
+  it('with no chat matches left offers the count dialog; a pack and an ad add matches; a match runs to the server’s word', async () => {
+    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.goto(`${baseUrl}/`);
+    await expect
+      .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
+      .toBe(true);
+    await page.evaluate(() =>
+      window.hostSimulator!.updateUserInfo({ uid: '7002', name: '聊天用户', gender: 'male' }),
+    );
+    await figures(page, { chatMatchingCount: 0, balance: 100 });
+    await page.evaluate((message) => {
+      window.hostSimulator!.chatMatchingService.schedule = [
+        { afterMs: 2500, signal: 2331, extra: { message } },
+      ];
+    }, SERVER_MESSAGE);
+
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://chatMatchingMainPage'));
+    const phone = page.getByTestId('phone');
+    await expect.poll(() => phone.getByText('奇遇共鸣').count(), { timeout: 20_000 }).toBe(1);
+    // The first opening of the day offers to accept invitations; the user declines.
+    await expect.poll(() => phone.getByText(/接受语音匹配邀请/).count(), { timeout: 10_000 }).toBe(1);
+    await phone.getByRole('button', { name: '取消' }).click();
+    const count = phone.getByTestId('match-count');
+    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：0');
+    const balance = phone.getByTestId('balance-pill');
+    await expect.poll(() => balance.textContent()).toBe('100');
+
+    // No matches left: the start is refused and the chat count dialog opens.
+    const button = phone.getByTestId('match-main-button');
+    await button.click();
+    const dialog = phone.getByTestId('match-count-dialog');
+    await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => dialog.textContent()).toContain('今日(0/3)');
+    expect(await phone.getByTestId('match-count-pack').allTextContents()).toEqual(['10音币', '45音币']);
+    await page.screenshot({ path: `${artefacts}chat-matching-count-dialog.png` });
+
+    // Buying the first pack closes the dialog, pays under the busy card, and the count follows.
+    await phone.getByTestId('match-count-pack').first().click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：1');
+    await expect.poll(() => balance.textContent()).toBe('90');
+    await expect.poll(() => page.getByText('购买成功').count(), { timeout: 5000 }).toBeGreaterThan(0);
+
+    // A rewarded ad from "获取更多": the simulated host plays it and the count grows by one.
+    await phone.getByText('获取更多').click();
+    await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
+    await phone.getByTestId('match-count-ad').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：2');
+    expect(await page.evaluate(() => window.hostSimulator!.argsOf('watchRewardAdEventBegin'))).toEqual([
+      ['chat_matching', 'chat_matching_video', null],
+    ]);
+
+    // A chat match: the clock runs until the simulated service stops it with its message.
+    await button.click();
+    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toMatch(/^匹配中/);
+    expect(await phone.getByTestId('match-status').textContent()).toBe('寻找共鸣...');
+    await expect.poll(() => count.textContent(), { timeout: 5000 }).toBe('匹配次数：1');
+    await page.screenshot({ path: `${artefacts}chat-matching-state-1.png` });
+    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('继续匹配');
+    expect(await phone.getByTestId('match-status').textContent()).toBe(SERVER_MESSAGE);
+    expect(await phone.getByTestId('fail-background').isVisible()).toBe(true);
+    expect(await phone.getByTestId('match-tips').isVisible()).toBe(true);
+    expect(await phone.getByTestId('avatar-shortcut').count()).toBe(0);
+    await page.screenshot({ path: `${artefacts}chat-matching-state-4.png` });
+
+    // Not waiting: the back arrow leaves at once.
+    await phone.getByRole('button', { name: '返回' }).click();
+    await expect
+      .poll(() => phone.getByTestId('chat-matching-main-page').count(), { timeout: 10_000 })
+      .toBe(0);
+    await page.close();
+  });
+});
