@@ -41,11 +41,11 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     await page.close();
   });
 
-  it('closes the container of a dialog page when its dialog is dismissed', async () => {
+  it('closes the container of a dialog page when its dialog is closed', async () => {
     const page = await openHarness();
     await openByHost(page, 'pelloratrill://getImMatchCountDialogPage');
-    await page.getByTestId('placeholder-page').waitFor();
-    await page.mouse.click(250, 120);
+    await page.getByTestId('match-count-dialog').waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => page.evaluate(() => window.hostRouter!.containers.length)).toBe(0);
     expect(await page.getByTestId('dialog-page').count()).toBe(0);
     await page.close();
