@@ -129,7 +129,7 @@ describe('a request end to end against the API stub', () => {
       new ExchangeReq(10),
     );
     expect(code).toBe(200);
-    expect(data).toMatchObject({ exchangeQb: 490 });
+    expect(data).toMatchObject({ exchangeQb: 10, exchangeDuv: 100 });
     expect(running.stub.received[0]?.body?.reqSign).toMatch(/^42pq10qp\d+$/);
   });
 

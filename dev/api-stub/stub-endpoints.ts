@@ -1,5 +1,6 @@
 import { MatchingStub } from './matching-stub';
 import { ShellServicesStub } from './shell-services-stub';
+import { SupportDiamondStub } from './support-diamond-stub';
 import type { StubReply } from './wallet-stub';
 import { WalletStub } from './wallet-stub';
 
@@ -47,12 +48,13 @@ export class StubState {
     this.shellServices.watchAd(module, taskType),
   );
   readonly shellServices = new ShellServicesStub();
-  duv = 5000;
+  readonly supportDiamonds = new SupportDiamondStub(this.wallet);
   private readonly deletedNotes = new Set<number>();
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
   handle(path: string, body: Body): StubReply | undefined {
     return (
+      this.supportDiamonds.handle(path, body) ??
       this.wallet.handle(path, body) ??
       this.matching.handle(path, body) ??
       this.shellServices.handle(path, body) ??
@@ -61,40 +63,9 @@ export class StubState {
   }
 
   private own(path: string, body: Body): StubReply | undefined {
-    const now = Date.now();
     switch (path) {
       case SIMULATOR_PAY_ORDER_PATH:
         return ok({ paid: this.wallet.payOrder(intOf(body.orderId, 0)) });
-      // Support diamonds and cash-out.
-      case '/api/v4/moneyBag/getUserDuvExchangeQb':
-        return ok(this.exchangeInfo());
-      case '/api/v4/duvConsume/userDuvExchangeQb': {
-        const exchangeQb = intOf(body.exchangeQb, 0);
-        const duvCost = exchangeQb * 10;
-        if (exchangeQb <= 0 || duvCost > this.duv) return { status: 400201, msg: '可兑换的应援钻不足' };
-        this.duv -= duvCost;
-        this.wallet.balanceTrb += exchangeQb;
-        return ok(this.exchangeInfo());
-      }
-      case '/api/v4/moneyBag/checkEmployees':
-        return ok({ status: 2 });
-      case '/api/v4/moneyBag/checkAnswerPass':
-        return ok({ result: true });
-      case '/api/v4/moneyBag/withDraw': {
-        const amount = intOf(body.bizFee, 0);
-        if (amount <= 0 || amount > this.duv) return { status: 400202, msg: '提现金额不足' };
-        this.duv -= amount;
-        return ok({ amount });
-      }
-      case '/api/v4/moneyBag/getReceiveStatDetails':
-        return ok({
-          records: Array.from({ length: 3 }, (_, i) => ({
-            ucid: 20000 + i,
-            duv: 100 * (i + 1),
-            time: now - i * 86_400_000,
-            userInfoDto: { ucid: 20000 + i, nickName: `送礼用户${i + 1}`, avatar: '' },
-          })),
-        });
       // Shared small services.
       // Dress-up mall.
       case '/api/v4/dressUp/queryMallConfig':
@@ -158,14 +129,5 @@ export class StubState {
       default:
         return undefined;
     }
-  }
-
-  private exchangeInfo() {
-    return {
-      duv: this.duv,
-      exchangeDuv: this.duv,
-      exchangeQb: Math.floor(this.duv / 10),
-      duvToTrbDesc: '10应援钻=1音币',
-    };
   }
 }

@@ -24,6 +24,7 @@ import {
   type TraceEnd,
 } from './matching-service-play';
 import { PaymentScripts, type PayOrder, SimulatedHostError } from './payment-scripts';
+import { VerificationScripts } from './verification-scripts';
 
 /** One message the simulated host received from the module, decoded. */
 export interface ReceivedCall {
@@ -128,6 +129,8 @@ export class HostSimulator {
   readonly module: InProcessMessenger;
   readonly settings: HostSettings;
   readonly payments: PaymentScripts;
+  /** Real-name verification and the anchor exam, finished on request. */
+  readonly verifications = new VerificationScripts(() => this.settings.apiBaseUrl, this);
   /** URLs of the host pages the module asked to open, newest last. */
   readonly hostPagesOpened: string[] = [];
   /** The matching service's signals after each start; tests set its schedule. */
