@@ -84,4 +84,18 @@ describe('LoadingOverlay', () => {
     await advance(OVERLAY_FADE_MS);
     expect(overlay()).toBeNull();
   });
+
+  it('lets a show during a fade-out end that dismiss, and keeps the new overlay up', async () => {
+    act(() => void LoadingOverlay.showToast('请先输入用户ID'));
+    await advance(OVERLAY_FADE_MS / 2);
+    let dismissed = false;
+    act(() => void LoadingOverlay.dismiss().then(() => (dismissed = true)));
+    await advance(OVERLAY_FADE_MS / 2);
+    expect(overlay()).toHaveAttribute('data-phase', 'disappearing');
+    act(() => void LoadingOverlay.show());
+    await advance(0);
+    expect(dismissed).toBe(true);
+    await advance(TOAST_DURATION_MS + OVERLAY_FADE_MS);
+    expect(screen.getByTestId('overlay-card')).toBeInTheDocument();
+  });
 });

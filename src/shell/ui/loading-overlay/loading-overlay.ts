@@ -48,6 +48,7 @@ class OverlayState {
   private dismissTimer: ReturnType<typeof setTimeout> | null = null;
   private appeared: (() => void) | null = null;
   private removed: Promise<void> | null = null;
+  private settleRemoved: (() => void) | null = null;
 
   constructor() {
     makeObservable<OverlayState, 'setPhase' | 'removeNow'>(this, {
@@ -99,13 +100,15 @@ class OverlayState {
     if (this.content === null) return Promise.resolve();
     if (this.removed) return this.removed;
     this.clearDismissTimer();
+    // A fade-in still running must not finish over the fade-out (and start a toast's timer again).
+    this.clearFadeTimer();
     this.settleAppearing();
     this.phase = 'disappearing';
     this.removed = new Promise((resolve) => {
+      this.settleRemoved = resolve;
       this.fadeTimer = setTimeout(() => {
         this.fadeTimer = null;
         this.removeNow();
-        resolve();
       }, OVERLAY_FADE_MS);
     });
     return this.removed;
@@ -115,15 +118,25 @@ class OverlayState {
     this.phase = phase;
   }
 
-  /** Takes the overlay away at once, without a fade; a pending appearance counts as done. */
+  /**
+   * Takes the overlay away at once, without a fade; a pending appearance counts as done, and so does a
+   * fade-out that a new overlay cut short (whoever waits for that dismiss goes on).
+   */
   private removeNow(): void {
-    if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
-    this.fadeTimer = null;
+    this.clearFadeTimer();
     this.clearDismissTimer();
     this.settleAppearing();
+    const removed = this.settleRemoved;
+    this.settleRemoved = null;
     this.removed = null;
     this.content = null;
     this.phase = 'shown';
+    removed?.();
+  }
+
+  private clearFadeTimer(): void {
+    if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
+    this.fadeTimer = null;
   }
 
   private settleAppearing(): void {
