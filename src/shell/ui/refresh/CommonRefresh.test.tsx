@@ -1,11 +1,17 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { setUncaughtErrorSink } from '@platform/error-sink';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonRefresh, CommonRefreshFooter, CommonRefreshHeader } from './CommonRefresh';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh-controller';
 import { TrMaterialIndicator } from './TrMaterialIndicator';
 import { TrRefreshFoost } from './TrRefreshFoost';
+import { TrRefreshList } from './TrRefreshList';
+import { TrRefreshListController } from './tr-refresh-list-controller';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUncaughtErrorSink(null);
+});
 
 describe('CommonRefresh', () => {
   it.each([
@@ -83,5 +89,45 @@ describe('TrRefreshFoost', () => {
     rerender(foost.build({ ...base, offset: 80, mode: 'processed', result: 'success' }));
     expect(screen.getByTestId('material-indicator-circle')).toHaveStyle({ transform: 'scale(0)' });
     expect(screen.getByTestId('material-indicator-circle').dataset.value).toBe('spin');
+  });
+});
+
+describe('a load whose callback fails', () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('ends as failed instead of spinning for ever when the callback %s', async (_name, onLoad) => {
+    const reported = vi.fn();
+    setUncaughtErrorSink(reported);
+    const common = new RefreshController();
+    const second = new TrRefreshListController();
+    // jsdom lays nothing out: the list's end counts as in view once the footer has a parent to scroll in.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    render(
+      <>
+        <CommonRefresh
+          controller={common}
+          child={<p>row</p>}
+          enablePullUp
+          onRefresh={() => {}}
+          onLoading={onLoad}
+        />
+        <TrRefreshList
+          controller={second}
+          footer={new TrRefreshFoost({ triggerOffset: 80, noMoreView: null })}
+          onLoad={onLoad}
+        >
+          <p>row</p>
+        </TrRefreshList>
+      </>,
+    );
+    await waitFor(() => expect(common.loadStatus).toBe(LoadStatus.failed));
+    await waitFor(() => expect(second.result).toBe('fail'));
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
   });
 });

@@ -83,12 +83,20 @@ export function CommonRefreshFooter({ loadStatus }: { loadStatus: LoadStatus }) 
   );
 }
 
-function run(callback: RefreshCallback): void {
+/**
+ * Runs an owner's callback. One that throws (or whose promise rejects) can no longer end its refresh or
+ * load, so the list ends it as failed instead of turning its icon for ever; the error is reported.
+ */
+function run(callback: RefreshCallback, failed: () => void): void {
+  const fail = (error: unknown) => {
+    reportUncaught(error);
+    failed();
+  };
   try {
     const result = callback();
-    if (result instanceof Promise) result.catch(reportUncaught);
+    if (result instanceof Promise) result.catch(fail);
   } catch (error) {
-    reportUncaught(error);
+    fail(error);
   }
 }
 
@@ -104,13 +112,13 @@ export const CommonRefresh = observer(function CommonRefresh(props: CommonRefres
 
   const refresh = () => {
     const done = controller.beginRefresh();
-    run(props.onRefresh);
+    run(props.onRefresh, () => controller.refreshFailed());
     return done;
   };
 
   const load = () => {
     const done = controller.beginLoad();
-    run(props.onLoading);
+    run(props.onLoading, () => controller.loadFailed());
     return done;
   };
 

@@ -34,15 +34,20 @@ export const TrRefreshList = observer(function TrRefreshList(props: TrRefreshLis
   const scroller = useRef<HTMLDivElement>(null);
   const touchStartY = useRef<number | null>(null);
 
+  // A load whose callback throws can never be ended by its owner: end it as failed, not spinning for ever.
   const runLoad = useCallback(() => {
     if (!onLoad) return;
+    const fail = (error: unknown) => {
+      reportUncaught(error);
+      controller.finishLoad('fail');
+    };
     try {
       const result = onLoad();
-      if (result instanceof Promise) result.catch(reportUncaught);
+      if (result instanceof Promise) result.catch(fail);
     } catch (error) {
-      reportUncaught(error);
+      fail(error);
     }
-  }, [onLoad]);
+  }, [controller, onLoad]);
 
   const checkInfinite = useCallback(() => {
     const element = scroller.current;
