@@ -113,4 +113,16 @@ describe('applySvgaReplacements', () => {
     expect(movie.replaceElements.avatar).toBe(image);
     expect(movie.dynamicElements).toEqual({});
   });
+
+  it('skips a replacement that cannot be drawn and applies the others', () => {
+    const movie = makeMovie('m', ['avatar', 'nickname']);
+    const image = document.createElement('canvas');
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillText: () => {
+        throw new Error('cannot draw');
+      },
+    } as unknown as CanvasRenderingContext2D);
+    const applied = applySvgaReplacements(movie, { avatar: image }, { nickname: { text: '小明' } });
+    expect(applied).toEqual(['avatar']);
+  });
 });

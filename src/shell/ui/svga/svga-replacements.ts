@@ -62,6 +62,16 @@ function drawText(text: SvgaText, size: { width: number; height: number }): HTML
   return canvas;
 }
 
+/** Draws one replacement; one that cannot be drawn (a closed bitmap, say) gives `null` and is skipped. */
+function skipOnError<T>(key: string, draw: () => T | null): T | null {
+  try {
+    return draw();
+  } catch (error) {
+    debugPrint(`svga: replacement "${key}" cannot be drawn: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
  * Puts the replacement images and texts into a parsed movie. A key the movie does not have, or a
  * replacement that cannot be drawn, is skipped; the others still apply. Returns the keys applied.
@@ -73,7 +83,7 @@ export function applySvgaReplacements(
 ): string[] {
   const applied: string[] = [];
   for (const [key, image] of Object.entries(images ?? {})) {
-    const element = slotSize(movie, key) ? asReplaceElement(image) : null;
+    const element = slotSize(movie, key) ? skipOnError(key, () => asReplaceElement(image)) : null;
     if (!element) {
       debugPrint(`svga: no image slot "${key}" to replace`);
       continue;
@@ -83,7 +93,7 @@ export function applySvgaReplacements(
   }
   for (const [key, text] of Object.entries(texts ?? {})) {
     const size = slotSize(movie, key);
-    const canvas = size ? drawText(text, size) : null;
+    const canvas = size ? skipOnError(key, () => drawText(text, size)) : null;
     if (!canvas) {
       debugPrint(`svga: no text slot "${key}" to fill`);
       continue;
