@@ -40,7 +40,8 @@ export const ApiConstants = {
   /**
    * Reports one failed request: the line "error url:… status:… message:…" (redacted) goes to the console
    * and the package's logger; then, unless the code is filtered or the call bans tips, a toast shows the
-   * message ("error status:…,message:…" in the debug environment). An empty text shows nothing.
+   * message ("error status:…,message:…" in the debug environment), redacted too. An empty text shows
+   * nothing.
    */
   checkShowErrorTips(url: string, code: number, banTips: boolean, message: string): void {
     const line = redact(`error url:${url} status:${code} message:${message}`);
@@ -48,7 +49,8 @@ export const ApiConstants = {
     LogHelper.shared.logE(line);
     if (FILTER_CODES.includes(code) || banTips) return;
     const debug = SystemUtils.SystemUtils().environment === EnviromentType.debug;
-    const text = debug ? `error status:${code},message:${message}` : message;
+    // A transport message can carry the signed URL with the ticket and token of its query.
+    const text = redact(debug ? `error status:${code},message:${message}` : message);
     if (text !== '') showHttpToast(text);
   },
 };

@@ -218,6 +218,16 @@ describe('the failure report', () => {
     ]);
   });
 
+  it('never shows a ticket or signature of the request URL in the toast', async () => {
+    const url = '/api/x?service_ticket=T0K&ut=U5R&sign=abc123&ts=9';
+    await run({ body: '{"status":200}' }, { url });
+    SystemUtils.SystemUtils().environment = EnviromentType.debug;
+    await run({ body: '{"status":200}' }, { url });
+    expect(toasts).toHaveLength(2);
+    expect(toasts[0]).toContain('No host specified in URI /api/x?');
+    expect(toasts.join('\n')).not.toMatch(/T0K|U5R|abc123/);
+  });
+
   it('reports nothing for banned tips but still logs', async () => {
     await run({ body: '{"status":500,"msg":"m"}' }, { banTips: true });
     expect(toasts).toEqual([]);

@@ -1,3 +1,4 @@
+import { setDebugPrintSink } from '@platform/debug-print';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetRequest } from '../http-provider';
@@ -60,6 +61,19 @@ describe('RetryInterceptor', () => {
     const result = await pending;
     expect(kit.sent).toHaveLength(4);
     expect(result).toMatchObject({ success: false, code: 500, httpCode: -1, errorMsg: 'attempt 1' });
+  });
+
+  it('prints a failed repeat without the ticket or signature of its URL', async () => {
+    const prints: string[] = [];
+    setDebugPrintSink((line) => prints.push(line));
+    const kit = installFakeHttp(() => ({ body: '{"status":200}' }));
+    const url = '/api/x?service_ticket=T0K&sign=abc123&ts=9';
+    const pending = kit.provider.requestNetResult({ ...request(postOptions()), url });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect((await pending).success).toBe(false);
+    setDebugPrintSink(() => {});
+    expect(prints.filter((line) => line.includes('No host specified in URI /api/x?'))).not.toHaveLength(0);
+    expect(prints.join('\n')).not.toMatch(/T0K|abc123/);
   });
 
   it('sends once a request without a retry count', async () => {

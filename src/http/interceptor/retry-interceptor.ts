@@ -1,3 +1,4 @@
+import { redact } from '@core/log/redact';
 import { debugPrint } from '@platform/debug-print';
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { getCustomReqOption, type ReqOption } from '../req-option';
@@ -51,7 +52,8 @@ export class RetryInterceptor implements HttpInterceptor {
     try {
       return await this.client.request(error.config);
     } catch (retryError) {
-      debugPrint(String(retryError));
+      // The error's text may hold the signed URL, with the ticket and token of its query.
+      debugPrint(redact(String(retryError)));
       throw error;
     }
   }
