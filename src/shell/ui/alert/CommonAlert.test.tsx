@@ -1,3 +1,4 @@
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
@@ -36,6 +37,7 @@ const buttons = () => screen.queryAllByTestId('alert-button');
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  setUncaughtErrorSink(null);
 });
 
 describe('CommonAlert', () => {
@@ -131,5 +133,21 @@ describe('CommonAlert', () => {
     act(() => void CommonAlert.show(context, 't'));
     act(() => fireEvent.click(screen.getByTestId('modal-barrier')));
     expect(screen.queryByTestId('common-alert')).toBeNull();
+  });
+
+  it('completes when closed even if its onClose throws, and reports the error', async () => {
+    const { context } = mountPage();
+    const reported = vi.fn();
+    setUncaughtErrorSink(reported);
+    const onClose = () => {
+      throw new Error('onClose failed');
+    };
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = CommonAlert.showV2(undefined, <span>内容</span>, context, { onClose });
+    });
+    act(() => fireEvent.click(screen.getByTestId('modal-barrier')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'onClose failed' }));
   });
 });

@@ -227,7 +227,15 @@ function openAlert(
   const route = new ModalRoute({ kind: 'dialog', barrierDismissible, barrierColor: ALERT_BARRIER }, () => (
     <CommonAlertCard {...props} />
   ));
-  return navigator.push(route).then(() => guard?.());
+  return navigator.push(route).then(() => {
+    // The alert has closed whatever the guard does: a failing `onClose` is reported, not passed on to
+    // the callers who chain their follow-up work on this promise.
+    try {
+      guard?.();
+    } catch (error) {
+      reportUncaught(error);
+    }
+  });
 }
 
 /**
