@@ -2,6 +2,7 @@ import { AgressTopup, PayResult } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { RecordReadError } from '@core/util/json-read';
 import { setDebugPrintSink } from '@platform/debug-print';
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { BannerBean } from '@shell/services/banner-bean';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DressUpShopController } from './dress-up/dress-up-shop-controller';
@@ -11,6 +12,7 @@ import { GiftPackController } from './gift-pack/gift-pack-controller';
 afterEach(() => {
   TRBus.resetForTests();
   setDebugPrintSink(() => {});
+  setUncaughtErrorSink(null);
 });
 
 describe('GoodsVo.formJson2', () => {
@@ -51,6 +53,18 @@ describe('the event hooks others rely on', () => {
     TRBus.getInstance().fire(new PayResult());
     await vi.waitFor(() => expect(controller.trbNum).toBe(120));
     expect(lines).toContain('PayResult:PayResult');
+    controller.onClose();
+  });
+
+  it('hands a failed balance load to the crash sink and keeps the balance', async () => {
+    const reported = vi.fn();
+    setUncaughtErrorSink(reported);
+    const controller = new DressUpShopController(async () => {
+      throw new Error('balance down');
+    });
+    TRBus.getInstance().fire(new PayResult());
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledOnce());
+    expect(controller.trbNum).toBeNull();
     controller.onClose();
   });
 

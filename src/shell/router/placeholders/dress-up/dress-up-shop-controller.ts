@@ -1,6 +1,7 @@
 import { PayResult } from '@core/bus/events';
 import { BaseController } from '@core/controller/base-controller';
 import { debugPrint } from '@platform/debug-print';
+import { fireAndForget } from '@platform/error-sink';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 /** The mall's own event: a purchase in the mall went through. */
@@ -27,7 +28,7 @@ export class DressUpShopController extends BaseController {
   override registerEventBus(): void {
     this.subscriptEvent(PayResult, (event) => {
       debugPrint(`PayResult:${event.constructor.name}`);
-      void this.loadTrbNum();
+      fireAndForget(this.loadTrbNum());
     });
     this.subscriptEvent(BuyDressSuccess, () => this.onBuyDressSuccess());
   }
