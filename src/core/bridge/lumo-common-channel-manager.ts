@@ -60,7 +60,7 @@ export class LumoCommonChannelManager implements LumoCommonChannel {
 
   updateUserInfo(profile: TRUserProfile | null): void {
     TrLog.i(`userId:${profile?.uid ?? null} profile:${String(profile)} handler:${this.tag}`, this.tag);
-    Locator.put(new UserInfoController());
+    if (!Locator.isRegistered(UserInfoController)) Locator.put(new UserInfoController());
     const controller = Locator.find(UserInfoController);
     if (profile === null) {
       TrLog.i('updateUserInfo update empty', this.tag);

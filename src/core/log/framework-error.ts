@@ -1,4 +1,5 @@
 import { debugPrint } from '@platform/debug-print';
+import { redact } from './redact';
 
 /**
  * Where framework errors go: render errors of the UI, failures of host-message handlers and errors the
@@ -7,7 +8,7 @@ import { debugPrint } from '@platform/debug-print';
 export type FrameworkErrorHandler = (error: unknown, stack: string | null) => void;
 
 const printHandler: FrameworkErrorHandler = (error, stack) =>
-  debugPrint(`framework error: ${String(error)}${stack ? `\n${stack}` : ''}`);
+  debugPrint(redact(`framework error: ${String(error)}${stack ? `\n${stack}` : ''}`));
 let handler: FrameworkErrorHandler = printHandler;
 
 /** Hands one framework error (with its stack trace, when there is one) to the crash capture. Never throws. */

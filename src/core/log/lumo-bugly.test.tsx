@@ -56,6 +56,11 @@ describe('the crash filter', () => {
     ['HTTP 404', 'status 404 from server', ['filter http 404']],
     ['"404" inside a longer number', 'id 14049 failed', ['filter http 404']],
     ['a missing host', 'No host specified in URI /x', ['filter http 404']],
+    [
+      '"404" inside a value that is masked when printed',
+      'GET https://h/p?sign=a404b failed',
+      ['filter http 404'],
+    ],
     ['a layout overflow', 'A RenderFlex overflowed by 3 pixels', []],
     ['a closed connection in a longer message', 'socket: Connection closed while reading', ['exception']],
     ['a null check', 'Null check operator used on a null value', ['exception']],
@@ -89,6 +94,13 @@ describe('the crash filter', () => {
     await settle();
     expect(reported()).toEqual([]);
     expect(prints).toEqual(['Exception message:Error: kaput, \ndetail:stack']);
+  });
+
+  it('masks secrets in what it prints before the crash capture is installed', () => {
+    reportFrameworkError(new Error('failed https://h/p?service_ticket=t1ck3t'), 'at f');
+    expect(prints).toHaveLength(1);
+    expect(prints[0]).toContain('service_ticket=');
+    expect(prints[0]).not.toContain('t1ck3t');
   });
 
   it('masks secrets in what it prints and sends', async () => {

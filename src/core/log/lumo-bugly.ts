@@ -97,14 +97,16 @@ export const LumoBugly = {
 
   /** The filter and report step for one framework error with a stack trace. */
   _filterAndUploadException(error: unknown, stack: string): void {
-    const text = redact(errorText(error));
+    // The fragments are tested on the error's own text: masking could hide one (a "404" in a signature).
+    const rawText = errorText(error);
+    const text = redact(rawText);
     const trace = redact(stack);
     if (!SystemUtils.isNativeEnvironment()) {
       debugPrint(exceptionLine(text, trace));
       return;
     }
     for (const [fragment, print] of IGNORED_FRAGMENTS) {
-      if (!text.includes(fragment)) continue;
+      if (!rawText.includes(fragment)) continue;
       if (print === 'exception') debugPrint(exceptionLine(text, trace));
       else if (print === 'utf16') debugPrint(`filter UTF-16: ${text}`);
       else if (print !== 'nothing') debugPrint(print.line);
