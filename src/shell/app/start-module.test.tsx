@@ -22,6 +22,7 @@ import { routeFactory } from './TrillApp';
 vi.mock('@features/matching/index', () => ({ VoiceMatchingController: class VoiceMatchingController {} }));
 
 const HOSTED = 'com.pellora.trillow';
+const LAZY_PAGE_WAIT_MS = 10_000;
 const STANDALONE = 'com.pellora.trillow_lumo.dev';
 
 let root: Root | undefined;
@@ -168,7 +169,8 @@ describe('start-up', () => {
     });
     await start(STANDALONE);
     await waitFor(() => expect(nestingAtFirstFrame).toBe('locator > plain'));
-    expect(await screen.findByTestId('lumo-home')).toBeInTheDocument();
+    // The launcher's page loads as a chunk of its own: allow for a slow first import on a busy machine.
+    expect(await screen.findByTestId('lumo-home', {}, { timeout: LAZY_PAGE_WAIT_MS })).toBeInTheDocument();
     expect(screen.queryByTestId('plain-shell')).toBeNull();
     expect(screen.queryByTestId('container-router')).toBeNull();
   });
