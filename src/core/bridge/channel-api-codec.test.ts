@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { hex, toHex } from './bridge-test-kit';
 import { lumoCommonChannelCodec, nativeCommonChannelCodec, vtmCommonChannelCodec } from './channel-codecs';
+import type { FieldKind } from './channel-record';
 import { FriendInfo } from './friend-info';
 import { GiftPackPayRequestBean } from './gift-pack-pay-request-bean';
 import { isMessageCodecError } from './message-codec-error';
@@ -145,4 +147,57 @@ describe('the gift-pack order', () => {
   ])('gives the payment arguments of %s', (_name, init, expected) => {
     expect(new GiftPackPayRequestBean(init).orderWXPayArguments()).toEqual(expected);
   });
+});
+
+/** A value of one field kind, in the form the codec reads it back (absent included). */
+const fieldValue: Record<FieldKind, fc.Arbitrary<unknown>> = {
+  text: fc.string({ unit: 'grapheme', maxLength: 40 }),
+  int: fc.oneof(
+    fc.maxSafeInteger(),
+    fc.bigInt({ min: 2n ** 53n, max: 2n ** 63n - 1n }),
+    fc.bigInt({ min: -(2n ** 63n), max: -(2n ** 53n) }),
+  ),
+  real: fc.double(),
+  flag: fc.boolean(),
+  map: fc
+    .array(fc.tuple(fc.string({ maxLength: 8 }), fc.string({ maxLength: 8 })), { maxLength: 4 })
+    .map((entries) => new Map(entries)),
+};
+
+const recordTypes = [
+  ['TRStatCoreItem', nativeCommonChannelCodec, TRStatCoreItem],
+  ['TRUserProfile towards the host', nativeCommonChannelCodec, TRUserProfile],
+  ['FriendInfo', nativeCommonChannelCodec, FriendInfo],
+  ['GiftPackPayRequestBean', nativeCommonChannelCodec, GiftPackPayRequestBean],
+  ['NetworkTraceInfo', nativeCommonChannelCodec, NetworkTraceInfo],
+  ['ScreenInfoModel', nativeCommonChannelCodec, ScreenInfoModel],
+  ['VtmTemplateModel', vtmCommonChannelCodec, VtmTemplateModel],
+  ['TRUserProfile from the host', lumoCommonChannelCodec, TRUserProfile],
+] as const;
+
+describe('the channel codecs under random records', () => {
+  it.each(recordTypes)(
+    'round-trips any %s and fails cleanly on its truncated bytes',
+    (_name, codec, type) => {
+      const fields = type.schema.fields.map((field) => fc.option(fieldValue[field.kind], { nil: undefined }));
+      const records = fc.tuple(...fields).map((values) => {
+        const record = type.schema.create() as unknown as Record<string, unknown>;
+        type.schema.fields.forEach((field, index) => {
+          if (values[index] !== undefined) record[field.name] = values[index];
+        });
+        return record;
+      });
+      fc.assert(
+        fc.property(records, fc.nat(), (record, cut) => {
+          const bytes = codec.encodeMessage([record, 'after'])!;
+          expect(codec.decodeMessage(bytes)).toEqual([record, 'after']);
+          const truncated = bytes.subarray(0, cut % bytes.length);
+          expect(
+            isMessageCodecError(decodeError(() => codec.decodeMessage(truncated))) || truncated.length === 0,
+          ).toBe(true);
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
 });
