@@ -46,13 +46,13 @@ const page = (from: number, count: number): ReceiveStatDetailsResp => ({
   })),
 });
 
-function openTab() {
+function openTab(visible = true) {
   const wallet = new MyWalletController();
   const duv = new MyDuvController();
   const navigator = new NavigatorState();
   void navigator.push(
     new PageRoute({ name: 'pelloratrill://myWallet' }, () => (
-      <MyDuvPage myWalletController={wallet} myDuvController={duv} walletId="w1" />
+      <MyDuvPage myWalletController={wallet} myDuvController={duv} walletId="w1" visible={visible} />
     )),
   );
   render(<NavigatorView navigator={navigator} />);
@@ -95,6 +95,14 @@ describe('MyDuvPage', () => {
     expect(screen.getAllByTestId('duv-record')[1]).toHaveTextContent('投喂礼物');
     await userEvent.click(first);
     expect(opened).toContainEqual(['pelloratrill://me_detail', '{"query_id":70}']);
+  });
+
+  it('loads no further page while the tab is hidden', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 10));
+    const { duv } = openTab(false);
+    await duv.init();
+    expect(await screen.findAllByTestId('duv-record')).toHaveLength(10);
+    expect(QueryWalletService.getReceiveStatDetails).toHaveBeenCalledTimes(1);
   });
 
   it('shows the empty view for a month without gifts, and reloads another month from its first page', async () => {

@@ -40,6 +40,11 @@ export interface MyDuvPageProps {
   readonly myDuvController: MyDuvController;
   /** The wallet page's container id: the cash-out page finds the two controllers by it. */
   readonly walletId: string;
+  /**
+   * Whether the tab is the one shown. A hidden list has no height and would seem scrolled to its end, so
+   * it loads more only while shown.
+   */
+  readonly visible: boolean;
 }
 
 const footer = new TrRefreshFoost({
@@ -100,6 +105,7 @@ export const MyDuvPage = observer(function MyDuvPage({
   myWalletController,
   myDuvController,
   walletId,
+  visible,
 }: MyDuvPageProps) {
   const context = useBuildContext();
   const [refreshController] = useState(() => new TrRefreshListController());
@@ -191,7 +197,7 @@ export const MyDuvPage = observer(function MyDuvPage({
     records = <LoadingPlaceholder />;
   } else if (duv.receiveList.length > 0) {
     records = (
-      <TrRefreshList controller={refreshController} footer={footer} onLoad={onLoad}>
+      <TrRefreshList controller={refreshController} footer={footer} onLoad={visible ? onLoad : undefined}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: ROW_GAP }}>
           {duv.receiveList.map((record, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the server's pages in order, never moved.

@@ -176,7 +176,12 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
               <TopupContentView controller={wallet} />
             </div>
             <div style={{ display: current === 1 ? 'block' : 'none', height: '100%' }}>
-              <MyDuvPage myWalletController={wallet} myDuvController={duv} walletId={walletId} />
+              <MyDuvPage
+                myWalletController={wallet}
+                myDuvController={duv}
+                walletId={walletId}
+                visible={current === SUPPORT_DIAMOND_TAB}
+              />
             </div>
           </div>
         </div>
