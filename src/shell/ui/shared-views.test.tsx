@@ -14,8 +14,17 @@ afterEach(() => {
 
 describe('CommonAppBar', () => {
   it('is 50 high and shows nothing tappable on the left with hideBack and no leading', () => {
+    const pageStyle = document.createElement('style');
+    pageStyle.textContent = 'header { padding: 8px 16px; }';
+    document.head.append(pageStyle);
     render(<CommonAppBar title="设置" hideBack />);
-    expect(screen.getByTestId('common-app-bar')).toHaveStyle({ height: '50px' });
+    // A page style for <header> (the development harness has one) must not make the bar taller.
+    expect(getComputedStyle(screen.getByTestId('common-app-bar'))).toMatchObject({
+      height: '50px',
+      paddingTop: '0px',
+      paddingBottom: '0px',
+    });
+    pageStyle.remove();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('设置')).toHaveStyle({ color: '#333333', fontSize: '18px' });
   });

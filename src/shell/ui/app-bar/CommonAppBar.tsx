@@ -45,7 +45,11 @@ export function CommonAppBar(props: CommonAppBarProps) {
     <header
       data-testid="common-app-bar"
       style={{
+        // The page that hosts the module may style <header>: the bar keeps its own box whatever it says.
+        boxSizing: 'border-box',
         height: COMMON_APP_BAR_HEIGHT,
+        margin: 0,
+        padding: 0,
         background: backgroundColor,
         display: 'flex',
         alignItems: 'center',
