@@ -1,4 +1,5 @@
 import { setHostMessenger } from '@core/bridge/host-messenger';
+import { installMaskedDebugPrints } from '@core/log/masked-console';
 import { setPackageNameSource } from '@platform/package-info';
 import { startModule } from '@shell/app/start-module';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +19,8 @@ declare global {
   }
   const __LUMO_STANDALONE__: boolean;
 }
+
+installMaskedDebugPrints();
 
 const settings = readHarnessSettings(window.location.search, __LUMO_STANDALONE__);
 const packageName = settings.standalone ? STANDALONE_PACKAGE_NAME : HOSTED_PACKAGE_NAME;

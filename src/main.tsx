@@ -1,8 +1,11 @@
 import { setHostMessenger } from '@core/bridge/host-messenger';
+import { installMaskedDebugPrints } from '@core/log/masked-console';
 import { fireAndForget } from '@platform/error-sink';
 import { setPackageNameSource } from '@platform/package-info';
 import { WebViewMessenger } from '@platform/webview-messenger';
 import { startModule } from '@shell/app/start-module';
+
+installMaskedDebugPrints();
 
 // Inside the host app the injected bridge carries every channel and tells the package name; without it
 // (a plain browser) no host answers and every host call fails as "channel-error".
