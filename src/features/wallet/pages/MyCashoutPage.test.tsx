@@ -17,7 +17,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CASH_OUT_WITHOUT_WALLET_TEXT, MyCashoutPage } from './MyCashoutPage';
+import { CASH_OUT_UNCONFIRMED_TEXT, CASH_OUT_WITHOUT_WALLET_TEXT, MyCashoutPage } from './MyCashoutPage';
 
 vi.mock('@core/log/tr-log', () => ({ TrLog: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
 
@@ -84,5 +84,19 @@ describe('MyCashoutPage', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://web.test/history', expect.anything()));
     expect(screen.getByTestId('cashout-account-on-record')).toHaveTextContent('my account');
     expect(screen.getByTestId('cashout-amount')).toHaveValue('');
+  });
+
+  it('tells the user to check the records after a cash-out answered without its amount', async () => {
+    registerWalletController('wallet#w1', wallet);
+    registerDuvController('w1', duv);
+    vi.spyOn(wallet, 'withDraw').mockResolvedValue('unconfirmed');
+    const toast = vi.spyOn(LoadingOverlay, 'showToast').mockResolvedValue();
+    openPage({ walletId: 'w1' });
+    await userEvent.type(await screen.findByTestId('cashout-amount'), '2000');
+    await userEvent.type(screen.getByPlaceholderText('请输入张三的支付账号'), '13812345678');
+    await userEvent.click(screen.getByRole('button', { name: '提现' }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(CASH_OUT_UNCONFIRMED_TEXT));
+    expect(screen.queryByText('提现处理中，将在1-5个工作日内到账~')).toBeNull();
+    expect(screen.getByTestId('cashout-amount')).toHaveValue('2000');
   });
 });
