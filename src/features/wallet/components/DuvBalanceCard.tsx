@@ -27,6 +27,51 @@ const buttonBase: CSSProperties = {
 };
 
 /**
+ * "应援钻" with the question mark that opens the rules, over the balance of support diamonds (the tab's
+ * card and the cash-out page).
+ */
+export function DuvHeading({
+  balanceDuv,
+  onRules,
+  centred,
+  balanceTestId,
+}: {
+  readonly balanceDuv: number;
+  readonly onRules: () => void;
+  readonly centred: boolean;
+  readonly balanceTestId: string;
+}) {
+  return (
+    <>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: centred ? 'center' : 'flex-start',
+          gap: 4,
+        }}
+      >
+        <span style={{ fontSize: 15, fontWeight: 600, color: '#333333' }}>应援钻</span>
+        <button
+          type="button"
+          aria-label="应援钻规则"
+          onClick={onRules}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+        >
+          <img src={questionIcon} alt="" width={QUESTION_ICON_SIZE} height={QUESTION_ICON_SIZE} />
+        </button>
+      </div>
+      <div
+        data-testid={balanceTestId}
+        style={{ fontSize: 40, fontWeight: 600, color: '#FF8A00', marginTop: 4 }}
+      >
+        {FormatUtils.getNumString(balanceDuv)}
+      </div>
+    </>
+  );
+}
+
+/**
  * The balance of support diamonds with what it is worth, the next cash-out day, and the cash-out and
  * exchange buttons. Without wallet info it offers exchange only: "showQbOut" then counts as false, and so
  * does "canCashOut".
@@ -46,23 +91,12 @@ export const DuvBalanceCard = observer(function DuvBalanceCard({
     : `（可提现${walletInfo?.formatRmbAmount ?? ''}元）`;
   return (
     <div data-testid="duv-balance-card" style={{ padding: '16px 20px 8px', textAlign: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#333333' }}>应援钻</span>
-        <button
-          type="button"
-          aria-label="应援钻规则"
-          onClick={onRules}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-        >
-          <img src={questionIcon} alt="" width={QUESTION_ICON_SIZE} height={QUESTION_ICON_SIZE} />
-        </button>
-      </div>
-      <div
-        data-testid="duv-balance"
-        style={{ fontSize: 40, fontWeight: 600, color: '#FF8A00', marginTop: 4 }}
-      >
-        {FormatUtils.getNumString(walletInfo?.balanceDuv ?? 0)}
-      </div>
+      <DuvHeading
+        balanceDuv={walletInfo?.balanceDuv ?? 0}
+        onRules={onRules}
+        centred
+        balanceTestId="duv-balance"
+      />
       <div data-testid="duv-worth" style={{ fontSize: 12, color: '#999999' }}>
         {worth}
       </div>

@@ -1,8 +1,8 @@
-import questionIcon from '@assets/images/icon_question.png';
 import editIcon from '@assets/images/wallet/icon_edit.png';
 import { UrlConstDef } from '@core/env/url-const-def';
 import { TrLog } from '@core/log/tr-log';
 import { textForm } from '@core/util/json-read';
+import { DuvHeading } from '@features/wallet/components/DuvBalanceCard';
 import { YyTipsAlert } from '@features/wallet/components/yy-tips-alert';
 import {
   CASH_OUT_ACCOUNT_MAX_LENGTH,
@@ -19,7 +19,6 @@ import {
   WALLET_ID_ARG,
   type WalletPageControllers,
 } from '@features/wallet/controllers/wallet-controller-tags';
-import { FormatUtils } from '@features/wallet/format-utils';
 import { fireAndForget } from '@platform/error-sink';
 import { isUrlArguments } from '@platform/router/container-router';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
@@ -159,23 +158,12 @@ const CashoutBody = observer(function CashoutBody({ page }: { readonly page: Wal
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ margin: 12, padding: '20px 16px', borderRadius: 12, background: '#FFFFFF' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ fontSize: 15, fontWeight: 600, color: '#333333' }}>应援钻</span>
-          <button
-            type="button"
-            aria-label="应援钻规则"
-            onClick={() => fireAndForget(YyTipsAlert.showTipsAlert(context))}
-            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-          >
-            <img src={questionIcon} alt="" width={18} height={18} />
-          </button>
-        </div>
-        <div
-          data-testid="cashout-balance"
-          style={{ fontSize: 36, fontWeight: 600, color: '#FF8A00', marginTop: 6 }}
-        >
-          {FormatUtils.getNumString(info?.balanceDuv ?? 0)}
-        </div>
+        <DuvHeading
+          balanceDuv={info?.balanceDuv ?? 0}
+          onRules={() => fireAndForget(YyTipsAlert.showTipsAlert(context))}
+          centred={false}
+          balanceTestId="cashout-balance"
+        />
         <div style={{ fontSize: 12, color: '#999999' }}>{`（可提现${info?.formatRmbAmount ?? ''}元）`}</div>
         <div
           style={{
