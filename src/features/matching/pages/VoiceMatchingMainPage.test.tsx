@@ -1,3 +1,4 @@
+import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { TRBus } from '@core/bus/tr-bus';
 import { voiceMatchPageExists } from '@core/bus/voice-match-page-exists';
 import { UserInfoController } from '@core/user/user-info-controller';
@@ -75,6 +76,19 @@ describe('opening the page', () => {
     expect(controller.startMatchDelay).toHaveBeenCalledTimes(start === 'startMatchDelay' ? 1 : 0);
     expect(voiceMatchPageExists()).toBe(true);
     expect(controller.state).toBe(MatchState.idle);
+  });
+
+  it('starts and refreshes once per opening, even when the host sends a new profile meanwhile', async () => {
+    const initData = vi.spyOn(controller, 'initData');
+    openPage('voice_matching_home');
+    await flush();
+    act(() =>
+      Locator.find(UserInfoController).updateUserInfo(new TRUserProfile({ uid: '1', gender: 'male' })),
+    );
+    await flush();
+    expect(controller.startMatch).toHaveBeenCalledTimes(1);
+    expect(initData).toHaveBeenCalledTimes(1);
+    expect(VoiceTipsHelper.supOpenAccessSetting).toHaveBeenCalledTimes(1);
   });
 
   it('shows the invitation prompt on the first opening of a day only, after noting the day', async () => {

@@ -2,7 +2,7 @@ import type { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import type { BuildContext } from '@shell/router/build-context';
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { SOURCE_MATCH_CLOSED_ROOM, SOURCE_VOICE_MATCHING_HOME } from '../const';
 import type { DialogCounter } from '../shared/dialog-counter';
 import type { MatchingControllerBase } from '../shared/matching-controller-base';
@@ -28,24 +28,23 @@ export interface MatchingPageStart {
 
 /**
  * A matching page's start: the wait its source asks for (sent before the refresh, which shows idle until
- * the start answers), the controller's refresh, then the once-a-day invitation prompt.
+ * the start answers), the controller's refresh, then the once-a-day invitation prompt. It runs once per
+ * mounted page: a new profile from the host or a new render does not start or refresh again (the profile
+ * is read when the prompt is decided).
  */
-export function useMatchingPageStart({
-  controller,
-  source,
-  profile,
-  promptKey,
-  dialogs,
-  contextRef,
-}: MatchingPageStart): void {
+export function useMatchingPageStart(start: MatchingPageStart): void {
+  const latest = useRef(start);
+  latest.current = start;
+  const { controller } = start;
   useEffect(() => {
     let live = true;
+    const { source, promptKey, dialogs, contextRef } = latest.current;
     if (source === SOURCE_VOICE_MATCHING_HOME) fireAndForget(controller.startMatch());
     else if (source === SOURCE_MATCH_CLOSED_ROOM) fireAndForget(controller.startMatchDelay());
     controller.initData();
     fireAndForget(
       showDailyInvitePrompt({
-        profile,
+        profile: latest.current.profile,
         key: promptKey,
         dialogs,
         context: () => contextRef.current,
@@ -55,5 +54,5 @@ export function useMatchingPageStart({
     return () => {
       live = false;
     };
-  }, [controller, source, profile, promptKey, dialogs, contextRef]);
+  }, [controller]);
 }
