@@ -37,6 +37,52 @@ describe('MatchingServicePlay', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(deliver).not.toHaveBeenCalled();
   });
+
+  it('a cancellation while a signal is still on its way drops the rest of the schedule', async () => {
+    let release!: () => void;
+    const deliver = vi.fn(async () => {});
+    const play = new MatchingServicePlay(
+      {
+        deliver,
+        tellStub: () =>
+          new Promise<void>((resolve) => {
+            release = resolve;
+          }),
+      },
+      undefined,
+      [
+        { afterMs: 100, signal: 2301 },
+        { afterMs: 100, signal: 2300 },
+      ],
+    );
+    play.start();
+    await vi.advanceTimersByTimeAsync(100);
+    play.stop();
+    release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deliver.mock.calls.map(([signal]) => signal)).toEqual([2301]);
+    expect(play.delivered.map((step) => step.signal)).toEqual([2301]);
+  });
+
+  it('a signal that cannot be delivered is logged and the play goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const deliver = vi.fn(async (signal: number) => {
+      if (signal === 2301) throw new Error('bridge closed');
+    });
+    const play = new MatchingServicePlay({ deliver, tellStub: async () => {} }, undefined, [
+      { afterMs: 100, signal: 2301 },
+      { afterMs: 100, signal: 2300 },
+    ]);
+    play.start();
+    await vi.advanceTimersByTimeAsync(300);
+    process.off('unhandledRejection', unhandled);
+    expect(deliver).toHaveBeenCalledTimes(2);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });
 
 describe('the chat play', () => {

@@ -56,6 +56,8 @@ export class MatchingServicePlay {
   /** The signals delivered so far, newest last. */
   readonly delivered: MatchPlayStep[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by every start and stop, so a signal still on its way cannot resume a play that ended. */
+  private run = 0;
 
   constructor(
     private readonly ports: MatchPlayPorts,
@@ -80,11 +82,13 @@ export class MatchingServicePlay {
 
   /** Stops the pending signals. */
   stop(): void {
+    this.run++;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
   private next(index: number): void {
+    const run = this.run;
     const step = this.schedule[index];
     if (!step) {
       this.timer = null;
@@ -92,10 +96,14 @@ export class MatchingServicePlay {
     }
     this.timer = setTimeout(() => {
       this.delivered.push(step);
-      void this.ports
+      // A signal that went out is still delivered; a failure is only logged and the play goes on.
+      this.ports
         .tellStub(step.signal)
         .then(() => this.ports.deliver(step.signal, step.extra ?? null))
-        .finally(() => this.next(index + 1));
+        .catch((error: unknown) => console.warn('host simulator: matching signal', step.signal, error))
+        .finally(() => {
+          if (run === this.run) this.next(index + 1);
+        });
     }, step.afterMs);
   }
 }
