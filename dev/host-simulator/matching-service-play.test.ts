@@ -40,7 +40,7 @@ describe('MatchingServicePlay', () => {
 
   it('a cancellation while a signal is still on its way drops the rest of the schedule', async () => {
     let release!: () => void;
-    const deliver = vi.fn(async () => {});
+    const deliver = vi.fn(async (_signal: number) => {});
     const play = new MatchingServicePlay(
       {
         deliver,
