@@ -167,6 +167,8 @@ describe('the main button', () => {
     [false, MatchState.waiting],
   ])('while waiting asks the chat cancel; confirmed %s leaves state %d', async (confirmed, after) => {
     controller.setState(MatchState.waiting);
+    controller.matchStart = NOW - 4000;
+    controller.elapsedMs = 4000;
     let openWhileAsking = false;
     vi.mocked(ChatTipsHelper.supCancel).mockImplementation(async () => {
       openWhileAsking = chatDialogOpen.isOpen;
@@ -176,6 +178,7 @@ describe('the main button', () => {
     expect(openWhileAsking).toBe(true);
     expect(chatDialogOpen.isOpen).toBe(false);
     expect(controller.state).toBe(after);
+    expect([controller.matchStart, controller.elapsedMs]).toEqual(confirmed ? [0, 0] : [NOW - 4000, 4000]);
     expect(service.queryPanelInfo).toHaveBeenCalledTimes(confirmed ? 1 : 0);
   });
 });

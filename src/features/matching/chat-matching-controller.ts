@@ -59,7 +59,9 @@ export class ChatMatchingController extends MatchingControllerBase {
 
   /**
    * The main button. Idle or stopped: the gender check, then a start. Waiting: the chat cancel
-   * confirmation; only a cancellation the server confirmed returns to idle. It is never disabled.
+   * confirmation; only a cancellation the server confirmed returns to idle, with the clock reset as in
+   * voice matching (a later report of a wait without a start time must not revive the old start). It is
+   * never disabled.
    */
   async onBtnClick(context: BuildContext): Promise<void> {
     switch (this.state) {
@@ -74,7 +76,7 @@ export class ChatMatchingController extends MatchingControllerBase {
       case MatchState.waiting: {
         const cancelled = await chatDialogOpen.around(() => ChatTipsHelper.supCancel(context));
         if (cancelled && !this.isClosed) {
-          this.setState(MatchState.idle);
+          this.endWait(MatchState.idle);
           fireAndForget(this.queryPanelInfo());
         }
         break;
