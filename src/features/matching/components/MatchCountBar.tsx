@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { MatchingAssets } from '../assets';
+import { MATCH_LINK_COLOR } from './MatchTipsButton';
 
 const BAR_HEIGHT = 40.5;
 const EDGE = 16;
@@ -25,7 +26,7 @@ const plainButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The translucent bar with the matches left (opens the rules) and "获取更多" (opens the count dialog). */
+/** The translucent bar with the matches left (opens the rules) and the orange "获取更多" (opens the count dialog). */
 export function MatchCountBar({ matchCount, onRules, onGetMore }: MatchCountBarProps) {
   return (
     <div
@@ -47,7 +48,7 @@ export function MatchCountBar({ matchCount, onRules, onGetMore }: MatchCountBarP
         <span data-testid="match-count">匹配次数：{matchCount}</span>
       </button>
       <button type="button" style={{ ...plainButton, paddingRight: 0 }} onClick={onGetMore}>
-        <span>获取更多</span>
+        <span style={{ color: MATCH_LINK_COLOR }}>获取更多</span>
         <img src={MatchingAssets.rightArrow} alt="" width={ARROW_ICON} height={ARROW_ICON} />
       </button>
     </div>

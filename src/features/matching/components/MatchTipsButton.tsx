@@ -2,6 +2,9 @@ import { MatchingAssets } from '../assets';
 
 const ARROW = 12;
 
+/** The orange of the matching pages' links ("去完善", "获取更多"). */
+export const MATCH_LINK_COLOR = '#FEAD14';
+
 /** Props of `MatchTipsButton`. */
 export interface MatchTipsButtonProps {
   /** With real name: the profile tip; without: the real-name tip. */
@@ -32,7 +35,7 @@ export function MatchTipsButton({ hadRealName, onTap }: MatchTipsButtonProps) {
       <span style={{ display: 'block' }}>{first}</span>
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
         {second}
-        <span style={{ color: '#FEAD14' }}>{link}</span>
+        <span style={{ color: MATCH_LINK_COLOR }}>{link}</span>
         <img src={MatchingAssets.rightArrow} alt="" width={ARROW} height={ARROW} />
       </span>
     </button>

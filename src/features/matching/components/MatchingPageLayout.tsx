@@ -15,8 +15,8 @@ import { MatchingTitleBar } from './MatchingTitleBar';
 import { MatchMainButton } from './MatchMainButton';
 import { MatchTipsButton } from './MatchTipsButton';
 
-/** The failure picture's height per width. */
-const FAIL_BG_ASPECT = 1081 / 750;
+/** The failure picture's width to height (1081/750 of the width high). */
+const FAIL_BG_ASPECT_RATIO = '750 / 1081';
 const GAP_BELOW_TITLE = 12;
 const GAP_TO_STATUS = 308.5;
 const GAP_TO_HINT = 8;
@@ -66,10 +66,7 @@ export const MatchingPageLayout = observer(function MatchingPageLayout(props: Ma
   const context = useBuildContext();
   const metrics = useScreenMetrics();
 
-  const onRules = () => {
-    dialogs.opened();
-    showMatchingCountRuleDialog(context).finally(() => dialogs.closed());
-  };
+  const onRules = () => fireAndForget(dialogs.around(() => showMatchingCountRuleDialog(context)));
 
   return (
     <div style={{ ...layer, background: props.background, overflow: 'hidden' }} data-testid={props.testId}>
@@ -78,10 +75,11 @@ export const MatchingPageLayout = observer(function MatchingPageLayout(props: Ma
       </div>
       {ended && (
         <div style={{ ...layer, background: props.background }} data-testid="fail-background">
+          {/* The layer covers the screen, so its width is the screen's even when the host reported none. */}
           <img
             src={props.failPicture}
             alt=""
-            style={{ display: 'block', width: metrics.width, height: metrics.width * FAIL_BG_ASPECT }}
+            style={{ display: 'block', width: '100%', aspectRatio: FAIL_BG_ASPECT_RATIO }}
           />
         </div>
       )}

@@ -117,6 +117,7 @@ describe('opening the chat page', () => {
   it('opens the chat count dialog from "获取更多"', async () => {
     openPage('');
     await flush();
+    expect(screen.getByText('获取更多')).toHaveStyle({ color: '#FEAD14' });
     fireEvent.click(screen.getByText('获取更多'));
     expect(TrillRoute.open).toHaveBeenCalledWith(MatchingUrl.getImMatchCountDialogPage, expect.anything());
   });
@@ -173,7 +174,8 @@ describe('what the chat states show', () => {
     act(() => controller.stopWithMessage({ message: '对方暂时离开了' }));
     expect(screen.getByTestId('match-status')).toHaveTextContent('对方暂时离开了');
     expect(screen.getByTestId('match-main-button')).toHaveTextContent('继续匹配');
-    expect(screen.getByTestId('fail-background')).toBeInTheDocument();
+    // No screen width from the host here: the picture still spans the page.
+    expect(screen.getByTestId('fail-background').querySelector('img')).toHaveStyle({ width: '100%' });
     expect(screen.queryByTestId('avatar-shortcut')).toBeNull();
     expect(screen.getByTestId('match-tips')).toHaveTextContent('去完善');
   });
