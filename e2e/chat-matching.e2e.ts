@@ -1,30 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserOrSkip, launchChromium } from './support/browser';
-import { startHarness } from './support/harness-server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
-const chromiumPath = browserOrSkip();
-const artefacts = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
 const SERVER_MESSAGE = '对方暂时走开了，换个人聊聊吧';
 
 describe.skipIf(!chromiumPath)('chat matching and match counts through the host simulator', () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let baseUrl: string;
-
-  beforeAll(async () => {
-    ({ server, url: baseUrl } = await startHarness());
-    browser = await launchChromium(chromiumPath!);
-    mkdirSync(artefacts, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useHarnessSession();
 
   /** Sets the stub's matching figures through its stub-only path. */
   const figures = (page: Page, values: Record<string, number>) =>
@@ -34,8 +15,8 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
     }, values);
 
   it('with no chat matches left offers the count dialog; a pack and an ad add matches; a match runs to the server’s word', async () => {
-    const page = await browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${baseUrl}/`);
+    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
+    await page.goto(`${session.baseUrl}/`);
     await expect
       .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
       .toBe(true);
