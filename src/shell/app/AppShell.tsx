@@ -9,7 +9,9 @@ import {
   AppLocalizationsScope,
   type SupportedLanguage,
 } from '@shell/ui/localizations/app-localizations';
-import { ConfigProvider } from 'antd-mobile';
+// Deep imports: antd's index would tie every component it re-exports to the start-up bundle.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';

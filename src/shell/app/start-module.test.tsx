@@ -10,9 +10,14 @@ import { setDebugPrintSink } from '@platform/debug-print';
 import { Locator } from '@platform/locator';
 import { setPackageNameSource } from '@platform/package-info';
 import { ContainerRouter } from '@platform/router/container-router';
+import {
+  decodeRouterMessage,
+  encodeRouterMessage,
+  RouterChannelNames,
+} from '@platform/router/router-channel';
 import { CacheController } from '@shell/router/placeholders/dress-up/cache-controller';
 import { act, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLumoBinding } from './app-binding';
@@ -111,7 +116,7 @@ describe('start-up', () => {
       ['host', '10.0.0.2'],
       ['port', '8888'],
     ]);
-    expect(toast).toHaveBeenCalledWith({ content: '代理启用' });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '代理启用' }));
     expect(host.calls.at(-1)?.args).toEqual(['lumo main', 'proxy {host: 10.0.0.2, port: 8888}', 1]);
   });
 
@@ -140,6 +145,18 @@ describe('start-up', () => {
     });
     expect(SystemUtils.SystemUtils().isNative).toBe(true);
     expect(asked()).not.toContain('getProxySettings');
+  });
+
+  it('opens a page the host asks for while start-up still waits for its answers', async () => {
+    let opened: Promise<Uint8Array | null> | undefined;
+    host.answer('getScreenInfo', () => {
+      const message = encodeRouterMessage({ url: 'pelloratrill://simpleTestA', arguments: {} });
+      opened = host.host.send(RouterChannelNames.openPage, message);
+      return null;
+    });
+    await start(HOSTED);
+    expect(decodeRouterMessage(await opened!)).toEqual({ uniqueId: expect.any(String) });
+    expect(document.querySelector('[data-container="pelloratrill://simpleTestA"]')).not.toBeNull();
   });
 
   it('keeps a profile holder the host made before the registrations', async () => {

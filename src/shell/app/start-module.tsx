@@ -13,16 +13,16 @@ import { VoiceMatchingController } from '@features/matching/index';
 import { LogHelper } from '@http/log-helper';
 import { MyHttpOverrides, TrHttpOverrides } from '@http/my-http-overrides';
 import { debugPrint } from '@platform/debug-print';
+import { fireAndForget } from '@platform/error-sink';
 import { type ClassKey, Locator } from '@platform/locator';
 import type { BinaryMessenger } from '@platform/messenger';
 import { ContainerRouter } from '@platform/router/container-router';
 import type { PageVisibilityObserver } from '@platform/router/page-visibility';
 import { CacheController } from '@shell/router/placeholders/dress-up/cache-controller';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
-import { Toast } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { CustomLumoBinding, registerHttpProvider } from './app-binding';
-import { myRunApp } from './TrillApp';
+import { myRunApp, routeFactory } from './TrillApp';
 
 /** What the module's entry needs to start. */
 export interface StartOptions {
@@ -83,7 +83,12 @@ async function readProxySettings(): Promise<void> {
     }
     TrLog.d(`proxy ${proxyText(map)}`, 'main');
     MyHttpOverrides.proxySettings = map;
-    Toast.show({ content: PROXY_TOAST });
+    // The toast's code (with its animations) loads only here: start-up shows nothing else of antd.
+    fireAndForget(
+      import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
+        Toast.show({ content: PROXY_TOAST }),
+      ),
+    );
     TrHttpOverrides.createWispWithProxy();
   } catch (error) {
     debugPrint(`proxy settings failed: ${errorText(error)}`);
@@ -96,6 +101,8 @@ async function startUp(options: StartOptions): Promise<Root> {
   ContainerRouter.instance.addGlobalObserver(lifecycleObserverOf(new AppLifecycleObserver()));
   if (options.messenger) setHostMessenger(options.messenger);
   CustomLumoBinding.ensureInitialized();
+  // The host may open a page as soon as the router's channel is attached, long before the first frame.
+  ContainerRouter.instance.setRouteFactory(routeFactory);
 
   const system = SystemUtils.SystemUtils();
   await guarded('package name', async () => {

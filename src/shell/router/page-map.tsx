@@ -2,7 +2,7 @@ import { LumoErrorBoundary } from '@core/log/LumoErrorBoundary';
 import { readLooseInt, readStrictText, textForm } from '@core/util/json-read';
 import { debugPrint } from '@platform/debug-print';
 import { PageRoute, type RouteSettings } from '@platform/router/route';
-import { type ComponentType, lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useMemo } from 'react';
 import {
   loadDebugPages,
   loadDressUp,
@@ -13,6 +13,7 @@ import {
   loadVideoToMusic,
   loadWallet,
 } from './feature-modules';
+import { lazyPage, preloadPageOf } from './lazy-page';
 import { flagArg, intArg, readGuarded, readMapOrNone, readRequiredMap, textArg } from './route-arguments';
 
 /**
@@ -21,13 +22,9 @@ import { flagArg, intArg, readGuarded, readMapOrNone, readRequiredMap, textArg }
  */
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
 
-/** A page component loaded on first use, from a feature's module. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
-
-/** The route that shows `render()`'s page, with a guard for its render errors. */
+/** The route that shows `render()`'s page, with a guard for its render errors; its code starts loading. */
 function route(settings: RouteSettings, render: () => ReactNode): PageRoute {
+  preloadPageOf(render());
   return new PageRoute(settings, () => (
     <LumoErrorBoundary>
       <Suspense fallback={null}>{render()}</Suspense>
