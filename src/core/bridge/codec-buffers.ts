@@ -2,6 +2,12 @@ import { MessageCodecError } from './message-codec-error';
 
 const INITIAL_CAPACITY = 256;
 
+/** Finished messages up to this size share slabs of `SLAB_SIZE` bytes; longer ones get their own. */
+const SLAB_MESSAGE_LIMIT = 4096;
+const SLAB_SIZE = 32 * 1024;
+let slab = new ArrayBuffer(SLAB_SIZE);
+let slabUsed = 0;
+
 /** A growing little-endian byte buffer that one message is written into. */
 export class WriteBuffer {
   /** The bytes; valid up to `length`. Writers may fill them directly after `reserve`. */
@@ -89,9 +95,21 @@ export class WriteBuffer {
     this.length += padding;
   }
 
-  /** The bytes written so far (a copy the caller owns). */
+  /**
+   * The bytes written so far, as a copy the caller owns. A short message is copied into a shared slab
+   * (a view of its own range), which spares a separate allocation for every message.
+   */
   done(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    const length = this.length;
+    if (length > SLAB_MESSAGE_LIMIT) return this.bytes.slice(0, length);
+    if (slabUsed + length > SLAB_SIZE) {
+      slab = new ArrayBuffer(SLAB_SIZE);
+      slabUsed = 0;
+    }
+    const out = new Uint8Array(slab, slabUsed, length);
+    out.set(this.bytes.subarray(0, length));
+    slabUsed += length;
+    return out;
   }
 }
 
@@ -99,7 +117,8 @@ export class WriteBuffer {
 export class ReadBuffer {
   readonly bytes: Uint8Array;
   offset = 0;
-  private readonly view: DataView;
+  /** A view of `bytes` (same offsets) for reading words. */
+  readonly view: DataView;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;

@@ -70,8 +70,19 @@ describe('the standard message codec', () => {
   });
 
   it('reads back texts that share their length and their hashed bytes, whatever was read before', () => {
-    for (const text of ['aXcdefg', 'aYcdefg', 'aXcdefg', 'é', 'aé']) {
+    for (const text of ['aXcdefg', 'aYcdefg', 'aXcdefg', 'é', 'aé', 'abcd', 'abce', 'abcde', 'abcdf']) {
       expect(codec.decodeMessage(codec.encodeMessage(text))).toBe(text);
+    }
+    // Far more short texts than the table of recent texts holds, alike but for their first, middle or
+    // last bytes, read twice over.
+    const texts = Array.from({ length: 3000 }, (_, i) => {
+      const id = i.toString(36).padStart(4, '0');
+      return [`${id}-shared-tail`, `shared-${id}-tail`, `shared-tail-${id}`, id.slice(1)];
+    }).flat();
+    const messages = texts.map((text) => codec.encodeMessage([text, text.toUpperCase()]));
+    const expected = texts.map((text) => [text, text.toUpperCase()]);
+    for (let round = 0; round < 2; round++) {
+      expect(messages.map((message) => codec.decodeMessage(message))).toEqual(expected);
     }
   });
 

@@ -40,25 +40,6 @@ export const MAX_NESTING_DEPTH = 256;
 /** A text this short (in UTF-16 units) always fits a one-byte size: three UTF-8 bytes a unit at most. */
 const ONE_BYTE_SIZE_TEXT = Math.floor((SIZE_ONE_BYTE_LIMIT - 1) / 3);
 
-/**
- * The UTF-8 bytes of recent short texts: they repeat from message to message (keys, codes, ids), and a
- * lookup is cheaper than encoding them again. Emptied when it grows past its limit.
- */
-const CACHED_TEXT_LENGTH = 24;
-const TEXT_CACHE_LIMIT = 4096;
-const textCache = new Map<string, Uint8Array>();
-
-function encodedText(value: string): Uint8Array {
-  let encoded = textCache.get(value);
-  if (encoded === undefined) {
-    const scratchText = new Uint8Array(value.length * 3);
-    encoded = scratchText.slice(0, writeUtf8(value, scratchText, 0));
-    if (textCache.size >= TEXT_CACHE_LIMIT) textCache.clear();
-    textCache.set(value, encoded);
-  }
-  return encoded;
-}
-
 /** One buffer reused by every message encoded while no other encoding runs (the usual case). */
 const scratch = new WriteBuffer(4096);
 let scratchInUse = false;
@@ -145,51 +126,79 @@ function continuation(bytes: Uint8Array, at: number, end: number): number {
   return byte & 0x3f;
 }
 
-/** The text of `bytes[start, end)`; ill-formed UTF-8 is a `MessageCodecError`. */
-function readUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start > MANUAL_DECODE_LIMIT) {
+/**
+ * The text of `bytes[start, end)`, `view` being a view of the same bytes; ill-formed UTF-8 is a
+ * `MessageCodecError`.
+ */
+function readUtf8(view: DataView, bytes: Uint8Array, start: number, end: number): string {
+  const length = end - start;
+  if (length === 0) return '';
+  if (length <= CACHED_TEXT_LIMIT) return cachedText(view, bytes, start, end);
+  if (length > MANUAL_DECODE_LIMIT) {
     try {
       return utf8Decoder.decode(bytes.subarray(start, end));
     } catch {
       invalid();
     }
   }
-  if (end - start <= CACHED_TEXT_LIMIT) return cachedText(bytes, start, end);
   return decodeText(bytes, start, end);
 }
 
 /**
- * Short texts repeat from message to message (field values, parameter names), and building a string from
- * bytes costs more than finding it again: a small table of recent short texts, by a hash of their bytes.
+ * Short texts repeat from message to message (field values, parameter names, codes), and building a
+ * string from bytes costs more than finding it again: a table of recent short texts keyed by their bytes.
+ * Two slots per hash, so two texts that share one do not keep pushing each other out. A slot is one row
+ * of 32-bit words: the byte length, the last four bytes, then the bytes four at a time; texts are compared
+ * a word at a time, and a miss allocates nothing but the new string.
  */
 const CACHED_TEXT_LIMIT = 24;
-const CACHE_SLOTS = 2048;
-const cachedBytes: Uint8Array[] = [];
-const cachedStrings: string[] = [];
-for (let i = 0; i < CACHE_SLOTS; i++) {
-  cachedBytes.push(new Uint8Array(0));
-  cachedStrings.push('');
+const CACHE_SET_BITS = 11;
+const CACHE_WAYS = 2;
+const SLOT_WORDS = 2 + CACHED_TEXT_LIMIT / 4;
+const cacheWords = new Int32Array((CACHE_WAYS << CACHE_SET_BITS) * SLOT_WORDS).fill(-1);
+const cacheStrings: string[] = new Array<string>(CACHE_WAYS << CACHE_SET_BITS).fill('');
+
+/** Whether the slot at row `row` holds the `length` bytes at `start` whose last word is `last`. */
+function slotHolds(view: DataView, start: number, length: number, last: number, row: number): boolean {
+  if (cacheWords[row] !== length || cacheWords[row + 1] !== last) return false;
+  let word = row + 2;
+  for (let i = 0; i + 4 <= length; i += 4) {
+    if (view.getInt32(start + i, true) !== cacheWords[word++]) return false;
+  }
+  return true;
 }
 
-function cachedText(bytes: Uint8Array, start: number, end: number): string {
-  // A cheap hash of the length and a few bytes: the full comparison below decides, a clash only misses.
+function cachedText(view: DataView, bytes: Uint8Array, start: number, end: number): string {
   const length = end - start;
-  const last = end - 1;
-  let hash = Math.imul(length, 0x9e3779b1) ^ bytes[start]!;
-  hash = Math.imul(hash ^ bytes[start + (length >> 1)]!, 0x01000193);
-  hash = Math.imul(hash ^ bytes[last]!, 0x01000193);
-  if (length > 1) hash = Math.imul(hash ^ bytes[last - 1]!, 0x01000193);
-  if (length > 2) hash = Math.imul(hash ^ bytes[last - 2]!, 0x01000193);
-  const slot = (hash ^ (hash >>> 15)) & (CACHE_SLOTS - 1);
-  const known = cachedBytes[slot]!;
-  if (known.length === length) {
-    let i = 0;
-    while (i < length && known[i] === bytes[start + i]) i++;
-    if (i === length) return cachedStrings[slot]!;
+  // The last four bytes as one word (fewer for a shorter text): with the word-wise comparison in
+  // `slotHolds` it covers the bytes after the last whole word.
+  let last: number;
+  let first: number;
+  if (length >= 4) {
+    last = view.getInt32(end - 4, true);
+    first = view.getInt32(start, true);
+  } else {
+    last = bytes[start]!;
+    if (length > 1) last |= bytes[start + 1]! << 8;
+    if (length > 2) last |= bytes[start + 2]! << 16;
+    first = last;
   }
+  let hash = Math.imul(first ^ length, 0x9e3779b1) ^ last;
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
+  const slot = (hash >>> (32 - CACHE_SET_BITS)) * CACHE_WAYS;
+  const row = slot * SLOT_WORDS;
+  if (slotHolds(view, start, length, last, row)) return cacheStrings[slot]!;
+  if (slotHolds(view, start, length, last, row + SLOT_WORDS)) return cacheStrings[slot + 1]!;
   const text = decodeText(bytes, start, end);
-  cachedBytes[slot] = bytes.slice(start, end);
-  cachedStrings[slot] = text;
+  // The newest text takes the first slot; the one it held moves to the second.
+  cacheWords.copyWithin(row + SLOT_WORDS, row, row + SLOT_WORDS);
+  cacheStrings[slot + 1] = cacheStrings[slot]!;
+  cacheWords[row] = length;
+  cacheWords[row + 1] = last;
+  let word = row + 2;
+  for (let i = 0; i + 4 <= length; i += 4) cacheWords[word++] = view.getInt32(start + i, true);
+  cacheStrings[slot] = text;
   return text;
 }
 
@@ -339,17 +348,6 @@ export class StandardMessageCodec {
   }
 
   private writeText(buffer: WriteBuffer, value: string): void {
-    if (value.length <= CACHED_TEXT_LENGTH) {
-      const encoded = encodedText(value);
-      const length = encoded.length;
-      buffer.reserve(length + 1);
-      const out = buffer.bytes;
-      let at = buffer.length;
-      out[at++] = length;
-      for (let i = 0; i < length; i++) out[at++] = encoded[i]!;
-      buffer.length = at;
-      return;
-    }
     if (value.length <= ONE_BYTE_SIZE_TEXT) {
       buffer.reserve(1 + value.length * 3);
       const sizeAt = buffer.length;
@@ -443,8 +441,18 @@ export class StandardMessageCodec {
 
   /** Reads one value: its type byte, then `readValueOfType`. */
   readValue(buffer: ReadBuffer, depth = 0): unknown {
+    // Texts are most of every message: a short one is read in place, without the type dispatch.
+    const bytes = buffer.bytes;
+    const at = buffer.offset;
+    if (at + 1 < bytes.length && bytes[at] === ValueType.string) {
+      const size = bytes[at + 1]!;
+      const end = at + 2 + size;
+      if (size < SIZE_ONE_BYTE_LIMIT && end <= bytes.length) {
+        buffer.offset = end;
+        return readUtf8(buffer.view, bytes, at + 2, end);
+      }
+    }
     const type = buffer.getUint8();
-    // Texts are most of every message: read them without the type dispatch.
     if (type === ValueType.string) return this.readText(buffer);
     return this.readValueOfType(type, buffer, depth);
   }
@@ -538,7 +546,7 @@ export class StandardMessageCodec {
   protected readText(buffer: ReadBuffer): string {
     const size = this.readSize(buffer);
     const at = buffer.take(size);
-    return readUtf8(buffer.bytes, at, at + size);
+    return readUtf8(buffer.view, buffer.bytes, at, at + size);
   }
 
   private readLargeInt(buffer: ReadBuffer): number | bigint {
