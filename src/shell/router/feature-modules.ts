@@ -1,17 +1,23 @@
-import { loadMatchingPages } from '@features/matching/index';
+import { matchingPages } from '@features/matching/index';
 
 /**
  * Where the route table takes each feature's pages from: one lazily loaded module per feature, so each
  * lands in chunks of its own. A feature's index exports its pages under the names and with the props of
  * its stand-ins in `placeholders/`, which serve until the feature is built (and in the route table's
- * tests). Matching's index is part of start-up, as its controller is registered there, so it hands its
- * pages out through a loader.
+ * tests). Matching's index is part of start-up, as its controller is registered there, so it hands out
+ * its pages one by one, each through a loader of its own.
  */
 export const loadDebugPages = () => import('@shell/debug/index');
 export const loadDressUp = () => import('./placeholders/dress-up/index');
 export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('./placeholders/gift-pack/index');
 export const loadGuild = () => import('./placeholders/guild');
-export const loadMatching = () => loadMatchingPages();
 export const loadSocial = () => import('./placeholders/social');
 export const loadVideoToMusic = () => import('./placeholders/video-to-music');
+
+type MatchingPages = typeof matchingPages;
+
+/** One matching page, loaded on its own. */
+export function loadMatchingPage<K extends keyof MatchingPages>(name: K): ReturnType<MatchingPages[K]> {
+  return matchingPages[name]() as ReturnType<MatchingPages[K]>;
+}

@@ -12,7 +12,8 @@ vi.mock('./feature-modules', async (original) => ({
   ...(await original<object>()),
   loadDebugPages: () => import('./placeholders/debug'),
   loadWallet: () => import('./placeholders/wallet'),
-  loadMatching: () => import('./placeholders/matching'),
+  loadMatchingPage: async (name: string) =>
+    (await import('./placeholders/matching'))[name as keyof typeof import('./placeholders/matching')],
 }));
 
 // The table is checked against the stand-in pages, which show the values each route read.

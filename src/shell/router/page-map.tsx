@@ -8,7 +8,7 @@ import {
   loadDressUp,
   loadGiftPack,
   loadGuild,
-  loadMatching,
+  loadMatchingPage,
   loadSocial,
   loadVideoToMusic,
   loadWallet,
@@ -143,11 +143,11 @@ const GuildSignMangerPage = lazyPage(() => loadGuild().then((m) => m.GuildSignMa
 const GuildManagerServicePage = lazyPage(() => loadGuild().then((m) => m.GuildManagerServicePage));
 const GuildManagerQuitApply = lazyPage(() => loadGuild().then((m) => m.GuildManagerQuitApply));
 
-const VoiceMatchingHomePage = lazyPage(() => loadMatching().then((m) => m.VoiceMatchingHomePage));
-const VoiceMatchingMainPage = lazyPage(() => loadMatching().then((m) => m.VoiceMatchingMainPage));
-const GetMatchCountDialogPage = lazyPage(() => loadMatching().then((m) => m.GetMatchCountDialogPage));
-const GetImMatchCountDialogPage = lazyPage(() => loadMatching().then((m) => m.GetImMatchCountDialogPage));
-const ChatMatchingMainPage = lazyPage(() => loadMatching().then((m) => m.ChatMatchingMainPage));
+const VoiceMatchingHomePage = lazyPage(() => loadMatchingPage('VoiceMatchingHomePage'));
+const VoiceMatchingMainPage = lazyPage(() => loadMatchingPage('VoiceMatchingMainPage'));
+const GetMatchCountDialogPage = lazyPage(() => loadMatchingPage('GetMatchCountDialogPage'));
+const GetImMatchCountDialogPage = lazyPage(() => loadMatchingPage('GetImMatchCountDialogPage'));
+const ChatMatchingMainPage = lazyPage(() => loadMatchingPage('ChatMatchingMainPage'));
 
 const NoteHomePage = lazyPage(() => loadSocial().then((m) => m.NoteHomePage));
 const MyNotePage = lazyPage(() => loadSocial().then((m) => m.MyNotePage));
