@@ -24,7 +24,8 @@ async function created<O>(
 
 /**
  * The three order creations. The goods and Alipay orders suppress the HTTP layer's toast: their failures
- * show in the top-up views' alerts.
+ * show in the top-up views' alerts. They take no cancel token: an order that was asked for is always
+ * answered, so its flow can record what became of it even when its page went meanwhile.
  */
 export const CreateOrderService = {
   /** A WeChat order for a goods item. */

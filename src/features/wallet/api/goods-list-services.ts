@@ -4,10 +4,19 @@ import { compute } from '@platform/compute';
 import { GoodsListRsp } from './goods-list-rsp';
 import { GoodsListReq } from './wallet-reqs';
 
-/** The top-up goods list. A failure gives nothing; the grid keeps what it shows. */
+/**
+ * The top-up goods list. A failure gives nothing; the grid keeps what it shows. A fired `cancelSignal` (the
+ * grid controller closed) gives nothing too, silently.
+ */
 export const GoodsListServices = {
-  async goodsListReq(): Promise<GoodsListRsp | undefined> {
-    const data = await ReqBaseService.mContentEncodeReq(await UrlConstDef.goodsListUrl(), new GoodsListReq());
+  async goodsListReq(cancelSignal?: AbortSignal): Promise<GoodsListRsp | undefined> {
+    const data = await ReqBaseService.mContentEncodeReq(
+      await UrlConstDef.goodsListUrl(),
+      new GoodsListReq(),
+      {
+        cancelSignal,
+      },
+    );
     return data ? compute(GoodsListRsp.fromJson, data) : undefined;
   },
 };

@@ -13,7 +13,10 @@ export interface OrderQuery {
 
 const NOT_PAID: OrderQuery = { paid: false, code: undefined };
 
-/** The single query of an order after the host's payment. */
+/**
+ * The single query of an order after the host's payment. It takes no cancel token: the host has paid, and
+ * the answer goes on to the host and the statistics whether or not the page is still there.
+ */
 export const QueryUserOrderService = {
   /** A WeChat order: paid when its `payStatus` is 4. */
   async queryOrderReq(orderId: Int64): Promise<OrderQuery> {

@@ -12,13 +12,16 @@ import { WithDrawResp } from './yyz-exchange-rsp';
 
 /**
  * The wallet info and the support-diamond calls: cash-out, the month's gifts received, cash-out
- * eligibility and the anchor exam. Failures give nothing; the HTTP layer has told the user.
+ * eligibility and the anchor exam. Failures give nothing; the HTTP layer has told the user. The queries
+ * take their controller's cancel token (`cancelSignal`): once it fires they give nothing, silently. The
+ * cash-out takes none: it must be answered even when its page went.
  */
 export const QueryWalletService = {
-  async queryWalletReq(): Promise<UserAccountVO | undefined> {
+  async queryWalletReq(cancelSignal?: AbortSignal): Promise<UserAccountVO | undefined> {
     const data = await ReqBaseService.mContentEncodeReq(
       await UrlConstDef.queryWalletUrl(),
       new QueryWalletReq(),
+      { cancelSignal },
     );
     return data ? compute(UserAccountVO.fromJson, data) : undefined;
   },
@@ -43,12 +46,14 @@ export const QueryWalletService = {
   async getReceiveStatDetails(
     course: number,
     searchMonth: string,
+    cancelSignal?: AbortSignal,
   ): Promise<ReceiveStatDetailsResp | undefined> {
     try {
       const result = await ReqBaseService.post(
         await UrlConstDef.getReceiveStatDetails(),
         new GetReceiveStatDetailsReq(searchMonth, course),
         ReceiveStatDetailsResp.fromJson,
+        { cancelSignal },
       );
       return result.data;
     } catch (error) {
@@ -58,21 +63,23 @@ export const QueryWalletService = {
   },
 
   /** Whether the user may cash out (and the verified name and account on record). */
-  async checkEmployees(): Promise<EmployeesResp | undefined> {
+  async checkEmployees(cancelSignal?: AbortSignal): Promise<EmployeesResp | undefined> {
     const result = await ReqBaseService.post(
       await UrlConstDef.checkEmployees(),
       new ReqBaseData(),
       EmployeesResp.fromJson,
+      { cancelSignal },
     );
     return result.data;
   },
 
   /** Whether the anchor exam is passed; an answer without `result` counts as passed. */
-  async checkAnswerPass(): Promise<BoolResp | undefined> {
+  async checkAnswerPass(cancelSignal?: AbortSignal): Promise<BoolResp | undefined> {
     const result = await ReqBaseService.post(
       await UrlConstDef.checkAnswerPass(),
       new ReqBaseData(),
       BoolResp.fromJson,
+      { cancelSignal },
     );
     return result.data;
   },

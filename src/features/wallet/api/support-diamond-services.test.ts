@@ -6,6 +6,7 @@ import { setHttpToastSink } from '@http/http-toast';
 import { Locator } from '@platform/locator';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodsListServices } from './goods-list-services';
 import { QueryWalletService } from './query-wallet-service';
 import { YyzExchangeService } from './yyz-exchange-service';
 
@@ -17,10 +18,13 @@ const ok = (data?: unknown): FakeReply => ({
 const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data).replace(/^enc:/, ''));
 
 describe('support-diamond services', () => {
+  const toast = vi.fn();
+
   beforeEach(() => {
     vi.useFakeTimers();
+    toast.mockReset();
     SystemUtils.SystemUtils().isNative = false;
-    setHttpToastSink(() => {});
+    setHttpToastSink(toast);
     Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
   });
 
@@ -91,5 +95,23 @@ describe('support-diamond services', () => {
     const refused = YyzExchangeService.submitYyzExchangeReq(50);
     await vi.advanceTimersByTimeAsync(0);
     expect(await refused).toEqual({ rsp: undefined, code: undefined });
+  });
+
+  it.each([
+    ['the wallet', (signal: AbortSignal) => QueryWalletService.queryWalletReq(signal)],
+    ['the goods', (signal: AbortSignal) => GoodsListServices.goodsListReq(signal)],
+    ['the exchange info', (signal: AbortSignal) => YyzExchangeService.queryYyzExchangeInfoReq(signal)],
+    ['a month page', (signal: AbortSignal) => QueryWalletService.getReceiveStatDetails(0, '202403', signal)],
+    ['the eligibility', (signal: AbortSignal) => QueryWalletService.checkEmployees(signal)],
+    ['the exam answer', (signal: AbortSignal) => QueryWalletService.checkAnswerPass(signal)],
+  ])('sends no query of %s for a closed controller, and tells nobody', async (_name, query) => {
+    const http = installFakeHttp(() => ok({ records: [] }));
+    const closed = new AbortController();
+    closed.abort();
+    const answer = query(closed.signal);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await answer).toBeUndefined();
+    expect(http.sent).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

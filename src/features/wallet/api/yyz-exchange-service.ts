@@ -11,11 +11,14 @@ export interface YyzExchangeSubmission {
   readonly code: number | undefined;
 }
 
-/** The exchange of support diamonds into coins: its info and the exchange itself. */
+/**
+ * The exchange of support diamonds into coins: its info and the exchange itself. The info query takes its
+ * controller's cancel token; the exchange takes none, since it moves diamonds and its answer must arrive.
+ */
 export const YyzExchangeService = {
-  async queryYyzExchangeInfoReq(): Promise<YyzExchangeRsp | undefined> {
+  async queryYyzExchangeInfoReq(cancelSignal?: AbortSignal): Promise<YyzExchangeRsp | undefined> {
     const url = await UrlConstDef.yyzExchangeUrl();
-    const data = await ReqBaseService.mContentEncodeReq(url, new YyzExchangeReq());
+    const data = await ReqBaseService.mContentEncodeReq(url, new YyzExchangeReq(), { cancelSignal });
     debugPrint(`YyzExchangeService url:${url} data:${data ? 'present' : 'none'}`);
     return data ? compute(YyzExchangeRsp.fromJson, data) : undefined;
   },

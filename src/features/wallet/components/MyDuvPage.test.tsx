@@ -122,7 +122,11 @@ describe('MyDuvPage', () => {
     const lastMonth = new Date();
     lastMonth.setDate(1);
     lastMonth.setMonth(lastMonth.getMonth() - 1);
-    expect(QueryWalletService.getReceiveStatDetails).toHaveBeenCalledWith(0, FormatUtils.getYM(lastMonth));
+    expect(QueryWalletService.getReceiveStatDetails).toHaveBeenCalledWith(
+      0,
+      FormatUtils.getYM(lastMonth),
+      expect.any(AbortSignal),
+    );
     expect(screen.getByTestId('duv-month-bar')).toHaveTextContent(FormatUtils.getYMString(lastMonth));
     expect(await screen.findAllByTestId('duv-record')).toHaveLength(2);
     expect(screen.queryByTestId('duv-month-picker')).toBeNull();

@@ -54,7 +54,7 @@ describe('MyDuvController', () => {
     page.release(records(5, 6));
     await started;
     expect(duv.loading).toBe(false);
-    expect(pages).toHaveBeenCalledWith(0, '202403');
+    expect(pages).toHaveBeenCalledWith(0, '202403', duv.cancelSignal);
     expect(amounts(duv)).toEqual([5, 6]);
     expect(duv.employeesResp).toEqual({ status: 2 });
   });
@@ -96,9 +96,9 @@ describe('MyDuvController', () => {
     await duv.loadMoreData();
     await duv.loadMoreData();
     expect(pages.mock.calls).toEqual([
-      [0, '202403'],
-      [1, '202403'],
-      [1, '202403'],
+      [0, '202403', duv.cancelSignal],
+      [1, '202403', duv.cancelSignal],
+      [1, '202403', duv.cancelSignal],
     ]);
     expect(amounts(duv)).toEqual([1, 2]);
   });
@@ -132,5 +132,25 @@ describe('MyDuvController', () => {
     TRBus.getInstance().fire(new AnswerQuestionsSuc());
     await vi.waitFor(() => expect(duv.answerPassResp).toEqual({ result: true }));
     expect(duv.employeesResp).toEqual({ status: 2 });
+  });
+
+  it('changes nothing with answers that arrive after it closed', async () => {
+    pages.mockResolvedValueOnce(records(1));
+    await duv.initData('202403');
+    const late = pending();
+    let employees: (value: { status: number }) => void = () => {};
+    pages.mockReturnValueOnce(late.promise);
+    vi.mocked(QueryWalletService.checkEmployees).mockReturnValue(
+      new Promise((resolve) => (employees = resolve)),
+    );
+    const more = duv.loadMoreData();
+    const eligibility = duv.checkEmployees();
+    expect(QueryWalletService.checkEmployees).toHaveBeenCalledWith(duv.cancelSignal);
+    duv.onClose();
+    late.release(undefined);
+    employees({ status: 2 });
+    expect(await more).toBeUndefined();
+    await eligibility;
+    expect([amounts(duv), duv.course, duv.employeesResp]).toEqual([[1], 1, undefined]);
   });
 });

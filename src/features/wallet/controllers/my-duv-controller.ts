@@ -21,7 +21,8 @@ export interface RspResult {
  * The support-diamond tab's state: the records of the shown month page by page (`course` counts the pages
  * loaded), the cash-out eligibility and the exam answer, which the host's verification events refresh.
  * Each month change starts a new generation of loads: a page that arrives for an earlier one is dropped,
- * so a slow page of the last month never lands in the list of the new one.
+ * so a slow page of the last month never lands in the list of the new one. Its queries carry its cancel
+ * token, and an answer that arrives after it closed changes nothing.
  */
 export class MyDuvController extends BaseController {
   /** Page counter of the shown month, sent as `course`. */
@@ -85,13 +86,13 @@ export class MyDuvController extends BaseController {
   /**
    * Loads page `course` of `searchMonth` (0 refreshes the list). A failure leaves `course` as it was, so
    * the next try asks for the same page; an empty page ends the month. Gives nothing for a page that
-   * arrived after the month changed (it is dropped).
+   * arrived after the month changed or the controller closed (it is dropped).
    */
   async getData(course: number, searchMonth: string): Promise<RspResult | undefined> {
     const generation = this.generation;
     const refresh = course === 0;
-    const rsp = await QueryWalletService.getReceiveStatDetails(course, searchMonth);
-    if (generation !== this.generation) return undefined;
+    const rsp = await QueryWalletService.getReceiveStatDetails(course, searchMonth, this.cancelSignal);
+    if (generation !== this.generation || this.isClosed) return undefined;
     if (!rsp) {
       if (refresh) runInAction(() => (this.receiveList = []));
       return { pageType: refresh ? PageType.reFreshFail : PageType.loadMoreFail };
@@ -138,11 +139,12 @@ export class MyDuvController extends BaseController {
   async checkEmployees(): Promise<void> {
     let resp: EmployeesResp | undefined;
     try {
-      resp = await QueryWalletService.checkEmployees();
+      resp = await QueryWalletService.checkEmployees(this.cancelSignal);
     } catch (error) {
       TrLog.e(`checkEmployees failed: ${String(error)}`, LOG_TAG);
       resp = undefined;
     }
+    if (this.isClosed) return;
     runInAction(() => (this.employeesResp = resp));
   }
 
@@ -150,11 +152,12 @@ export class MyDuvController extends BaseController {
   async answerQuestionsCheck(): Promise<void> {
     let resp: BoolResp | undefined;
     try {
-      resp = await QueryWalletService.checkAnswerPass();
+      resp = await QueryWalletService.checkAnswerPass(this.cancelSignal);
     } catch (error) {
       TrLog.e(`checkAnswerPass failed: ${String(error)}`, LOG_TAG);
       resp = undefined;
     }
+    if (this.isClosed) return;
     runInAction(() => (this.answerPassResp = resp));
   }
 

@@ -7,6 +7,8 @@ import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import { WalletHost } from '@features/wallet/api/wallet-host';
 import { YyzExchangeService } from '@features/wallet/api/yyz-exchange-service';
 import { statCreateOrder, statRecharge } from '@features/wallet/stat/wallet-stat';
+import type { BannerBean } from '@shell/services/banner-bean';
+import { BannerServer } from '@shell/services/banner-server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUid } from './current-uid';
 import { MyWalletController } from './my-wallet-controller';
@@ -274,5 +276,56 @@ describe('MyWalletController', () => {
     await expect(wallet.withDraw(2000, 'acc')).rejects.toThrow('channel-error');
     expect(wallet.withdrawing).toBe(false);
     expect(QueryWalletService.withDraw).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops what its queries answer after it closed, yet a cash-out sent then still goes out once', async () => {
+    const late = <T>() => {
+      let answer: (value: T) => void = () => {};
+      const promise = new Promise<T>((resolve) => (answer = resolve));
+      return { promise, answer: (value: T) => answer(value) };
+    };
+    const info = late<{ balanceTrb: number; showQbOut: boolean; duvToTrbPre: string }>();
+    const goods = late<{ customRatio: number; rechargeGoodsVOS: { priceId: number }[] }>();
+    const banners = late<BannerBean[]>();
+    vi.mocked(QueryWalletService.queryWalletReq).mockReturnValue(info.promise);
+    vi.mocked(GoodsListServices.goodsListReq).mockReturnValue(goods.promise);
+    vi.mocked(BannerServer.queryBanner).mockReturnValue(banners.promise);
+    vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq).mockResolvedValue({
+      exchangeQb: 9,
+      duvToTrbDesc: '',
+    });
+    vi.mocked(WalletHost.getTopupAgreementStatus).mockResolvedValue(1);
+    const loading = wallet.loadData();
+    const bannerLoad = wallet.getBannerData(18);
+    expect(QueryWalletService.queryWalletReq).toHaveBeenCalledWith(wallet.cancelSignal);
+    expect(GoodsListServices.goodsListReq).toHaveBeenCalledWith(wallet.topupSelectController.cancelSignal);
+
+    wallet.onClose();
+    expect([wallet.cancelSignal.aborted, wallet.topupSelectController.cancelSignal.aborted]).toEqual([
+      true,
+      true,
+    ]);
+    info.answer({ balanceTrb: 5, showQbOut: true, duvToTrbPre: '' });
+    goods.answer({ customRatio: 10, rechargeGoodsVOS: [{ priceId: 1 }] });
+    banners.answer([{ bannerId: 'b1', clickUrl: null, intervalTime: null, title: null, imageUrl: null }]);
+    await Promise.all([loading, bannerLoad]);
+    // The exchange info and the host's agreement status answer a few turns later.
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect(WalletHost.getTopupAgreementStatus).toHaveBeenCalledTimes(1);
+    expect([wallet.walletInfo, wallet.balanceText, wallet.exchangeInfo, wallet.agreementStatus]).toEqual([
+      undefined,
+      '',
+      undefined,
+      0,
+    ]);
+    expect([wallet.topupSelectController.goodsList, wallet.bannerModels, walletInfoCache.size]).toEqual([
+      [],
+      [],
+      0,
+    ]);
+
+    vi.mocked(QueryWalletService.withDraw).mockResolvedValue({ amount: 2000 });
+    expect(await wallet.withDraw(2000, 'acc')).toBe('accepted');
+    expect(QueryWalletService.withDraw).toHaveBeenCalledExactlyOnceWith(2000, 'acc');
   });
 });

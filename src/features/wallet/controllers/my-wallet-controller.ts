@@ -87,6 +87,10 @@ async function payThroughHost(payment: Promise<boolean>, failureText: string): P
  * The one controller of the wallet: balance and wallet info, exchange info, banners, the top-up
  * agreement, the three top-up flows, cash-out and the agreement choice. Each owner page registers its
  * own instance; every live instance records an agreement when the agreement dialog fires it.
+ *
+ * Its queries carry its cancel token, so what they answer after it closed is dropped. The calls that move
+ * money or record a choice (order creation, the order query after a payment, cash-out, the agreement
+ * setting) carry none: once sent they run to their end, even when the page went meanwhile.
  */
 export class MyWalletController extends BaseController {
   readonly topupSelectController = new TopupSelectAreaContentController();
@@ -165,6 +169,7 @@ export class MyWalletController extends BaseController {
     fireAndForget(this.queryYyzExchagneInfoData());
     fireAndForget(
       WalletHost.getTopupAgreementStatus().then((status) => {
+        if (this.isClosed) return;
         runInAction(() => {
           if (status === AGREEMENT_HOST_AGREED) {
             this.agreementStatus = AGREEMENT_AGREED;
@@ -182,14 +187,17 @@ export class MyWalletController extends BaseController {
   async loadCacheData(): Promise<void> {
     const uid = await currentUid();
     const cached = uid ? walletInfoCache.get(uid) : undefined;
-    if (cached) this.showWalletInfo(cached);
+    if (cached && !this.isClosed) this.showWalletInfo(cached);
     await this.topupSelectController.loadCacheGoodListInfo();
   }
 
-  /** Queries the wallet; a failed query keeps what is shown. */
+  /**
+   * Queries the wallet; a failed query keeps what is shown. The query carries the controller's cancel
+   * token: an answer after the controller closed is dropped (neither shown nor cached).
+   */
   async refreshWalletData(): Promise<void> {
-    const info = await QueryWalletService.queryWalletReq();
-    if (!info) return;
+    const info = await QueryWalletService.queryWalletReq(this.cancelSignal);
+    if (!info || this.isClosed) return;
     this.showWalletInfo(info);
     const uid = await currentUid();
     if (uid) walletInfoCache.set(uid, info);
@@ -202,15 +210,17 @@ export class MyWalletController extends BaseController {
     });
   }
 
+  /** Queries the exchange info of support diamonds; a failed query, or one answered after close, keeps it. */
   async queryYyzExchagneInfoData(): Promise<void> {
-    const info = await YyzExchangeService.queryYyzExchangeInfoReq();
-    if (info) runInAction(() => (this.exchangeInfo = info));
+    const info = await YyzExchangeService.queryYyzExchangeInfoReq(this.cancelSignal);
+    if (info && !this.isClosed) runInAction(() => (this.exchangeInfo = info));
   }
 
-  /** Loads the banners of one position; a failed query empties the carousel. */
+  /** Loads the banners of one position; a failed query empties the carousel, a late one changes nothing. */
   async getBannerData(position: number): Promise<void> {
     this.lastBannerChangeMs = Date.now();
     const beans = await BannerServer.queryBanner(position);
+    if (this.isClosed) return;
     runInAction(() => {
       this.bannerBeans = [...beans];
       this.bannerModels = beans.map((bean) => ({

@@ -46,11 +46,11 @@ export class TopupSelectAreaContentController extends BaseController {
   /**
    * Loads the goods from the server. An empty or missing list changes only the ratio. The selection
    * follows its price id into the new list; when that id is gone, the first cell is selected, so a pay
-   * tap never pays for an item that is not shown.
+   * tap never pays for an item that is not shown. An answer after the controller closed is dropped.
    */
   async loadGoodListData(): Promise<void> {
-    const rsp = await GoodsListServices.goodsListReq();
-    if (!rsp) return;
+    const rsp = await GoodsListServices.goodsListReq(this.cancelSignal);
+    if (!rsp || this.isClosed) return;
     const uid = await currentUid();
     if (uid) goodInfoCache.set(uid, rsp);
     runInAction(() => {
@@ -80,7 +80,7 @@ export class TopupSelectAreaContentController extends BaseController {
   async loadCacheGoodListInfo(): Promise<void> {
     const uid = await currentUid();
     const rsp = uid ? goodInfoCache.get(uid) : undefined;
-    if (!rsp) return;
+    if (!rsp || this.isClosed) return;
     runInAction(() => {
       this.customRatio = rsp.customRatio ?? 0;
       const models = makeModels(rsp);
