@@ -211,4 +211,21 @@ describe('TopupPayFlow', () => {
     await new TopupPayFlow(wallet, fakeUi().ui).toggleAgreement('wallet');
     expect(WalletHost.settingTopupAgreementStatus).not.toHaveBeenCalled();
   });
+
+  it('starts one payment for a quick second tap, and pays again once the first ended', async () => {
+    let teen: (state: string) => void = () => {};
+    vi.mocked(WalletHost.checkTeenState).mockReturnValueOnce(new Promise((resolve) => (teen = resolve)));
+    const buy = vi.spyOn(wallet, 'buyProduct').mockResolvedValue(outcome({ paid: true }));
+    const { ui, events } = fakeUi();
+    const flow = new TopupPayFlow(wallet, ui);
+    flow.payClick(0);
+    flow.payClick(0);
+    await flow.agressPayClick(1);
+    teen('teenagersCloseSuccess');
+    await vi.waitFor(() => expect(events).toContain('result:true:'));
+    expect(WalletHost.checkTeenState).toHaveBeenCalledTimes(1);
+    expect(buy).toHaveBeenCalledTimes(1);
+    flow.payClick(0);
+    await vi.waitFor(() => expect(buy).toHaveBeenCalledTimes(2));
+  });
 });

@@ -36,11 +36,14 @@ let nextTap = 0;
 /**
  * A tap on a pay button, from the agreement gate and the teen-mode check to the wallet controller's flow
  * and the report of its outcome. The busy card goes whenever a flow ends, also when the host or the request
- * building throws; a thrown error ends in the failure alert.
+ * building throws; a thrown error ends in the failure alert. One payment at a time: from the tap until its
+ * outcome is reported, another tap (a quick second one lands before the busy card is up, while the host
+ * checks the teen mode) starts nothing, so no order is created and paid twice.
  */
 export class TopupPayFlow {
   private running: { cancelled: boolean } | undefined;
   private armedId: string | undefined;
+  private paying = false;
 
   constructor(
     private readonly wallet: MyWalletController,
@@ -49,6 +52,7 @@ export class TopupPayFlow {
 
   /** The agreement gate: pays at once when agreed, else opens the agreement for this payment. */
   payClick(payType: number): void {
+    if (this.paying) return;
     if (this.wallet.agreementStatus === AGREEMENT_AGREED) {
       fireAndForget(this.agressPayClick(payType));
       return;
@@ -63,8 +67,18 @@ export class TopupPayFlow {
     this.ui.openAgreement(payType, id);
   }
 
-  /** The teen-mode check, then the payment of `payType`. */
+  /** The teen-mode check, then the payment of `payType`; nothing while another payment runs. */
   async agressPayClick(payType: number): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await this.checkAndPay(payType);
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async checkAndPay(payType: number): Promise<void> {
     let state: string;
     try {
       state = await WalletHost.checkTeenState();
@@ -175,7 +189,7 @@ export class TopupPayFlow {
         this.ui.showResultAlert(false, outcome.failureText);
         return;
       }
-      if (resolved && this.ui.isMounted()) await this.agressPayClick(payType);
+      if (resolved && this.ui.isMounted()) await this.checkAndPay(payType);
       return;
     }
     this.ui.showResultAlert(false, outcome.failureText);

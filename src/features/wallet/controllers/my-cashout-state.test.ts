@@ -148,6 +148,11 @@ describe('MyCashoutState', () => {
       true,
     ]);
     expect(LoadingOverlay.dismiss).toHaveBeenCalledTimes(1);
+
+    // A second confirmation, left open while the first went, finds no amount and sends nothing.
+    expect(await state.handleReq()).toBe('ignored');
+    expect(wallet.withDraw).toHaveBeenCalledTimes(1);
+    expect(LoadingOverlay.show).toHaveBeenCalledTimes(1);
   });
 
   it.each(['failed', 'unconfirmed'] as const)(

@@ -151,9 +151,11 @@ export class MyCashoutState {
   /**
    * Sends the cash-out under the busy card, which goes whatever happens. An accepted one becomes the account
    * on record and empties the amount. An error while the request is built sends nothing: it counts as
-   * failed, goes to the crash sink and is told in a toast.
+   * failed, goes to the crash sink and is told in a toast. The inputs are checked again first: a
+   * confirmation still open after another cash-out went (its amount emptied) sends nothing ("ignored").
    */
   async handleReq(): Promise<WithdrawOutcome> {
+    if (!this.canSubmit) return 'ignored';
     fireAndForget(LoadingOverlay.show());
     let outcome: WithdrawOutcome = 'failed';
     let threw = false;
