@@ -26,14 +26,16 @@ export class BannerReq extends ReqBaseData {
 export const BannerServer = {
   /**
    * The banners of position `type`, as plain JSON with the single gzip header. Never fails: a failed
-   * request, a `data` that is not a list, or one banner that does not read gives an empty list.
+   * request, a `data` that is not a list, or one banner that does not read gives an empty list, and so
+   * does a request stopped by `cancelSignal` (the caller's cancel token).
    */
-  async queryBanner(type: number): Promise<BannerBean[]> {
+  async queryBanner(type: number, cancelSignal?: AbortSignal): Promise<BannerBean[]> {
     const url = await UrlConstDef.memberBanner();
     debugPrint(`reqUrl:${url} type ${type}`);
     const result = await ReqBaseService.post(url, new BannerReq(String(type)), BannerBean.fromJson, {
       isOnlyGzip: true,
       quellEncodingEnable: false,
+      cancelSignal,
     });
     return result.success ? (result.dataList ?? []) : [];
   },

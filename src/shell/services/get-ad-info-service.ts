@@ -105,11 +105,19 @@ export const OprGetAdTaskInfoResp = {
 
 /** The rewarded-ad tasks of the matching modules. */
 export const GetAdInfoService = {
-  /** The tasks of `taskModuleType`, or nothing when the request failed. */
-  async getAdTaskInfoReq(taskModuleType: string): Promise<OprGetAdTaskInfoResp | undefined> {
+  /**
+   * The tasks of `taskModuleType`, or nothing when the request failed or `cancelSignal` (the caller's
+   * cancel token) fired first.
+   */
+  async getAdTaskInfoReq(
+    taskModuleType: string,
+    cancelSignal?: AbortSignal,
+  ): Promise<OprGetAdTaskInfoResp | undefined> {
     const url = await UrlConstDef.getAdTaskInfoUrl();
     debugPrint(`reqUrl:${url}`);
-    const data = await ReqBaseService.mContentEncodeReq(url, new GetAdInfoReq(taskModuleType));
+    const data = await ReqBaseService.mContentEncodeReq(url, new GetAdInfoReq(taskModuleType), {
+      cancelSignal,
+    });
     debugPrint(`GetAdInfoService: ${data === null ? 'null' : stringifyJson(data)}`);
     if (data === null) return undefined;
     const resp = await compute(OprGetAdTaskInfoResp.fromJson, data);

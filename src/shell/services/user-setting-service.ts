@@ -49,13 +49,21 @@ export const SaveSettingResp = {
 
 /** Saving the user's settings (the top-up agreement choice of the wallet and the gift packs). */
 export const UserSettingService = {
-  /** Saves `setAs` for `source`; nothing when the request failed or its data did not read. */
-  async saveUserSetting(source: string, setAs: number): Promise<SaveSettingResp | undefined> {
+  /**
+   * Saves `setAs` for `source`; nothing when the request failed, its data did not read, or
+   * `cancelSignal` (the caller's cancel token) stopped it.
+   */
+  async saveUserSetting(
+    source: string,
+    setAs: number,
+    cancelSignal?: AbortSignal,
+  ): Promise<SaveSettingResp | undefined> {
     const url = await UrlConstDef.saveUserSetting();
     const result = await ReqBaseService.post(
       url,
       new SaveUserSettingReq(source, setAs),
       SaveSettingResp.fromJson,
+      { cancelSignal },
     );
     return result.success ? result.data : undefined;
   },
