@@ -17,7 +17,14 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { findChromium, launchChromium } from '../e2e/support/browser';
-import { type BuiltBundle, buildPage, featuresIn, gzipBytes, initialChunks } from './startup/bundle';
+import {
+  type BuiltBundle,
+  buildPage,
+  type FeatureModule,
+  featureModules,
+  gzipBytes,
+  initialChunks,
+} from './startup/bundle';
 import { installHostStub } from './startup/host-stub';
 import { type StaticServer, serveStatic } from './startup/static-server';
 
@@ -61,33 +68,39 @@ const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
 
 /** What the build loads first, and where each feature's code went. */
 function describeBundle(bundle: BuiltBundle): string[] {
-  const lines: string[] = [];
-  const initial = initialChunks(bundle);
+  const initial = initialChunks(bundle).sort((a, b) => gzipBytes(b) - gzipBytes(a));
   const total = initial.reduce((sum, chunk) => sum + gzipBytes(chunk), 0);
-  lines.push(
-    `initial JavaScript: ${initial.length} chunks, gzip ${kB(total)} ` +
+  const lines = [
+    `initial JavaScript (the entry and its static imports): ${initial.length} chunks, gzip ${kB(total)} ` +
       `(goal <= ${kB(INITIAL_JS_GOAL_BYTES)}): ${verdict(total <= INITIAL_JS_GOAL_BYTES)}`,
-  );
-  for (const chunk of initial.sort((a, b) => gzipBytes(b) - gzipBytes(a))) {
-    const features = [...featuresIn(chunk)];
-    const note = features.length > 0 ? `  <- feature code: ${features.join(', ')}` : '';
-    lines.push(`  ${chunk.fileName.padEnd(44)} ${kB(gzipBytes(chunk)).padStart(9)}${note}`);
-  }
+    ...initial.map((chunk) => `  ${chunk.fileName.padEnd(44)} ${kB(gzipBytes(chunk)).padStart(9)}`),
+  ];
   const initialNames = new Set(initial.map((chunk) => chunk.fileName));
-  const lazyByFeature = new Map<string, string[]>();
+  const early = new Map<string, FeatureModule[]>();
+  const lazy = new Map<string, Set<string>>();
   for (const chunk of bundle.chunks.values()) {
-    if (initialNames.has(chunk.fileName)) continue;
-    for (const feature of featuresIn(chunk)) {
-      lazyByFeature.set(feature, [...(lazyByFeature.get(feature) ?? []), chunk.fileName]);
+    const modules = featureModules(chunk);
+    const features = new Set(modules.map((module) => module.feature));
+    if (features.size > 1)
+      lines.push(`  chunk ${chunk.fileName} MIXES features: ${[...features].join(', ')}`);
+    for (const module of modules) {
+      if (initialNames.has(chunk.fileName)) {
+        early.set(module.feature, [...(early.get(module.feature) ?? []), module]);
+      } else {
+        lazy.set(module.feature, (lazy.get(module.feature) ?? new Set()).add(chunk.fileName));
+      }
     }
   }
-  for (const [feature, names] of [...lazyByFeature].sort()) {
-    lines.push(`  feature ${feature}: lazy in ${names.join(', ')}`);
+  for (const [feature, modules] of [...early].sort()) {
+    const bytes = modules.reduce((sum, module) => sum + module.bytes, 0);
+    const pages = modules.filter((module) => module.path.startsWith('pages/')).map((module) => module.path);
+    lines.push(
+      `  feature ${feature} in the initial JavaScript: ${modules.length} modules, ${kB(bytes)} before ` +
+        `minifying; ${pages.length > 0 ? `PAGES: ${pages.join(', ')}` : 'no pages'}`,
+    );
   }
-  for (const chunk of bundle.chunks.values()) {
-    const features = featuresIn(chunk);
-    if (features.size > 1)
-      lines.push(`  chunk ${chunk.fileName} mixes features: ${[...features].join(', ')}`);
+  for (const [feature, chunks] of [...lazy].sort()) {
+    lines.push(`  feature ${feature}: lazy in ${chunks.size} chunks of its own`);
   }
   return lines;
 }

@@ -59,12 +59,21 @@ export function gzipBytes(chunk: Rolldown.OutputChunk): number {
   return gzipSync(chunk.code).length;
 }
 
-/** The feature folders (src/features/<name>/) whose modules a chunk holds. */
-export function featuresIn(chunk: Rolldown.OutputChunk): Set<string> {
-  const features = new Set<string>();
-  for (const id of chunk.moduleIds) {
-    const match = /\/src\/features\/([^/]+)\//.exec(id.replaceAll('\\', '/'));
-    if (match) features.add(match[1]!);
+/** One module of a feature (src/features/<feature>/) in a chunk. */
+export interface FeatureModule {
+  readonly feature: string;
+  /** The path inside the feature folder. */
+  readonly path: string;
+  /** Its size in the chunk, before minification and compression. */
+  readonly bytes: number;
+}
+
+/** The feature modules a chunk holds. */
+export function featureModules(chunk: Rolldown.OutputChunk): FeatureModule[] {
+  const found: FeatureModule[] = [];
+  for (const [id, module] of Object.entries(chunk.modules)) {
+    const match = /\/src\/features\/([^/]+)\/(.+)$/.exec(id.replaceAll('\\', '/'));
+    if (match) found.push({ feature: match[1]!, path: match[2]!, bytes: module.renderedLength });
   }
-  return features;
+  return found;
 }
