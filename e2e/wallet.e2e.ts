@@ -34,6 +34,18 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     const { page, phone } = await openWallet();
     await page.screenshot({ path: `${artefacts}wallet-page.png` });
 
+    // Under the 50-high app bar: banners 10 down and 70 high, the tab bar at 88, the tabs from 132.
+    const top = async (testId: string) => (await phone.getByTestId(testId).boundingBox())!.y;
+    const body = (await top('my-wallet-page')) + 50;
+    const offsets = await Promise.all([
+      top('wallet-banners'),
+      phone.getByRole('tablist').boundingBox(),
+      top('wallet-tab-view'),
+    ]);
+    expect([offsets[0] - body, offsets[1]!.y - body, offsets[1]!.height, offsets[2] - body]).toEqual([
+      10, 88, 52, 132,
+    ]);
+
     await phone.getByTestId('topup-goods-cell').filter({ hasText: '300 音币' }).click();
     await phone.getByRole('button', { name: '微信支付' }).click();
     await expect.poll(() => phone.getByText('充值协议安全提示').isVisible(), { timeout: 10_000 }).toBe(true);

@@ -32,6 +32,12 @@ const LOADING_BAND_HEIGHT = 243;
 const MALL_ENTRY_SIZE = 24;
 const TABS: readonly string[] = ['音币', '应援钻'];
 const SUPPORT_DIAMOND_TAB = 1;
+/**
+ * Below the banners the tab bar starts 88 from the top and the tabs 132 from it: the tabs reach 8 into the
+ * 52-high bar's lower edge (without banners they start right under it, at 52).
+ */
+const TAB_BAR_GAP = 8;
+const TAB_VIEW_OVERLAP = -8;
 
 /** Props of the wallet page, as its route passes them. */
 export interface MyWalletPageProps {
@@ -157,7 +163,10 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
               onTap={(item) => tapBanner(wallet, item, source, context)}
             />
           ) : null}
-          <div role="tablist" style={{ display: 'flex', height: TAB_HEIGHT, marginTop: hasBanners ? 8 : 0 }}>
+          <div
+            role="tablist"
+            style={{ display: 'flex', height: TAB_HEIGHT, marginTop: hasBanners ? TAB_BAR_GAP : 0 }}
+          >
             {TABS.map((label, index) => (
               <button
                 key={label}
@@ -171,7 +180,15 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
               </button>
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div
+            data-testid="wallet-tab-view"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              position: 'relative',
+              marginTop: hasBanners ? TAB_VIEW_OVERLAP : 0,
+            }}
+          >
             <div style={{ display: current === 0 ? 'block' : 'none', height: '100%' }}>
               <TopupContentView controller={wallet} />
             </div>
