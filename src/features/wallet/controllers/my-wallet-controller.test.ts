@@ -7,6 +7,7 @@ import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import { WalletHost } from '@features/wallet/api/wallet-host';
 import { YyzExchangeService } from '@features/wallet/api/yyz-exchange-service';
 import { statCreateOrder, statRecharge } from '@features/wallet/stat/wallet-stat';
+import { reportUncaught } from '@platform/error-sink';
 import type { BannerBean } from '@shell/services/banner-bean';
 import { BannerServer } from '@shell/services/banner-server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -51,6 +52,10 @@ vi.mock('@shell/services/banner-server', () => ({ BannerServer: { queryBanner: v
 const saveUserSetting = vi.hoisted(() => vi.fn());
 vi.mock('@shell/services/user-setting-service', () => ({ UserSettingService: { saveUserSetting } }));
 vi.mock('./current-uid', () => ({ currentUid: vi.fn() }));
+vi.mock('@platform/error-sink', async (original) => ({
+  ...(await original<object>()),
+  reportUncaught: vi.fn(),
+}));
 
 const model = new TopupSelectModel({ goodsId: 3, priceId: 7, price: 600, trbNums: 60 });
 const order = { order: { orderId: 55 }, code: 200, message: '' };
@@ -263,6 +268,15 @@ describe('MyWalletController', () => {
     expect(await wallet.withDraw(100, 'acc')).toBe(outcome);
     expect(QueryWalletService.queryWalletReq).toHaveBeenCalledTimes(reloads);
     expect(YyzExchangeService.queryYyzExchangeInfoReq).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('keeps an accepted cash-out accepted when a reload after it throws', async () => {
+    vi.mocked(QueryWalletService.withDraw).mockResolvedValue({ amount: 2000 });
+    vi.mocked(QueryWalletService.queryWalletReq).mockRejectedValue(new Error('channel-error'));
+    vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq).mockResolvedValue(undefined);
+    expect(await wallet.withDraw(2000, 'acc')).toBe('accepted');
+    expect(reportUncaught).toHaveBeenCalledWith(expect.objectContaining({ message: 'channel-error' }));
+    expect(wallet.withdrawing).toBe(false);
   });
 
   it('sends no second cash-out while one runs, and sends again once it ended, also by an error', async () => {

@@ -26,7 +26,7 @@ import {
   WalletStatEvent,
 } from '@features/wallet/stat/wallet-stat';
 import { stringifyJson } from '@http/lossless-json';
-import { fireAndForget } from '@platform/error-sink';
+import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import type { BannerBean } from '@shell/services/banner-bean';
 import { BannerServer } from '@shell/services/banner-server';
 import { UserSettingService } from '@shell/services/user-setting-service';
@@ -321,11 +321,24 @@ export class MyWalletController extends BaseController {
       const answer = await QueryWalletService.withDraw(bizFee, cardNo);
       const success = answer?.amount !== undefined;
       reportWithdraw(answer ? WithDrawResp.toJson(answer) : undefined, success);
-      if (answer) await Promise.all([this.queryYyzExchagneInfoData(), this.refreshWalletData()]);
+      if (answer) await this.reloadAfterWithdraw();
       if (success) return 'accepted';
       return answer ? 'unconfirmed' : 'failed';
     } finally {
       runInAction(() => (this.withdrawing = false));
+    }
+  }
+
+  /**
+   * The balances after a cash-out the server answered. A reload that throws (a host call failing while its
+   * request is built) goes to the crash sink: it must not turn the answered cash-out into a failed one,
+   * which would invite the user to send it again.
+   */
+  private async reloadAfterWithdraw(): Promise<void> {
+    try {
+      await Promise.all([this.queryYyzExchagneInfoData(), this.refreshWalletData()]);
+    } catch (error) {
+      reportUncaught(error);
     }
   }
 
