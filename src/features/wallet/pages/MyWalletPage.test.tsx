@@ -2,9 +2,8 @@ import { SystemUtils } from '@core/env/system-utils';
 import { GoodsListServices } from '@features/wallet/api/goods-list-services';
 import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import { WalletHost } from '@features/wallet/api/wallet-host';
-import { MyDuvController } from '@features/wallet/controllers/my-duv-controller';
-import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
+import { findWalletPageControllers } from '@features/wallet/controllers/wallet-controller-tags';
 import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
 import { Locator } from '@platform/locator';
 import { NavigatorView } from '@platform/router/NavigatorView';
@@ -42,7 +41,16 @@ function openWallet(tabIndex: number) {
   const navigator = new NavigatorState();
   const settings = { name: 'pelloratrill://myWallet', arguments: { tabIndex, source: 'gift' } };
   void navigator.push(new PageRoute(settings, () => <MyWalletPage tabIndex={tabIndex} source="gift" />));
-  render(<NavigatorView navigator={navigator} />);
+  return render(<NavigatorView navigator={navigator} />);
+}
+
+/** The controllers of the newest wallet page, once registered. */
+async function newestControllers() {
+  return vi.waitFor(() => {
+    const found = findWalletPageControllers(undefined);
+    if (!found) throw new Error('no wallet page yet');
+    return found;
+  });
 }
 
 describe('MyWalletPage', () => {
@@ -98,14 +106,22 @@ describe('MyWalletPage', () => {
     openWallet(0);
     await screen.findByTestId('wallet-banner');
     expect(screen.queryByTestId('banner-dots')).toBeNull();
-    const tag = 'wallet#standalone';
-    const wallet = Locator.find(MyWalletController, tag);
+    const { wallet, duv } = await newestControllers();
     await vi.waitFor(() => expect(wallet.agreementStatus).toBe(1));
     expect(screen.queryByTestId('topup-agreement-row')).toBeNull();
-    const duv = Locator.find(MyDuvController, 'standalone');
     cleanup();
-    expect(Locator.isRegistered(MyWalletController, tag)).toBe(false);
+    expect(findWalletPageControllers(undefined)).toBeUndefined();
     expect(wallet.isClosed).toBe(true);
     expect(duv.isClosed).toBe(true);
+  });
+
+  it('keeps the controllers of a wallet page open when another one opens and goes, also without containers', async () => {
+    openWallet(0);
+    const first = await newestControllers();
+    const second = openWallet(0);
+    await vi.waitFor(() => expect(findWalletPageControllers(undefined)?.wallet).not.toBe(first.wallet));
+    second.unmount();
+    expect([first.wallet.isClosed, first.duv.isClosed]).toEqual([false, false]);
+    expect(findWalletPageControllers(undefined)).toEqual(first);
   });
 });

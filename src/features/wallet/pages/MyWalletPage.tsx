@@ -3,6 +3,7 @@ import { MyDuvPage } from '@features/wallet/components/MyDuvPage';
 import { screenScale } from '@features/wallet/components/screen-scale';
 import { TopupContentView } from '@features/wallet/components/TopupContentView';
 import { tapBanner, useBannerRotation } from '@features/wallet/components/use-banner-rotation';
+import { useOwnerId } from '@features/wallet/components/use-owner-id';
 import { WalletBannerCarousel } from '@features/wallet/components/WalletBannerCarousel';
 import { showCashOutNotice } from '@features/wallet/components/wallet-alerts';
 import { DRESS_UP_SHOP_URL, WALLET_BANNER_POSITION, WALLET_SOURCE, WALLET_TAG } from '@features/wallet/const';
@@ -17,7 +18,6 @@ import {
 } from '@features/wallet/controllers/wallet-controller-tags';
 import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
 import { fireAndForget } from '@platform/error-sink';
-import { containerOf } from '@platform/router/build-context';
 import { ContainerRouter } from '@platform/router/container-router';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
@@ -68,7 +68,7 @@ function hideKeyboardOutsideFields(event: PointerEvent): void {
  */
 export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }: MyWalletPageProps) {
   const context = useBuildContext();
-  const walletId = containerOf(context)?.uniqueId ?? 'standalone';
+  const walletId = useOwnerId(context);
   const tag = walletControllerTag(WALLET_TAG, walletId);
   const [wallet] = useState(() => new MyWalletController());
   const [duv] = useState(() => new MyDuvController());

@@ -134,11 +134,16 @@ describe('TopupPage', () => {
   });
 
   it('releases its wallet controller when it goes', async () => {
+    const registered = vi.spyOn(Locator, 'replace');
     openSheet('room');
     await screen.findByTestId('topup-sheet');
-    const wallet = Locator.find(MyWalletController, 'Topup#standalone');
+    const [wallet] = registered.mock.calls
+      .map(([instance]) => instance)
+      .filter((i) => i instanceof MyWalletController);
+    if (!(wallet instanceof MyWalletController)) throw new Error('the sheet registered no wallet controller');
     expect(wallet.scene).toBe('room');
     cleanup();
     expect(wallet.isClosed).toBe(true);
+    registered.mockRestore();
   });
 });

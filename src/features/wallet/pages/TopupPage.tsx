@@ -1,5 +1,6 @@
 import { screenScale } from '@features/wallet/components/screen-scale';
 import { TopupSheetContentView } from '@features/wallet/components/TopupSheetContentView';
+import { useOwnerId } from '@features/wallet/components/use-owner-id';
 import {
   TOPUP_BANNER_POSITION,
   TOPUP_SHEET_BANNER_HEIGHT,
@@ -14,7 +15,6 @@ import {
 } from '@features/wallet/controllers/wallet-controller-tags';
 import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
 import { fireAndForget } from '@platform/error-sink';
-import { containerOf } from '@platform/router/build-context';
 import { useBuildContext } from '@shell/router/build-context';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { observer } from 'mobx-react-lite';
@@ -50,7 +50,7 @@ const TopupSheetBox = observer(function TopupSheetBox({
  */
 export function TopupPage({ source }: TopupPageProps) {
   const context = useBuildContext();
-  const tag = walletControllerTag(TOPUP_TAG, containerOf(context)?.uniqueId ?? 'standalone');
+  const tag = walletControllerTag(TOPUP_TAG, useOwnerId(context));
   const [wallet] = useState(() => new MyWalletController());
   const [release] = useState(() => () => releaseWalletController(tag));
 

@@ -3,6 +3,7 @@ import { TRBus } from '@core/bus/tr-bus';
 import { textForm } from '@core/util/json-read';
 import { WalletHost } from '@features/wallet/api/wallet-host';
 import { openRechargeAgreement } from '@features/wallet/components/open-recharge-agreement';
+import { useOwnerId } from '@features/wallet/components/use-owner-id';
 import { AGREEMENT_AGREED, TOPUP_TIPS_ALERT_TAG, WalletTexts } from '@features/wallet/const';
 import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@features/wallet/controllers/wallet-controller-tags';
 import { statAgreementAction, statAgreementPageVisit } from '@features/wallet/stat/wallet-stat';
 import { fireAndForget } from '@platform/error-sink';
-import { containerOf } from '@platform/router/build-context';
 import { isUrlArguments } from '@platform/router/container-router';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
@@ -126,6 +126,7 @@ function AgreementBox({
 export function TopupTipsAlertPage({ source, payType }: TopupTipsAlertPageProps) {
   const context = useBuildContext();
   const [wallet] = useState(() => new MyWalletController());
+  const ownerId = useOwnerId(context);
   const args = context.route?.settings.arguments;
   const rawId = isUrlArguments(args) ? args[PENDING_PAY_ID_ARG] : undefined;
   const pendingPayId = rawId === undefined || rawId === null ? undefined : textForm(rawId);
@@ -133,7 +134,7 @@ export function TopupTipsAlertPage({ source, payType }: TopupTipsAlertPageProps)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the dialog starts once; its arguments never change.
   useEffect(() => {
     if (lastDialogTag !== undefined) releaseWalletController(lastDialogTag);
-    const tag = walletControllerTag(TOPUP_TIPS_ALERT_TAG, containerOf(context)?.uniqueId ?? 'standalone');
+    const tag = walletControllerTag(TOPUP_TIPS_ALERT_TAG, ownerId);
     lastDialogTag = tag;
     registerWalletController(tag, wallet);
     wallet.pageContext = { mounted: true };
