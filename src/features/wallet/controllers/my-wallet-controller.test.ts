@@ -227,6 +227,22 @@ describe('MyWalletController', () => {
     expect(wallet.balanceText).toBe('0');
   });
 
+  it('keeps a balance from the server that arrived before the cached one', async () => {
+    walletInfoCache.set('u1', { balanceTrb: 1, showQbOut: true, duvToTrbPre: '' });
+    let uid: (value: string) => void = () => {};
+    vi.mocked(currentUid).mockReturnValueOnce(new Promise((resolve) => (uid = resolve)));
+    const cached = wallet.loadCacheData();
+    vi.mocked(QueryWalletService.queryWalletReq).mockResolvedValue({
+      balanceTrb: 2,
+      showQbOut: true,
+      duvToTrbPre: '',
+    });
+    await wallet.refreshWalletData();
+    uid('u1');
+    await cached;
+    expect(wallet.balanceText).toBe('2');
+  });
+
   it('records the agreement everywhere but resumes only the payment armed under the event id', async () => {
     const other = new MyWalletController();
     const run = vi.fn();

@@ -183,11 +183,14 @@ export class MyWalletController extends BaseController {
     );
   }
 
-  /** Shows the current user's last known balance and goods at once. */
+  /**
+   * Shows the current user's last known balance and goods at once, unless fresher ones from the server
+   * arrived while the uid was being asked for.
+   */
   async loadCacheData(): Promise<void> {
     const uid = await currentUid();
     const cached = uid ? walletInfoCache.get(uid) : undefined;
-    if (cached && !this.isClosed) this.showWalletInfo(cached);
+    if (cached && !this.isClosed && this.walletInfo === undefined) this.showWalletInfo(cached);
     await this.topupSelectController.loadCacheGoodListInfo();
   }
 

@@ -94,6 +94,25 @@ describe('TopupSelectAreaContentController', () => {
     other.onClose();
   });
 
+  it('leaves the server list in place when the cached one comes after it', async () => {
+    goodInfoCache.set('u1', list(4, 5));
+    let uid: (value: string) => void = () => {};
+    vi.mocked(currentUid).mockReturnValueOnce(new Promise((resolve) => (uid = resolve)));
+    const cached = grid.loadCacheGoodListInfo();
+    vi.mocked(GoodsListServices.goodsListReq).mockResolvedValue({
+      customRatio: 20,
+      rechargeGoodsVOS: [goods(1)],
+    });
+    await grid.loadGoodListData();
+    uid('u1');
+    await cached;
+    expect([grid.goodsList.map((cell) => cell.priceId), marked(grid), grid.customRatio]).toEqual([
+      [1],
+      [1],
+      20,
+    ]);
+  });
+
   it.each([
     ['123456', 100000, '100000'],
     ['007', 7, '007'],

@@ -27,6 +27,8 @@ export class TopupSelectAreaContentController extends BaseController {
   customAmount = 0;
   /** Coins per yuan of a custom amount. */
   customRatio = 0;
+  /** The server's list has arrived: the cached one is older and must not replace it. */
+  private serverAnswered = false;
 
   constructor() {
     super();
@@ -51,6 +53,7 @@ export class TopupSelectAreaContentController extends BaseController {
   async loadGoodListData(): Promise<void> {
     const rsp = await GoodsListServices.goodsListReq(this.cancelSignal);
     if (!rsp || this.isClosed) return;
+    this.serverAnswered = true;
     const uid = await currentUid();
     if (uid) goodInfoCache.set(uid, rsp);
     runInAction(() => {
@@ -76,11 +79,14 @@ export class TopupSelectAreaContentController extends BaseController {
     });
   }
 
-  /** Shows the current user's cached goods at once; the first cell is selected unless one already is. */
+  /**
+   * Shows the current user's cached goods at once; the first cell is selected unless one already is. Once
+   * the server's list has arrived (it may, while the uid is being asked for), the cache is left alone.
+   */
   async loadCacheGoodListInfo(): Promise<void> {
     const uid = await currentUid();
     const rsp = uid ? goodInfoCache.get(uid) : undefined;
-    if (!rsp || this.isClosed) return;
+    if (!rsp || this.isClosed || this.serverAnswered) return;
     runInAction(() => {
       this.customRatio = rsp.customRatio ?? 0;
       const models = makeModels(rsp);
