@@ -114,6 +114,14 @@ describe.skipIf(!chromiumPath)('support diamonds and the top-up sheet through th
       .poll(() => sheet.getByTestId('topup-sheet-balance').textContent(), { timeout: 20_000 })
       .toBe('我的音币：100');
     await page.screenshot({ path: `${artefacts}topup-sheet.png` });
+    // With banners the sheet is 485 × scale + 80 high; the banner image keeps 16 × scale from each side.
+    const frame = (await phone.boundingBox())!;
+    const scale = frame.width / 375;
+    const box = (await sheet.locator('..').boundingBox())!;
+    const image = (await sheet.getByTestId('wallet-banner').first().locator('img').boundingBox())!;
+    expect(box.height).toBeCloseTo(485 * scale + 80, 0);
+    expect(image.x - frame.x).toBeCloseTo(16 * scale, 0);
+    expect(frame.x + frame.width - image.x - image.width).toBeCloseTo(16 * scale, 0);
     await sheet.getByTestId('topup-goods-cell').filter({ hasText: '60 音币' }).click();
     await sheet.getByRole('button', { name: '微信支付' }).click();
     await phone.getByRole('button', { name: '同意并充值' }).click({ timeout: 10_000 });

@@ -166,13 +166,16 @@ export const TopupSheetContentView = observer(function TopupSheetContentView({
     content = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${SIDE_PADDING}px 16px` }}>
         {banners.length > 0 ? (
-          <WalletBannerCarousel
-            items={banners}
-            scale={scale}
-            swiperRef={rotation.swiperRef}
-            onMoved={rotation.onMoved}
-            onTap={(item) => tapBanner(controller, item, scene, context)}
-          />
+          // The carousel keeps its own side margins of 16 × scale, so it spans the panel's full width.
+          <div style={{ margin: `0 -${SIDE_PADDING}px` }}>
+            <WalletBannerCarousel
+              items={banners}
+              scale={scale}
+              swiperRef={rotation.swiperRef}
+              onMoved={rotation.onMoved}
+              onTap={(item) => tapBanner(controller, item, scene, context)}
+            />
+          </div>
         ) : null}
         <div data-testid="topup-sheet-balance" style={{ margin: '12px 0', fontSize: 13, color: '#666666' }}>
           {`我的音币：${controller.balanceText}`}
