@@ -211,3 +211,22 @@ describe('host events', () => {
     expect(RealNameHost.isHadRealName).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('after close', () => {
+  it('a chat match info that fails for the cancel leaves the wait and the panel as they were', async () => {
+    let answer!: (value: null) => void;
+    service.getMatchUserInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    service.queryPanelInfo.mockResolvedValueOnce(null);
+    controller.setPanel(5, 2);
+    controller.beginWait({ matchStartTime: NOW, currentTime: NOW });
+    const running = controller.matchInfo();
+    await settle();
+    expect(service.getMatchUserInfo.mock.calls[0]![0]).toBe(controller.cancelSignal);
+    controller.onClose();
+    answer(null);
+    await running;
+    await controller.queryPanelInfo();
+    expect(service.queryPanelInfo.mock.calls[0]![0]).toBe(controller.cancelSignal);
+    expect([controller.state, controller.balance, controller.matchCount]).toEqual([MatchState.waiting, 5, 2]);
+  });
+});

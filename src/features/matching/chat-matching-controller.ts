@@ -33,7 +33,10 @@ export class ChatMatchingController extends MatchingControllerBase {
 
   /** Starts a chat wait; a refusal for want of matches opens the chat match-count dialog. */
   startMatch(): Promise<void> {
-    return this.startWith(() => ChatMatchingService.startMatch(), MatchingUrl.getImMatchCountDialogPage);
+    return this.startWith(
+      () => ChatMatchingService.startMatch(this.cancelSignal),
+      MatchingUrl.getImMatchCountDialogPage,
+    );
   }
 
   /**
@@ -41,7 +44,7 @@ export class ChatMatchingController extends MatchingControllerBase {
    * a failed call included, is idle, except that a server message (4) stays until a new start.
    */
   async matchInfo(): Promise<void> {
-    const info = await ChatMatchingService.getMatchUserInfo();
+    const info = await ChatMatchingService.getMatchUserInfo(this.cancelSignal);
     if (this.isClosed) return;
     if (info?.matchingFlag) this.resumeWait(info);
     else if (this.state !== MatchState.serverMessage) this.setState(MatchState.idle);
@@ -49,7 +52,7 @@ export class ChatMatchingController extends MatchingControllerBase {
 
   /** Refreshes the balance and the chat count; both are 0 when the panel could not be read. */
   async queryPanelInfo(): Promise<void> {
-    const panel = await ChatMatchingService.queryPanelInfo();
+    const panel = await ChatMatchingService.queryPanelInfo(this.cancelSignal);
     this.showPanel(
       panel && QueryChatPanelInfoResp.toJson(panel),
       panel?.balance ?? 0,

@@ -1,10 +1,11 @@
 import { BuyVoiceMatchCountSuc, KeepVoiceMatch, MatchInf, WatchRewardAdResult } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { setVoiceMatchPageExists } from '@core/bus/voice-match-page-exists';
+import { HttpError } from '@http/http-error';
 import type { BuildContext } from '@shell/router/build-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceMatchingService } from './api/voice-matching-service';
-import { CLOCK_TICK_MS, MatchingUrl, MatchState, START_MATCH_DELAY_MS } from './const';
+import { CLOCK_TICK_MS, MatchingUrl, MatchState, NO_MATCH_COUNT_CODE, START_MATCH_DELAY_MS } from './const';
 import { AppNavigatorActions } from './shared/app-navigator-actions';
 import { RealNameHost } from './shared/real-name';
 import { makeMatchUserInfo } from './testing/make-match-user-info';
@@ -331,5 +332,41 @@ describe('initData and real name', () => {
     vi.mocked(RealNameHost[hostCall]).mockResolvedValue(false);
     await controller[operation]();
     expect(controller.hadRealName).toBe(false);
+  });
+});
+
+describe('after close', () => {
+  const CANCELLED = HttpError.httpCancelError.code;
+  it.each([
+    [
+      'the server answers late',
+      [null, NO_MATCH_COUNT_CODE, ''] as const,
+      info({ matchSuccessFlag: true }),
+      { ts: NOW, balance: 1, voiceMatchingCount: 9 },
+    ],
+    ['the calls give their cancel failure', [null, CANCELLED, ''] as const, null, null],
+  ])('its calls carry its token, and when %s nothing changes', async (_case, start, match, panel) => {
+    const answers: (() => void)[] = [];
+    const later = <T>(value: T) => new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    service.startMatchV2.mockReturnValueOnce(later(start));
+    service.matchInfo.mockReturnValueOnce(later(match));
+    service.queryPanelInfo.mockReturnValueOnce(later(panel));
+    controller.setPanel(5, 2);
+    controller.beginWait({ matchStartTime: NOW, currentTime: NOW });
+    const running = [controller.startMatch(), controller.matchInfo(), controller.queryPanelInfo()];
+    await settle();
+    for (const call of [service.startMatchV2, service.matchInfo, service.queryPanelInfo]) {
+      expect(call.mock.calls[0]![0]).toBe(controller.cancelSignal);
+    }
+
+    controller.onClose();
+    expect(controller.cancelSignal.aborted).toBe(true);
+    for (const answer of answers) answer();
+    await Promise.all(running);
+    await settle();
+    expect([controller.state, controller.balance, controller.matchCount]).toEqual([MatchState.waiting, 5, 2]);
+    expect(AppNavigatorActions.open).not.toHaveBeenCalled();
+    expect(service.matchInfo).toHaveBeenCalledTimes(1);
+    expect(service.queryPanelInfo).toHaveBeenCalledTimes(1);
   });
 });

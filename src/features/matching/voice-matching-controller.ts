@@ -41,12 +41,15 @@ export class VoiceMatchingController extends MatchingControllerBase {
 
   /** Starts a wait; a refusal for want of matches opens the voice match-count dialog. */
   startMatch(): Promise<void> {
-    return this.startWith(() => VoiceMatchingService.startMatchV2(), MatchingUrl.getMatchCountDialogPage);
+    return this.startWith(
+      () => VoiceMatchingService.startMatchV2(this.cancelSignal),
+      MatchingUrl.getMatchCountDialogPage,
+    );
   }
 
   /** Reads the server's view of the match; with no answer nothing changes. */
   async matchInfo(): Promise<void> {
-    const info = await VoiceMatchingService.matchInfo();
+    const info = await VoiceMatchingService.matchInfo(this.cancelSignal);
     if (!info || this.isClosed) return;
     if (info.matchSuccessFlag) {
       this.setState(MatchState.matched);
@@ -59,7 +62,7 @@ export class VoiceMatchingController extends MatchingControllerBase {
 
   /** Refreshes the balance and the count; both are 0 when the panel could not be read. */
   async queryPanelInfo(): Promise<void> {
-    const panel = await VoiceMatchingService.queryPanelInfo();
+    const panel = await VoiceMatchingService.queryPanelInfo(this.cancelSignal);
     this.showPanel(
       panel && QueryPanelInfoResp.toJson(panel),
       panel?.balance ?? 0,

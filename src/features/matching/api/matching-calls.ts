@@ -31,52 +31,63 @@ function failureMessage(response: Readonly<Record<string, unknown>> | null): str
 /**
  * The calls voice and chat matching make in the same shape, each against its own endpoint. Failures come
  * back as values (none, false or a code); the HTTP layer has logged them and shown its toast. A strict
- * record key of another kind makes the call itself fail.
+ * record key of another kind makes the call itself fail. Each takes the calling controller's cancel token
+ * (`cancelSignal`): once it fires the call gives the cancel failure (none, false, or code -200002)
+ * silently, even for an answer already on its way.
  */
 export const MatchingCalls = {
   /** Starts a wait; the start record is read from the data object when there is one. */
-  async startMatch(url: string): Promise<StartMatchResult> {
-    const [data, code, response] = await ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData());
+  async startMatch(url: string, cancelSignal?: AbortSignal): Promise<StartMatchResult> {
+    const [data, code, response] = await ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData(), {
+      cancelSignal,
+    });
     printAnswer(url, data ?? response);
     return [data === null ? null : StartMatchRsp.fromJson(data), code, failureMessage(response)];
   },
 
   /** The current match information, or none when the request failed or was throttled. */
-  async matchInfo(url: string): Promise<MatchUserInfoResp | null> {
+  async matchInfo(url: string, cancelSignal?: AbortSignal): Promise<MatchUserInfoResp | null> {
     const result = await ReqBaseService.post(url, new ReqBaseData(), MatchUserInfoResp.fromJson, {
       isOnlyGzip: false,
+      cancelSignal,
     });
     printAnswer(url, result.dataJson);
     return result.data ?? null;
   },
 
   /** Cancels the running wait; none when the request failed. */
-  async cancelMatch(url: string): Promise<BoolResp | null> {
-    const result = await ReqBaseService.post(url, new ReqBaseData(), BoolResp.fromJson);
+  async cancelMatch(url: string, cancelSignal?: AbortSignal): Promise<BoolResp | null> {
+    const result = await ReqBaseService.post(url, new ReqBaseData(), BoolResp.fromJson, { cancelSignal });
     printAnswer(url, result.dataJson);
     return result.data ?? null;
   },
 
   /** A panel (coin balance and matches left) read by `reader` on the background hop; none without data. */
-  async panel<T>(url: string, reader: (json: JsonMap) => T): Promise<T | null> {
-    const data = await ReqBaseService.mContentEncodeReq(url, new ReqBaseData());
+  async panel<T>(url: string, reader: (json: JsonMap) => T, cancelSignal?: AbortSignal): Promise<T | null> {
+    const data = await ReqBaseService.mContentEncodeReq(url, new ReqBaseData(), { cancelSignal });
     printAnswer(url, data);
     return data === null ? null : compute(reader, data);
   },
 
   /** The match-count goods for coins; none when the call gave no data. */
-  async goodsList(url: string): Promise<QueryVoiceMatchingGoodsListResp | null> {
-    const data = await ReqBaseService.mContentEncodeReq(url, new QueryVoiceMatchingGoodsListReq());
+  async goodsList(url: string, cancelSignal?: AbortSignal): Promise<QueryVoiceMatchingGoodsListResp | null> {
+    const data = await ReqBaseService.mContentEncodeReq(url, new QueryVoiceMatchingGoodsListReq(), {
+      cancelSignal,
+    });
     printAnswer(url, data);
     return data === null ? null : compute(QueryVoiceMatchingGoodsListResp.fromJson, data);
   },
 
   /** Buys match counts with coins: success is the answer's "result" (false when absent). */
-  async buyMatchCount(url: string, goodsId: string): Promise<BuyMatchCountResult> {
+  async buyMatchCount(
+    url: string,
+    goodsId: string,
+    cancelSignal?: AbortSignal,
+  ): Promise<BuyMatchCountResult> {
     const [data, code] = await ReqBaseService.mContentEncodeReqV2(
       url,
       new BuyVoiceMatchingCountReq(goodsId),
-      { banTips: false },
+      { banTips: false, cancelSignal },
     );
     printAnswer(url, data);
     const success = data !== null && data.result === true;

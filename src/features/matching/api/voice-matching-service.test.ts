@@ -1,8 +1,11 @@
 import { UrlConstDef } from '@core/env/url-const-def';
+import { HttpError } from '@http/http-error';
 import { HttpResult } from '@http/http-result';
 import type { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatMatchingService } from './chat-matching-service';
+import { ImMatchingService } from './im-matching-service';
 import { RecordReadError } from './json-read';
 import { VoiceMatchingService } from './voice-matching-service';
 
@@ -40,11 +43,14 @@ describe('startMatchV2', () => {
       200,
       null,
     ]);
-    const [rsp, code, message] = await VoiceMatchingService.startMatchV2();
+    const token = new AbortController().signal;
+    const [rsp, code, message] = await VoiceMatchingService.startMatchV2(token);
     expect(rsp).toMatchObject({ result: true, matchStartTime: 5, currentTime: 9 });
     expect([code, message]).toEqual([200, '']);
     expect(Object.keys(sent())).toEqual(['ts']);
-    expect(vi.mocked(ReqBaseService.mContentEncodeReqV2).mock.calls[0]![2]).toBeUndefined();
+    // Default options apart from the caller's cancel token.
+    const options = vi.mocked(ReqBaseService.mContentEncodeReqV2).mock.calls[0]![2];
+    expect(Object.keys(options!)).toEqual(['cancelSignal']);
   });
 
   it.each([
@@ -104,4 +110,40 @@ describe('the panel and the goods', () => {
     expect(await VoiceMatchingService.buyVoiceMatchCountReq('g7')).toEqual(expected);
     expect(sent()).toMatchObject({ goodsId: 'g7' });
   });
+});
+
+describe('the cancel token', () => {
+  const CANCELLED = HttpError.httpCancelError.code;
+  it.each<[string, (token: AbortSignal) => Promise<unknown>]>([
+    ['voice start', (token) => VoiceMatchingService.startMatchV2(token)],
+    ['voice match info', (token) => VoiceMatchingService.matchInfo(token)],
+    ['voice cancel', (token) => VoiceMatchingService.cancelMatch(token)],
+    ['voice expand search', (token) => VoiceMatchingService.expandSearch(true, token)],
+    ['voice panel', (token) => VoiceMatchingService.queryPanelInfo(token)],
+    ['voice goods', (token) => VoiceMatchingService.queryVoiceMatchingGoodsListReq(token)],
+    ['voice purchase', (token) => VoiceMatchingService.buyVoiceMatchCountReq('g1', token)],
+    ['chat start', (token) => ChatMatchingService.startMatch(token)],
+    ['chat match info', (token) => ChatMatchingService.getMatchUserInfo(token)],
+    ['chat cancel', (token) => ChatMatchingService.cancelMatch(token)],
+    ['chat panel', (token) => ChatMatchingService.queryPanelInfo(token)],
+    ['chat goods', (token) => ImMatchingService.queryChatMatchingGoodsList(token)],
+    ['chat purchase', (token) => ImMatchingService.qbToChatMatchingCount('g1', token)],
+  ])(
+    'the %s hands the caller token to its request and gives a cancel as a plain failure',
+    async (_name, call) => {
+      vi.mocked(ReqBaseService.post).mockResolvedValue(new HttpResult(false, { code: CANCELLED }));
+      vi.mocked(ReqBaseService.mContentEncodeReq).mockResolvedValue(null);
+      vi.mocked(ReqBaseService.mContentEncodeReqV2).mockResolvedValue([null, CANCELLED, null]);
+      const token = new AbortController().signal;
+      const answer = await call(token);
+      const calls = [
+        ...vi.mocked(ReqBaseService.post).mock.calls,
+        ...vi.mocked(ReqBaseService.mContentEncodeReq).mock.calls,
+        ...vi.mocked(ReqBaseService.mContentEncodeReqV2).mock.calls,
+      ];
+      expect(calls).toHaveLength(1);
+      expect((calls[0]!.at(-1) as { cancelSignal?: AbortSignal }).cancelSignal).toBe(token);
+      expect([null, [false, CANCELLED], [null, CANCELLED, '']]).toContainEqual(answer);
+    },
+  );
 });

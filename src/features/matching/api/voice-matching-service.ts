@@ -17,43 +17,48 @@ export type { BuyMatchCountResult, StartMatchResult } from './matching-calls';
 /**
  * The server calls of voice matching. Failures come back as values (none, false or a code); the HTTP layer
  * has logged them and shown its toast. A strict record key of another kind makes the call itself fail.
+ * `cancelSignal` is the calling controller's cancel token: once it fires the call gives the cancel failure.
  */
 export const VoiceMatchingService = {
   /** Starts a wait. */
-  async startMatchV2(): Promise<StartMatchResult> {
-    return MatchingCalls.startMatch(await UrlConstDef.startMatch());
+  async startMatchV2(cancelSignal?: AbortSignal): Promise<StartMatchResult> {
+    return MatchingCalls.startMatch(await UrlConstDef.startMatch(), cancelSignal);
   },
 
   /** The current match information, or none when the request failed or was throttled. */
-  async matchInfo(): Promise<MatchUserInfoResp | null> {
-    return MatchingCalls.matchInfo(await UrlConstDef.matchInfo());
+  async matchInfo(cancelSignal?: AbortSignal): Promise<MatchUserInfoResp | null> {
+    return MatchingCalls.matchInfo(await UrlConstDef.matchInfo(), cancelSignal);
   },
 
   /** Cancels the running wait; none when the request failed. */
-  async cancelMatch(): Promise<BoolResp | null> {
-    return MatchingCalls.cancelMatch(await UrlConstDef.cancelMatch());
+  async cancelMatch(cancelSignal?: AbortSignal): Promise<BoolResp | null> {
+    return MatchingCalls.cancelMatch(await UrlConstDef.cancelMatch(), cancelSignal);
   },
 
   /** Sends the user's answer to the offer to widen the search (false is sent too). */
-  async expandSearch(expand: boolean): Promise<BoolResp | null> {
+  async expandSearch(expand: boolean, cancelSignal?: AbortSignal): Promise<BoolResp | null> {
     const url = await UrlConstDef.expandSearch();
-    const result = await ReqBaseService.post(url, new ExpandSearchReq(expand), BoolResp.fromJson);
+    const result = await ReqBaseService.post(url, new ExpandSearchReq(expand), BoolResp.fromJson, {
+      cancelSignal,
+    });
     printAnswer(url, result.dataJson);
     return result.data ?? null;
   },
 
   /** The coin balance and the voice matches left; none when the call gave no data. */
-  async queryPanelInfo(): Promise<QueryPanelInfoResp | null> {
-    return MatchingCalls.panel(await UrlConstDef.queryPanelInfo(), QueryPanelInfoResp.fromJson);
+  async queryPanelInfo(cancelSignal?: AbortSignal): Promise<QueryPanelInfoResp | null> {
+    return MatchingCalls.panel(await UrlConstDef.queryPanelInfo(), QueryPanelInfoResp.fromJson, cancelSignal);
   },
 
   /** The match-count goods for coins; none when the call gave no data. */
-  async queryVoiceMatchingGoodsListReq(): Promise<QueryVoiceMatchingGoodsListResp | null> {
-    return MatchingCalls.goodsList(await UrlConstDef.voiceMatchingGoodsListUrl());
+  async queryVoiceMatchingGoodsListReq(
+    cancelSignal?: AbortSignal,
+  ): Promise<QueryVoiceMatchingGoodsListResp | null> {
+    return MatchingCalls.goodsList(await UrlConstDef.voiceMatchingGoodsListUrl(), cancelSignal);
   },
 
   /** Buys match counts with coins: success is the answer's "result" (false when absent). */
-  async buyVoiceMatchCountReq(goodsId: string): Promise<BuyMatchCountResult> {
-    return MatchingCalls.buyMatchCount(await UrlConstDef.voiceMatchingCountBuyUrl(), goodsId);
+  async buyVoiceMatchCountReq(goodsId: string, cancelSignal?: AbortSignal): Promise<BuyMatchCountResult> {
+    return MatchingCalls.buyMatchCount(await UrlConstDef.voiceMatchingCountBuyUrl(), goodsId, cancelSignal);
   },
 };

@@ -61,6 +61,7 @@ const dialog = () => screen.queryByTestId('match-count-dialog');
 
 async function open(Page: ComponentType) {
   const navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ name: 'page below' }, () => <div />));
   void navigator.push(new PageRoute({ name: 'dialog page' }, () => <Page />));
   render(<NavigatorView navigator={navigator} />);
   await advance(0);
@@ -92,7 +93,7 @@ describe('the match-count dialogs', () => {
     '%o reads its ad task and packs, and starts its own ad type',
     async (Page, module, type, packs) => {
       await open(Page);
-      expect(adTasks).toHaveBeenCalledWith(module);
+      expect(adTasks).toHaveBeenCalledWith(module, expect.any(AbortSignal));
       expect(screen.getByText('获取更多匹配次数')).toBeInTheDocument();
       expect(screen.getByTestId('match-count-ad')).toHaveTextContent('去看广告今日(1/3)');
       expect(screen.getAllByTestId('match-count-pack')).toHaveLength(packs);
@@ -143,6 +144,39 @@ describe('the match-count dialogs', () => {
   });
 });
 
+describe('a dialog closed while it loads', () => {
+  it.each(['the ad task', 'the goods'] as const)(
+    'drops %s answered afterwards and asks nothing more',
+    async (inFlight) => {
+      let answer!: () => void;
+      if (inFlight === 'the ad task') {
+        adTasks.mockReturnValue(
+          new Promise((resolve) => (answer = () => resolve({ taskList: [task(1, 3)] }))),
+        );
+      } else {
+        chat.queryChatMatchingGoodsList.mockReturnValue(
+          new Promise((resolve) => (answer = () => resolve({ qbToVoiceMatchingConfigs: PACKS }))),
+        );
+      }
+      const controller = new GetImMatchCountDialogPageController();
+      const loading = controller.loadData();
+      await vi.advanceTimersByTimeAsync(0);
+      const token = (
+        inFlight === 'the ad task' ? adTasks : chat.queryChatMatchingGoodsList
+      ).mock.calls[0]!.at(-1);
+      expect(token).toBe(controller.cancelSignal);
+
+      controller.onClose();
+      answer();
+      await loading;
+      expect([controller.completeLimit, controller.progress, controller.goodsList]).toEqual(
+        inFlight === 'the ad task' ? [0, 0, []] : [3, 1, []],
+      );
+      expect(chat.queryChatMatchingGoodsList).toHaveBeenCalledTimes(inFlight === 'the ad task' ? 0 : 1);
+    },
+  );
+});
+
 describe('buying a pack', () => {
   let bought: BuyVoiceMatchCountSuc[];
   beforeEach(() => {
@@ -161,6 +195,8 @@ describe('buying a pack', () => {
     await advance(1);
     expect(overlayState.content).toMatchObject({ status: '支付中...', mask: 'black' });
     expect(chat.qbToChatMatchingCount).toHaveBeenCalledWith('cm_1');
+    // The dialog went: its loads' token fired, the purchase it started runs on.
+    expect(chat.queryChatMatchingGoodsList.mock.calls[0]![0]?.aborted).toBe(true);
 
     await act(async () => answer([true, 200]));
     await advance(OVERLAY_FADE_MS);

@@ -149,7 +149,8 @@ export interface MatchCountDialogProps {
 
 /**
  * A match-count dialog page: a card over a black barrier that a tap outside does not close. Its controller
- * is built when the dialog starts and reads the ad figures and the packs once.
+ * is built when the dialog starts, reads the ad figures and the packs once, and is closed when the dialog
+ * goes, so figures still on their way are dropped (a purchase already started runs on).
  */
 export function MatchCountDialog({ createController }: MatchCountDialogProps) {
   const [controller] = useState(createController);
@@ -159,6 +160,7 @@ export function MatchCountDialog({ createController }: MatchCountDialogProps) {
     loaded.current = true;
     fireAndForget(controller.loadData());
   }, [controller]);
+  useEffect(() => () => controller.onClose(), [controller]);
   return (
     <TransparentDialogPage type={TransparentDialogType.dialog} dismissible={false} barrierColor={BARRIER}>
       <MatchCountCard controller={controller} />

@@ -7,7 +7,7 @@ export class GetImMatchCountDialogPageController extends MatchCountDialogControl
     super({
       taskModuleType: 'chat_matching',
       taskType: 'chat_matching_video',
-      loadGoods: () => ImMatchingService.queryChatMatchingGoodsList(),
+      loadGoods: (cancelSignal) => ImMatchingService.queryChatMatchingGoodsList(cancelSignal),
       buy: (goodsId) => ImMatchingService.qbToChatMatchingCount(goodsId),
     });
   }

@@ -7,7 +7,7 @@ export class GetMatchCountDialogPageController extends MatchCountDialogControlle
     super({
       taskModuleType: 'voice_matching',
       taskType: 'voice_matching_video',
-      loadGoods: () => VoiceMatchingService.queryVoiceMatchingGoodsListReq(),
+      loadGoods: (cancelSignal) => VoiceMatchingService.queryVoiceMatchingGoodsListReq(cancelSignal),
       buy: (goodsId) => VoiceMatchingService.buyVoiceMatchCountReq(goodsId),
     });
   }

@@ -20,7 +20,9 @@ export interface MatchCountDialogCalls {
   readonly taskModuleType: string;
   /** Type of the rewarded-ad task the host plays. */
   readonly taskType: string;
-  loadGoods(): Promise<QueryVoiceMatchingGoodsListResp | null>;
+  /** The coin packs; `cancelSignal` is the dialog controller's cancel token. */
+  loadGoods(cancelSignal: AbortSignal): Promise<QueryVoiceMatchingGoodsListResp | null>;
+  /** Buys a pack. It takes no cancel token: a purchase runs to its end after the dialog closed. */
   buy(goodsId: string): Promise<BuyMatchCountResult>;
 }
 
@@ -30,8 +32,9 @@ const PAYING_TEXT = '支付中...';
 
 /**
  * The controller of a match-count dialog: today's rewarded-ad figures, the coin packs, and the purchase.
- * It lives as long as its dialog and has no subscriptions; a purchase it started outlives the dialog,
- * with the loading overlay over the page below until it ends.
+ * It lives as long as its dialog and has no subscriptions. The figures and packs carry its cancel token,
+ * so once the dialog went they are dropped unseen; a purchase it started outlives the dialog, with the
+ * loading overlay over the page below until it ends.
  */
 export abstract class MatchCountDialogController extends BaseController {
   readonly taskModuleType: string;
@@ -63,18 +66,20 @@ export abstract class MatchCountDialogController extends BaseController {
 
   /**
    * Reads today's ad figures, then the coin packs. The two are independent: a failing ad-task call leaves
-   * the counters at 0/0 and still shows the packs, and a failing goods call shows no packs.
+   * the counters at 0/0 and still shows the packs, and a failing goods call shows no packs. Once the
+   * controller closed nothing more is asked or shown.
    */
   async loadData(): Promise<void> {
     try {
-      const tasks = await GetAdInfoService.getAdTaskInfoReq(this.taskModuleType);
+      const tasks = await GetAdInfoService.getAdTaskInfoReq(this.taskModuleType, this.cancelSignal);
       const first = tasks?.taskList?.[0];
       if (first && !this.isClosed) this.showAdTask(first.completeLimit, first.progress);
     } catch (error) {
       reportUncaught(error);
     }
+    if (this.isClosed) return;
     try {
-      const goods = await this.calls.loadGoods();
+      const goods = await this.calls.loadGoods(this.cancelSignal);
       const rows = goods?.qbToVoiceMatchingConfigs;
       if (rows && rows.length > 0 && !this.isClosed) runInAction(() => (this.goodsList = rows));
     } catch (error) {
