@@ -146,6 +146,21 @@ describe('TopupPayFlow', () => {
     expect(events).toEqual(['paying', 'dismissed', 'result:false:']);
   });
 
+  it('starts no order when the view went while the host checked the teen mode', async () => {
+    let teen: (state: string) => void = () => {};
+    vi.mocked(WalletHost.checkTeenState).mockReturnValueOnce(new Promise((resolve) => (teen = resolve)));
+    const buy = vi.spyOn(wallet, 'buyProduct');
+    const { ui, events } = fakeUi();
+    const flow = new TopupPayFlow(wallet, ui);
+    const paying = flow.agressPayClick(0);
+    ui.mounted = false;
+    flow.dispose();
+    teen('teenagersCloseSuccess');
+    await paying;
+    expect(buy).not.toHaveBeenCalled();
+    expect(events).toEqual(['dismissed']);
+  });
+
   it('shows nothing when the view went before the outcome', async () => {
     let finish: (value: TopupOutcome) => void = () => {};
     vi.spyOn(wallet, 'buyProduct').mockReturnValue(new Promise((resolve) => (finish = resolve)));

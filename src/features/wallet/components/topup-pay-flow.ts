@@ -86,11 +86,12 @@ export class TopupPayFlow {
       TrLog.e(`checkTeenState failed: ${String(error)}`, LOG_TAG);
       state = '';
     }
+    // A view that went while the host checked starts no order (and puts no busy card over another page).
+    if (!this.ui.isMounted()) return;
     if (TEEN_STATE_PASS.includes(state)) {
       await (payType === PAY_TYPE_ALIPAY ? this.payAlipay() : this.payWechat(payType));
       return;
     }
-    if (!this.ui.isMounted()) return;
     this.ui.showTitleAlert(
       TEEN_STATE_REFUSED.includes(state) ? WalletTexts.teenRefused : WalletTexts.teenCheckFailed,
     );
