@@ -329,6 +329,7 @@ describe('MyWalletController', () => {
     const bannerLoad = wallet.getBannerData(18);
     expect(QueryWalletService.queryWalletReq).toHaveBeenCalledWith(wallet.cancelSignal);
     expect(GoodsListServices.goodsListReq).toHaveBeenCalledWith(wallet.topupSelectController.cancelSignal);
+    expect(BannerServer.queryBanner).toHaveBeenCalledWith(18, wallet.cancelSignal);
 
     wallet.onClose();
     expect([wallet.cancelSignal.aborted, wallet.topupSelectController.cancelSignal.aborted]).toEqual([

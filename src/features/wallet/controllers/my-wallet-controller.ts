@@ -222,7 +222,7 @@ export class MyWalletController extends BaseController {
   /** Loads the banners of one position; a failed query empties the carousel, a late one changes nothing. */
   async getBannerData(position: number): Promise<void> {
     this.lastBannerChangeMs = Date.now();
-    const beans = await BannerServer.queryBanner(position);
+    const beans = await BannerServer.queryBanner(position, this.cancelSignal);
     if (this.isClosed) return;
     runInAction(() => {
       this.bannerBeans = [...beans];

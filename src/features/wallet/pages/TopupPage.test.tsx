@@ -106,7 +106,7 @@ describe('TopupPage', () => {
     expect(box.style.height).toBe(`${height}px`);
     answer([banner]);
     await vi.waitFor(() => expect(box.style.height).toBe(`${height + 80}px`));
-    expect(BannerServer.queryBanner).toHaveBeenCalledWith(17);
+    expect(BannerServer.queryBanner).toHaveBeenCalledWith(17, expect.any(AbortSignal));
     expect(statWalletPageVisit).toHaveBeenCalledWith('', 0);
   });
 
