@@ -8,6 +8,11 @@ const SLAB_SIZE = 32 * 1024;
 let slab = new ArrayBuffer(SLAB_SIZE);
 let slabUsed = 0;
 
+/** The signed 32-bit little-endian word at `at` (the four bytes must be there). */
+export function littleEndianWord(bytes: Uint8Array, at: number): number {
+  return bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
+}
+
 /** A growing little-endian byte buffer that one message is written into. */
 export class WriteBuffer {
   /** The bytes; valid up to `length`. Writers may fill them directly after `reserve`. */
@@ -117,12 +122,18 @@ export class WriteBuffer {
 export class ReadBuffer {
   readonly bytes: Uint8Array;
   offset = 0;
-  /** A view of `bytes` (same offsets) for reading words. */
-  readonly view: DataView;
+  // Made on first use: a view of a short message's bytes would first move them out of the engine's heap,
+  // which costs more than reading most messages.
+  private dataView: DataView | null = null;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  private get view(): DataView {
+    const bytes = this.bytes;
+    this.dataView ??= new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return this.dataView;
   }
 
   get hasRemaining(): boolean {
@@ -145,15 +156,16 @@ export class ReadBuffer {
   }
 
   getUint16(): number {
-    return this.view.getUint16(this.take(2), true);
+    const at = this.take(2);
+    return this.bytes[at]! | (this.bytes[at + 1]! << 8);
   }
 
   getUint32(): number {
-    return this.view.getUint32(this.take(4), true);
+    return this.getInt32() >>> 0;
   }
 
   getInt32(): number {
-    return this.view.getInt32(this.take(4), true);
+    return littleEndianWord(this.bytes, this.take(4));
   }
 
   getInt64(): bigint {

@@ -1,4 +1,4 @@
-import { ReadBuffer, WriteBuffer } from './codec-buffers';
+import { ReadBuffer, littleEndianWord as sharedWord, WriteBuffer } from './codec-buffers';
 import { MessageCodecError } from './message-codec-error';
 
 /** Type bytes of the host's standard binary message codec. */
@@ -37,8 +37,11 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 /** Deeper nesting than this is refused, so a hostile message cannot exhaust the call stack. */
 export const MAX_NESTING_DEPTH = 256;
 
-/** A text this short (in UTF-16 units) always fits a one-byte size: three UTF-8 bytes a unit at most. */
-const ONE_BYTE_SIZE_TEXT = Math.floor((SIZE_ONE_BYTE_LIMIT - 1) / 3);
+/** The bytes of the longest size: the mark and 32 bits. */
+const SIZE_MAX_BYTES = 5;
+
+// Bound once: called for every short text read, where a lookup through the module would show.
+const littleEndianWord = sharedWord;
 
 /** One buffer reused by every message encoded while no other encoding runs (the usual case). */
 const scratch = new WriteBuffer(4096);
@@ -54,31 +57,14 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-// UTF-8, written by hand: texts are most of every message, and these loops beat the platform's
-// encoder and decoder for the short texts of channel messages.
+// UTF-8: short texts by hand, where a call into the platform's encoder or decoder would cost more than
+// the loop; longer ones by `TextEncoder` and `TextDecoder`.
 
+const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-/** Texts longer than this are decoded by `TextDecoder`; shorter ones by hand, which is faster for them. */
-const MANUAL_DECODE_LIMIT = 256;
+/** Texts of more UTF-16 units than this are written by `TextEncoder`, straight into the message. */
+const MANUAL_ENCODE_LIMIT = 24;
 const REPLACEMENT = 0xfffd;
-
-/** The UTF-8 size of a text; lone surrogates count as U+FFFD (3 bytes), as `TextEncoder` writes them. */
-function utf8Length(text: string): number {
-  let size = 0;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) size += 1;
-    else if (unit < 0x800) size += 2;
-    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        size += 4;
-        i++;
-      } else size += 3;
-    } else size += 3;
-  }
-  return size;
-}
 
 /** Writes the UTF-8 bytes of `text` at `at` (room must be there); gives the offset after them. */
 function writeUtf8(text: string, out: Uint8Array, at: number): number {
@@ -126,22 +112,16 @@ function continuation(bytes: Uint8Array, at: number, end: number): number {
   return byte & 0x3f;
 }
 
-/**
- * The text of `bytes[start, end)`, `view` being a view of the same bytes; ill-formed UTF-8 is a
- * `MessageCodecError`.
- */
-function readUtf8(view: DataView, bytes: Uint8Array, start: number, end: number): string {
+/** The text of `bytes[start, end)`; ill-formed UTF-8 is a `MessageCodecError`. */
+function readUtf8(bytes: Uint8Array, start: number, end: number): string {
   const length = end - start;
   if (length === 0) return '';
-  if (length <= CACHED_TEXT_LIMIT) return cachedText(view, bytes, start, end);
-  if (length > MANUAL_DECODE_LIMIT) {
-    try {
-      return utf8Decoder.decode(bytes.subarray(start, end));
-    } catch {
-      invalid();
-    }
+  if (length <= CACHED_TEXT_LIMIT) return cachedText(bytes, start, end);
+  try {
+    return utf8Decoder.decode(bytes.subarray(start, end));
+  } catch {
+    invalid();
   }
-  return decodeText(bytes, start, end);
 }
 
 /**
@@ -159,24 +139,24 @@ const cacheWords = new Int32Array((CACHE_WAYS << CACHE_SET_BITS) * SLOT_WORDS).f
 const cacheStrings: string[] = new Array<string>(CACHE_WAYS << CACHE_SET_BITS).fill('');
 
 /** Whether the slot at row `row` holds the `length` bytes at `start` whose last word is `last`. */
-function slotHolds(view: DataView, start: number, length: number, last: number, row: number): boolean {
+function slotHolds(bytes: Uint8Array, start: number, length: number, last: number, row: number): boolean {
   if (cacheWords[row] !== length || cacheWords[row + 1] !== last) return false;
   let word = row + 2;
   for (let i = 0; i + 4 <= length; i += 4) {
-    if (view.getInt32(start + i, true) !== cacheWords[word++]) return false;
+    if (littleEndianWord(bytes, start + i) !== cacheWords[word++]) return false;
   }
   return true;
 }
 
-function cachedText(view: DataView, bytes: Uint8Array, start: number, end: number): string {
+function cachedText(bytes: Uint8Array, start: number, end: number): string {
   const length = end - start;
   // The last four bytes as one word (fewer for a shorter text): with the word-wise comparison in
   // `slotHolds` it covers the bytes after the last whole word.
   let last: number;
   let first: number;
   if (length >= 4) {
-    last = view.getInt32(end - 4, true);
-    first = view.getInt32(start, true);
+    last = littleEndianWord(bytes, end - 4);
+    first = littleEndianWord(bytes, start);
   } else {
     last = bytes[start]!;
     if (length > 1) last |= bytes[start + 1]! << 8;
@@ -188,8 +168,8 @@ function cachedText(view: DataView, bytes: Uint8Array, start: number, end: numbe
   hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
   const slot = (hash >>> (32 - CACHE_SET_BITS)) * CACHE_WAYS;
   const row = slot * SLOT_WORDS;
-  if (slotHolds(view, start, length, last, row)) return cacheStrings[slot]!;
-  if (slotHolds(view, start, length, last, row + SLOT_WORDS)) return cacheStrings[slot + 1]!;
+  if (slotHolds(bytes, start, length, last, row)) return cacheStrings[slot]!;
+  if (slotHolds(bytes, start, length, last, row + SLOT_WORDS)) return cacheStrings[slot + 1]!;
   const text = decodeText(bytes, start, end);
   // The newest text takes the first slot; the one it held moves to the second.
   cacheWords.copyWithin(row + SLOT_WORDS, row, row + SLOT_WORDS);
@@ -197,7 +177,7 @@ function cachedText(view: DataView, bytes: Uint8Array, start: number, end: numbe
   cacheWords[row] = length;
   cacheWords[row + 1] = last;
   let word = row + 2;
-  for (let i = 0; i + 4 <= length; i += 4) cacheWords[word++] = view.getInt32(start + i, true);
+  for (let i = 0; i + 4 <= length; i += 4) cacheWords[word++] = littleEndianWord(bytes, start + i);
   cacheStrings[slot] = text;
   return text;
 }
@@ -348,18 +328,28 @@ export class StandardMessageCodec {
   }
 
   private writeText(buffer: WriteBuffer, value: string): void {
-    if (value.length <= ONE_BYTE_SIZE_TEXT) {
-      buffer.reserve(1 + value.length * 3);
-      const sizeAt = buffer.length;
-      const end = writeUtf8(value, buffer.bytes, sizeAt + 1);
-      buffer.bytes[sizeAt] = end - sizeAt - 1;
+    // Room for the longest size and three bytes a UTF-16 unit; the text goes after a one-byte size and
+    // moves up when its size needs more.
+    buffer.reserve(1 + SIZE_MAX_BYTES + value.length * 3);
+    const bytes = buffer.bytes;
+    const sizeAt = buffer.length;
+    let end: number;
+    if (value.length <= MANUAL_ENCODE_LIMIT) {
+      end = writeUtf8(value, bytes, sizeAt + 1);
+    } else {
+      end = sizeAt + 1 + utf8Encoder.encodeInto(value, bytes.subarray(sizeAt + 1)).written;
+    }
+    const size = end - sizeAt - 1;
+    if (size < SIZE_ONE_BYTE_LIMIT) {
+      bytes[sizeAt] = size;
       buffer.length = end;
       return;
     }
-    const size = utf8Length(value);
+    const sizeBytes = size <= UINT16_MAX ? 3 : 5;
+    bytes.copyWithin(sizeAt + sizeBytes, sizeAt + 1, end);
+    buffer.length = sizeAt;
     this.writeSize(buffer, size);
-    buffer.reserve(size);
-    buffer.length = writeUtf8(value, buffer.bytes, buffer.length);
+    buffer.length = sizeAt + sizeBytes + size;
   }
 
   private writeObject(buffer: WriteBuffer, value: object, depth: number): void {
@@ -449,7 +439,7 @@ export class StandardMessageCodec {
       const end = at + 2 + size;
       if (size < SIZE_ONE_BYTE_LIMIT && end <= bytes.length) {
         buffer.offset = end;
-        return readUtf8(buffer.view, bytes, at + 2, end);
+        return readUtf8(bytes, at + 2, end);
       }
     }
     const type = buffer.getUint8();
@@ -546,7 +536,7 @@ export class StandardMessageCodec {
   protected readText(buffer: ReadBuffer): string {
     const size = this.readSize(buffer);
     const at = buffer.take(size);
-    return readUtf8(buffer.view, buffer.bytes, at, at + size);
+    return readUtf8(buffer.bytes, at, at + size);
   }
 
   private readLargeInt(buffer: ReadBuffer): number | bigint {
