@@ -2,6 +2,7 @@ import { LumoErrorBoundary } from '@core/log/LumoErrorBoundary';
 import { readLooseInt, readStrictText, textForm } from '@core/util/json-read';
 import { debugPrint } from '@platform/debug-print';
 import { PageRoute, type RouteSettings } from '@platform/router/route';
+import { PageFailedView } from '@shell/ui/page-failed/PageFailedView';
 import { type ComponentType, type ReactNode, Suspense, useMemo } from 'react';
 import {
   loadDebugPages,
@@ -22,11 +23,14 @@ import { flagArg, intArg, readGuarded, readMapOrNone, readRequiredMap, textArg }
  */
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
 
-/** The route that shows `render()`'s page, with a guard for its render errors; its code starts loading. */
+/**
+ * The route that shows `render()`'s page, with a guard for its render errors (a page that fails shows the
+ * failure view with its back button instead of a blank container); its code starts loading.
+ */
 function route(settings: RouteSettings, render: () => ReactNode): PageRoute {
   preloadPageOf(render());
   return new PageRoute(settings, () => (
-    <LumoErrorBoundary>
+    <LumoErrorBoundary fallback={<PageFailedView />}>
       <Suspense fallback={null}>{render()}</Suspense>
     </LumoErrorBoundary>
   ));
