@@ -2,8 +2,10 @@
 /**
  * The request road against bare HTTP: 1,000 sequential `mContentEncodeReqV2` calls through the whole road
  * (signing, host encoding and decoding over the in-process messenger, interceptors, response reading)
- * against 1,000 bare axios POSTs of the same encoded body to the same API stub on loopback, interleaved.
- * Prints the ratio of the medians (goal: at most 1.3).
+ * against 1,000 bare axios POSTs of the same encoded body to the same API stub on loopback, interleaved
+ * one by one, the order alternating. Each sample lasts until the work it started has settled (the road's
+ * fire-and-forget host calls included), so neither side pays for the other's leftovers. Prints the ratio
+ * of the medians (goal: at most 1.3).
  */
 import { setHostMessenger } from '@core/bridge/host-messenger';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
@@ -39,14 +41,23 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
+/** Resolves once everything queued so far has run: microtasks, and the I/O callbacks already due. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 async function timed(into: number[], work: () => Promise<unknown>): Promise<void> {
   // The harness's own call records would otherwise grow by thousands of entries and time the collector.
   simulator.calls.length = 0;
   stub.stub.received.length = 0;
   const start = performance.now();
   await work();
+  await settled();
   into.push(performance.now() - start);
 }
+
+const road = () => ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData());
+const bareRequest = () => axios.post(bare!.url, bare!.body, { headers: bare!.headers, responseType: 'text' });
 
 beforeAll(async () => {
   setDebugPrintSink(() => {});
@@ -66,8 +77,8 @@ beforeAll(async () => {
   const { 'Content-Length': _length, Host: _host, Connection: _connection, ...headers } = sent.headers;
   bare = { url: `${stub.origin}${sent.url}`, body: sent.rawBody, headers };
   for (let i = 0; i < WARMUP; i += 1) {
-    await ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData());
-    await axios.post(bare.url, bare.body, { headers: bare.headers, responseType: 'text' });
+    await road();
+    await bareRequest();
   }
   stub.stub.received.length = 0;
 });
@@ -85,15 +96,18 @@ afterAll(async () => {
 });
 
 describe('request road', () => {
-  // The two are interleaved, one of each per iteration, so both see the same load of the machine.
+  // One of each per iteration, so both see the same load of the machine; which goes first alternates.
   bench(
-    'one mContentEncodeReqV2 through the whole road, then one bare axios POST of the same body',
+    'one mContentEncodeReqV2 through the whole road and one bare axios POST of the same body',
     async () => {
-      await timed(roadTimes, () => ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData()));
-      await timed(bareTimes, () =>
-        axios.post(bare!.url, bare!.body, { headers: bare!.headers, responseType: 'text' }),
-      );
+      if (roadTimes.length % 2 === 0) {
+        await timed(roadTimes, road);
+        await timed(bareTimes, bareRequest);
+      } else {
+        await timed(bareTimes, bareRequest);
+        await timed(roadTimes, road);
+      }
     },
-    { iterations: ITERATIONS, time: 0, warmupIterations: 0 },
+    { iterations: ITERATIONS, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });

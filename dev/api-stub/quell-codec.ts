@@ -17,10 +17,14 @@ export const ALL_STEPS: QuellSteps = { base64: true, encrypted: true, gzip: true
 
 const WSG_KEY = new TextEncoder().encode('lumo-wsg-dev');
 
+/** XORs the bytes with the key, in place: every step hands on a fresh array of its own. */
 function xorWsg(bytes: Uint8Array): Uint8Array {
-  const out = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i += 1) out[i] = (bytes[i] ?? 0) ^ (WSG_KEY[i % WSG_KEY.length] ?? 0);
-  return out;
+  const keyLength = WSG_KEY.length;
+  for (let i = 0, k = 0; i < bytes.length; i += 1) {
+    bytes[i] = bytes[i]! ^ WSG_KEY[k]!;
+    k = k + 1 === keyLength ? 0 : k + 1;
+  }
+  return bytes;
 }
 
 interface ZlibLike {
@@ -33,14 +37,13 @@ const zlib: ZlibLike | undefined = (
   globalThis as { process?: { getBuiltinModule?: (name: string) => unknown } }
 ).process?.getBuiltinModule?.('node:zlib') as ZlibLike | undefined;
 
+// zlib's results are fresh byte arrays of their own, so they are used as they are.
 async function gzip(bytes: Uint8Array): Promise<Uint8Array> {
-  return zlib ? new Uint8Array(zlib.gzipSync(bytes)) : throughStream(bytes, new CompressionStream('gzip'));
+  return zlib ? zlib.gzipSync(bytes) : throughStream(bytes, new CompressionStream('gzip'));
 }
 
 async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  return zlib
-    ? new Uint8Array(zlib.gunzipSync(bytes))
-    : throughStream(bytes, new DecompressionStream('gzip'));
+  return zlib ? zlib.gunzipSync(bytes) : throughStream(bytes, new DecompressionStream('gzip'));
 }
 
 async function throughStream(
@@ -71,36 +74,39 @@ async function throughStream(
   return out;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 1) binary += String.fromCharCode(bytes[i] ?? 0);
-  return btoa(binary);
+/** Bytes as latin-1 text, one character per byte, a slice of bytes per call. */
+const LATIN1_CHUNK = 4096;
+
+function toLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += LATIN1_CHUNK) {
+    text += String.fromCharCode.apply(null, bytes.subarray(at, at + LATIN1_CHUNK) as unknown as number[]);
+  }
+  return text;
 }
 
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-/** Bytes that are not base64 travel as latin-1 text, one character per byte. */
+/** Latin-1 text as bytes, one per character (the low eight bits). */
 function fromLatin1(text: string): Uint8Array {
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i) & 0xff;
   return bytes;
 }
 
-function toLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode(bytes[i] ?? 0);
-  return text;
+function toBase64(bytes: Uint8Array): string {
+  return btoa(toLatin1(bytes));
 }
+
+function fromBase64(text: string): Uint8Array {
+  return fromLatin1(atob(text));
+}
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** Encodes a JSON text with the given steps. Without any step the text is returned as it is. */
 export async function quellEncodeBody(text: string, steps: QuellSteps = ALL_STEPS): Promise<string> {
   if (!steps.base64 && !steps.encrypted && !steps.gzip) return text;
-  let bytes: Uint8Array = new TextEncoder().encode(text);
+  let bytes: Uint8Array = utf8Encoder.encode(text);
   if (steps.gzip) bytes = await gzip(bytes);
   if (steps.encrypted) bytes = xorWsg(bytes);
   return steps.base64 ? toBase64(bytes) : toLatin1(bytes);
@@ -112,5 +118,5 @@ export async function quellDecodeBody(text: string, steps: QuellSteps = ALL_STEP
   let bytes = steps.base64 ? fromBase64(text) : fromLatin1(text);
   if (steps.encrypted) bytes = xorWsg(bytes);
   if (steps.gzip) bytes = await gunzip(bytes);
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return utf8Decoder.decode(bytes);
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiConstants } from './api-constants';
@@ -38,6 +39,16 @@ describe('ApiConstants.generateMd5', () => {
     ['😀é', 'cc2e275843b6eb823459efe20cb22340'],
   ])('digests %j over its UTF-8 bytes', (text, digest) => {
     expect(ApiConstants.generateMd5(text)).toBe(digest);
+  });
+
+  it('agrees with Node’s crypto around every block boundary, for long texts and lone surrogates', () => {
+    const texts = Array.from({ length: 140 }, (_, n) => 'a'.repeat(n));
+    texts.push('é'.repeat(40), '\ud800x', 'x\udc00', '星'.repeat(3000), 'k=v&'.repeat(5000));
+    for (const text of texts) {
+      expect(ApiConstants.generateMd5(text), `length ${text.length}`).toBe(
+        createHash('md5').update(text, 'utf8').digest('hex'),
+      );
+    }
   });
 });
 

@@ -1,11 +1,10 @@
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { redact } from '@core/log/redact';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { debugPrint } from '@platform/debug-print';
 import { showHttpToast } from './http-toast';
 import { LogHelper } from './log-helper';
 import { isJsonObject, parseJson } from './lossless-json';
+import { md5Hex } from './md5';
 
 /** Server codes whose failures are logged but never shown as a toast. */
 const FILTER_CODES: readonly number[] = [400048, 430001];
@@ -24,7 +23,7 @@ export const ApiConstants = {
 
   /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. */
   generateMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
+    return md5Hex(text);
   },
 
   /**

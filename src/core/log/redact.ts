@@ -47,8 +47,15 @@ const patterns: readonly [RegExp, string][] = [
   [new RegExp(`(^|[{,\\s])(${keys})(\\s*:\\s*)(?!["\\s])[^,}\\n]+`, 'gim'), `$1$2$3${REDACTED}`],
 ];
 
+/**
+ * What every pattern above needs: a name after the start, a blank or one of `?&;"{,`, and then `=`, a
+ * quote, a backslash or a colon. Most lines have none, and one scan settles them.
+ */
+const mayHoldSecret = new RegExp(`(?:^|[?&;\\s"{,])(?:${keys})(?:[=\\\\"]|\\s*:)`, 'i');
+
 /** The text with every secret value masked. */
 export function redact(text: string): string {
+  if (!mayHoldSecret.test(text)) return text;
   let out = text;
   for (const [pattern, replacement] of patterns) out = out.replace(pattern, replacement);
   return out;
