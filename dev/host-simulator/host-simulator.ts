@@ -88,6 +88,20 @@ const VOID_METHODS = new Set([
 
 const NO_REPLY = Symbol('no reply');
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/** A failed answer as the host's error reply. */
+function hostErrorReply(error: unknown): unknown[] {
+  if (error instanceof SimulatedHostError) return [error.code, error.message, null];
+  return ['error', String(error), null];
+}
+
 function defaultApiBase(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1/api-stub' : `${location.origin}/api-stub`;
 }
@@ -352,38 +366,41 @@ export class HostSimulator {
     codec: StandardMessageCodec,
     answers: Record<string, (args: readonly unknown[]) => unknown>,
   ): void {
+    const encode = (reply: unknown[] | typeof NO_REPLY) =>
+      reply === NO_REPLY ? null : codec.encodeMessage(reply);
     for (const [method, answer] of Object.entries(answers)) {
       const channel = `${getChannelNamespace()}.${api}.${method}`;
-      this.host.setMessageHandler(channel, async (bytes) => {
+      // Answers that are ready at once are encoded at once: most host calls need no wait at all.
+      this.host.setMessageHandler(channel, (bytes) => {
         const decoded = codec.decodeMessage(bytes);
         this.calls.push({ channel, api, method, args: decoded, bytes, at: Date.now() });
         if (this.standalone && !BODY_METHODS.has(method)) return null;
         const args = Array.isArray(decoded) ? decoded : [];
-        const reply = await this.reply(method, args, answer);
-        return reply === NO_REPLY ? null : codec.encodeMessage(reply);
+        const reply = this.reply(method, args, answer);
+        return reply instanceof Promise ? reply.then(encode) : encode(reply);
       });
     }
   }
 
-  private async reply(
+  /** The reply list of one call: at once for an answer that is a value, later for one that is a promise. */
+  private reply(
     method: string,
     args: readonly unknown[],
     fallback: (args: readonly unknown[]) => unknown,
-  ): Promise<unknown[] | typeof NO_REPLY> {
+  ): unknown[] | typeof NO_REPLY | Promise<unknown[] | typeof NO_REPLY> {
     const scripted = this.scripts.get(method);
+    const answered = (result: unknown) => (VOID_METHODS.has(method) ? [] : [result ?? null]);
     try {
       if (scripted === 'no-reply') return NO_REPLY;
       if (scripted && typeof scripted === 'object' && 'error' in scripted) {
         const { code, message = null, details = null } = scripted.error;
         return [code, message, details];
       }
-      let result: unknown;
-      if (scripted && typeof scripted === 'object') result = scripted.result;
-      else result = await (typeof scripted === 'function' ? scripted : fallback)(args);
-      return VOID_METHODS.has(method) ? [] : [result ?? null];
+      if (scripted && typeof scripted === 'object') return answered(scripted.result);
+      const result = (typeof scripted === 'function' ? scripted : fallback)(args);
+      return isThenable(result) ? Promise.resolve(result).then(answered, hostErrorReply) : answered(result);
     } catch (error) {
-      if (error instanceof SimulatedHostError) return [error.code, error.message, null];
-      return ['error', String(error), null];
+      return hostErrorReply(error);
     }
   }
 

@@ -1,3 +1,5 @@
+import { copyBytes } from './byte-slab';
+
 /**
  * The transport of the host channels: named channels carrying encoded bytes in both directions. A call
  * resolves with the reply bytes, or with `null` when nobody handles the channel. An empty reply and a
@@ -14,7 +16,7 @@ export interface BinaryMessenger {
 }
 
 function copyOf(message: Uint8Array | null): Uint8Array | null {
-  return message && message.length > 0 ? message.slice() : null;
+  return message && message.length > 0 ? copyBytes(message) : null;
 }
 
 /**

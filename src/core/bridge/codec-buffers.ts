@@ -1,12 +1,7 @@
+import { copyBytes } from '@platform/byte-slab';
 import { MessageCodecError } from './message-codec-error';
 
 const INITIAL_CAPACITY = 256;
-
-/** Finished messages up to this size share slabs of `SLAB_SIZE` bytes; longer ones get their own. */
-const SLAB_MESSAGE_LIMIT = 4096;
-const SLAB_SIZE = 32 * 1024;
-let slab = new ArrayBuffer(SLAB_SIZE);
-let slabUsed = 0;
 
 /** The signed 32-bit little-endian word at `at` (the four bytes must be there). */
 export function littleEndianWord(bytes: Uint8Array, at: number): number {
@@ -100,21 +95,9 @@ export class WriteBuffer {
     this.length += padding;
   }
 
-  /**
-   * The bytes written so far, as a copy the caller owns. A short message is copied into a shared slab
-   * (a view of its own range), which spares a separate allocation for every message.
-   */
+  /** The bytes written so far, as a copy the caller owns (cut from a shared slab when short). */
   done(): Uint8Array {
-    const length = this.length;
-    if (length > SLAB_MESSAGE_LIMIT) return this.bytes.slice(0, length);
-    if (slabUsed + length > SLAB_SIZE) {
-      slab = new ArrayBuffer(SLAB_SIZE);
-      slabUsed = 0;
-    }
-    const out = new Uint8Array(slab, slabUsed, length);
-    out.set(this.bytes.subarray(0, length));
-    slabUsed += length;
-    return out;
+    return copyBytes(this.bytes.subarray(0, this.length));
   }
 }
 
