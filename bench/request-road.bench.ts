@@ -12,6 +12,7 @@ import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { SystemUtils } from '@core/env/system-utils';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { type RunningApiStub, startApiStubServer } from '@dev/api-stub/api-stub';
+import { quellDecodeBody } from '@dev/api-stub/quell-codec';
 import { HostSimulator } from '@dev/host-simulator/host-simulator';
 import { HttpProvider } from '@http/http-provider';
 import { setHttpToastSink } from '@http/http-toast';
@@ -57,7 +58,14 @@ async function timed(into: number[], work: () => Promise<unknown>): Promise<void
 }
 
 const road = () => ReqBaseService.mContentEncodeReqV2(url, new ReqBaseData());
-const bareRequest = () => axios.post(bare!.url, bare!.body, { headers: bare!.headers, responseType: 'text' });
+// The body goes out as it is: axios would otherwise write a text body under a JSON content type as a JSON
+// string (in quotes), and the stub would answer every bare POST with its signature failure.
+const bareRequest = () =>
+  axios.post<string>(bare!.url, bare!.body, {
+    headers: bare!.headers,
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+  });
 
 beforeAll(async () => {
   setDebugPrintSink(() => {});
@@ -76,6 +84,14 @@ beforeAll(async () => {
   if (!sent) throw new Error('the road sent nothing');
   const { 'Content-Length': _length, Host: _host, Connection: _connection, ...headers } = sent.headers;
   bare = { url: `${stub.origin}${sent.url}`, body: sent.rawBody, headers };
+  // The bare POST must cost the stub what a request of the road costs: the same bytes, a valid signature,
+  // the endpoint's answer.
+  stub.stub.received.length = 0;
+  const answer = await bareRequest();
+  const echoed = stub.stub.received.at(-1);
+  if (echoed?.rawBody !== sent.rawBody || !echoed.signValid) throw new Error('the bare POST differs');
+  const status = (JSON.parse(await quellDecodeBody(answer.data)) as { status?: unknown }).status;
+  if (status !== 200) throw new Error(`the bare POST was answered with status ${String(status)}`);
   for (let i = 0; i < WARMUP; i += 1) {
     await road();
     await bareRequest();

@@ -6,7 +6,9 @@ const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const SKIPPED_QUERY_NAMES = new Set(['ts', 'sign']);
 
 function decodeQueryComponent(text: string): string {
-  return decodeURIComponent(text.replace(/\+/g, ' '));
+  // Most names and values hold neither "+" nor an escape, and both steps are costly next to a look.
+  const spaced = text.includes('+') ? text.replace(/\+/g, ' ') : text;
+  return spaced.includes('%') ? decodeURIComponent(spaced) : spaced;
 }
 
 /**
@@ -31,27 +33,22 @@ function queryParametersAll(url: string): Map<string, string[]> {
   return all;
 }
 
-/** Ascending by UTF-16 code units (the default order of JavaScript strings). */
-function ascending(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /**
  * The text the URL signature is made over: the values of the X-TR-* headers by sorted name, then the
  * decoded query values by sorted name (a name's several values sorted too), "ts" and "sign" in any case
- * left out.
+ * left out. Sorted by UTF-16 code units: the default order of `sort` for texts.
  */
 export function signatureContent(headers: Readonly<Record<string, string>>, url: string): string {
   let content = '';
-  for (const name of Object.keys(headers).sort(ascending)) {
+  for (const name of Object.keys(headers).sort()) {
     const value = headers[name];
     if (name.startsWith(SIGNED_HEADER_PREFIX) && value !== undefined && value !== null) content += value;
   }
   const query = queryParametersAll(url);
-  for (const name of [...query.keys()].sort(ascending)) {
+  for (const name of [...query.keys()].sort()) {
     if (SKIPPED_QUERY_NAMES.has(name.toLowerCase())) continue;
     const values = query.get(name) ?? [];
-    const ordered = values.length > 1 ? [...values].sort(ascending) : values;
+    const ordered = values.length > 1 ? [...values].sort() : values;
     content += ordered.join('');
   }
   return content;
