@@ -37,12 +37,13 @@ const zlib: ZlibLike | undefined = (
   globalThis as { process?: { getBuiltinModule?: (name: string) => unknown } }
 ).process?.getBuiltinModule?.('node:zlib') as ZlibLike | undefined;
 
-// zlib's results are fresh byte arrays of their own, so they are used as they are.
-async function gzip(bytes: Uint8Array): Promise<Uint8Array> {
+// zlib's results are fresh byte arrays of their own, so they are used as they are. With zlib the work is
+// done at once; the browser's streams take their time.
+function gzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
   return zlib ? zlib.gzipSync(bytes) : throughStream(bytes, new CompressionStream('gzip'));
 }
 
-async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+function gunzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
   return zlib ? zlib.gunzipSync(bytes) : throughStream(bytes, new DecompressionStream('gzip'));
 }
 
@@ -103,20 +104,43 @@ function fromBase64(text: string): Uint8Array {
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
-/** Encodes a JSON text with the given steps. Without any step the text is returned as it is. */
-export async function quellEncodeBody(text: string, steps: QuellSteps = ALL_STEPS): Promise<string> {
+/**
+ * Encodes a JSON text with the given steps. Without any step the text is returned as it is. Where the
+ * runtime has zlib the encoded text comes at once, else as a promise (see `quellEncodeBody`).
+ */
+export function quellEncodeBodyNow(text: string, steps: QuellSteps = ALL_STEPS): string | Promise<string> {
   if (!steps.base64 && !steps.encrypted && !steps.gzip) return text;
-  let bytes: Uint8Array = utf8Encoder.encode(text);
-  if (steps.gzip) bytes = await gzip(bytes);
-  if (steps.encrypted) bytes = xorWsg(bytes);
-  return steps.base64 ? toBase64(bytes) : toLatin1(bytes);
+  const finish = (bytes: Uint8Array) => {
+    if (steps.encrypted) xorWsg(bytes);
+    return steps.base64 ? toBase64(bytes) : toLatin1(bytes);
+  };
+  const bytes = utf8Encoder.encode(text);
+  if (!steps.gzip) return finish(bytes);
+  const zipped = gzip(bytes);
+  return zipped instanceof Promise ? zipped.then(finish) : finish(zipped);
 }
 
-/** Decodes a body encoded with the given steps; throws on a body that does not decode. */
-export async function quellDecodeBody(text: string, steps: QuellSteps = ALL_STEPS): Promise<string> {
+/**
+ * Decodes a body encoded with the given steps; throws on a body that does not decode. Where the runtime
+ * has zlib the text comes at once, else as a promise (see `quellDecodeBody`).
+ */
+export function quellDecodeBodyNow(text: string, steps: QuellSteps = ALL_STEPS): string | Promise<string> {
   if (!steps.base64 && !steps.encrypted && !steps.gzip) return text;
   let bytes = steps.base64 ? fromBase64(text) : fromLatin1(text);
   if (steps.encrypted) bytes = xorWsg(bytes);
-  if (steps.gzip) bytes = await gunzip(bytes);
-  return utf8Decoder.decode(bytes);
+  if (!steps.gzip) return utf8Decoder.decode(bytes);
+  const raw = gunzip(bytes);
+  return raw instanceof Promise
+    ? raw.then((unzipped) => utf8Decoder.decode(unzipped))
+    : utf8Decoder.decode(raw);
+}
+
+/** Encodes a JSON text with the given steps. Without any step the text is returned as it is. */
+export async function quellEncodeBody(text: string, steps: QuellSteps = ALL_STEPS): Promise<string> {
+  return quellEncodeBodyNow(text, steps);
+}
+
+/** Decodes a body encoded with the given steps; rejects a body that does not decode. */
+export async function quellDecodeBody(text: string, steps: QuellSteps = ALL_STEPS): Promise<string> {
+  return quellDecodeBodyNow(text, steps);
 }

@@ -15,7 +15,7 @@ import { TEST_CHANNEL } from '@core/bridge/test-channel';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { InProcessMessenger } from '@platform/messenger';
 import { MATCHING_SIGNAL_PATH, REWARD_AD_PATH } from '../api-stub/matching-stub';
-import { ALL_STEPS, quellDecodeBody, quellEncodeBody } from '../api-stub/quell-codec';
+import { ALL_STEPS, quellDecodeBodyNow, quellEncodeBodyNow } from '../api-stub/quell-codec';
 import { defaultSettings, type HostSettings, isServerKey } from './host-defaults';
 import {
   CHAT_PLAY_PATHS,
@@ -430,10 +430,10 @@ export class HostSimulator {
         return isServerKey(name) ? s.apiBaseUrl : null;
       },
       // Bodies: the X-TR-* steps of the shared development codec (gzip, "wsg", base64).
-      quellEncode: ([body]) => quellEncodeBody(text(body), ALL_STEPS),
-      quellDecode: ([body]) => quellDecodeBody(text(body), ALL_STEPS),
+      quellEncode: ([body]) => quellEncodeBodyNow(text(body), ALL_STEPS),
+      quellDecode: ([body]) => quellDecodeBodyNow(text(body), ALL_STEPS),
       getResponeDecodeStr: ([body, base64, encrypted, gzip]) =>
-        quellDecodeBody(text(body), {
+        quellDecodeBodyNow(text(body), {
           base64: base64 === true,
           encrypted: encrypted === true,
           gzip: gzip === true,

@@ -34,17 +34,22 @@ export const REDACTED = '***';
 
 const keys = SECRET_KEYS.map((key) => key.replace(/[-/\\^$*+?.()|[\]{}]/g, '\\$&')).join('|');
 
-const patterns: readonly [RegExp, string][] = [
+/** Each pattern, its replacement, and a piece of text it cannot match without (checked first). */
+const patterns: readonly [RegExp, string, string][] = [
   // ?key=value, &key=value, key=value at the start or after a blank
-  [new RegExp(`(^|[?&;\\s])(${keys})=([^&#\\s"']*)`, 'gi'), `$1$2=${REDACTED}`],
+  [new RegExp(`(^|[?&;\\s])(${keys})=([^&#\\s"']*)`, 'gi'), `$1$2=${REDACTED}`, '='],
   // "key": "value"
-  [new RegExp(`(")(${keys})(")(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1$2$3$4"${REDACTED}"`],
+  [new RegExp(`(")(${keys})(")(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1$2$3$4"${REDACTED}"`, '"'],
   // \"key\":\"value\" (JSON escaped inside a text)
-  [new RegExp(`(\\\\")(${keys})(\\\\")(\\s*:\\s*)\\\\"[\\s\\S]*?\\\\"`, 'gi'), `$1$2$3$4\\"${REDACTED}\\"`],
+  [
+    new RegExp(`(\\\\")(${keys})(\\\\")(\\s*:\\s*)\\\\"[\\s\\S]*?\\\\"`, 'gi'),
+    `$1$2$3$4\\"${REDACTED}\\"`,
+    '\\"',
+  ],
   // "key": 123
-  [new RegExp(`(\\\\?")(${keys})(\\\\?")(\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2$3$4"${REDACTED}"`],
+  [new RegExp(`(\\\\?")(${keys})(\\\\?")(\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2$3$4"${REDACTED}"`, '"'],
   // key: value in printed maps and header lines
-  [new RegExp(`(^|[{,\\s])(${keys})(\\s*:\\s*)(?!["\\s])[^,}\\n]+`, 'gim'), `$1$2$3${REDACTED}`],
+  [new RegExp(`(^|[{,\\s])(${keys})(\\s*:\\s*)(?!["\\s])[^,}\\n]+`, 'gim'), `$1$2$3${REDACTED}`, ':'],
 ];
 
 /**
@@ -57,6 +62,8 @@ const mayHoldSecret = new RegExp(`(?:^|[?&;\\s"{,])(?:${keys})(?:[=\\\\"]|\\s*:)
 export function redact(text: string): string {
   if (!mayHoldSecret.test(text)) return text;
   let out = text;
-  for (const [pattern, replacement] of patterns) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement, needs] of patterns) {
+    if (out.includes(needs)) out = out.replace(pattern, replacement);
+  }
   return out;
 }
