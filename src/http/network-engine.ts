@@ -33,10 +33,24 @@ const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i;
 
 const clientsWithInterceptors = new WeakSet<AxiosInstance>();
 
-const utf8 = new TextEncoder();
+/** The UTF-8 size of a text, counted without encoding it; lone surrogates count as U+FFFD (3 bytes). */
+export function utf8ByteLength(text: string): number {
+  let size = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) size += 1;
+    else if (unit >= 0xd800 && unit <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // A surrogate pair: two units, four bytes.
+      size += 2;
+      i++;
+    } else size += 2;
+  }
+  return size;
+}
 
 function byteLength(data: unknown): number {
-  if (typeof data === 'string') return utf8.encode(data).length;
+  if (typeof data === 'string') return utf8ByteLength(data);
   return data instanceof Uint8Array ? data.length : 0;
 }
 
