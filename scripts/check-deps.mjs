@@ -35,11 +35,12 @@ const importPattern =
   /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 
 /** The project path an import names, or null for a package. */
-function target(file, spec) {
+function target(file, importPath) {
   for (const [alias, dir] of Object.entries(aliases)) {
-    if (spec.startsWith(alias)) return dir + spec.slice(alias.length);
+    if (importPath.startsWith(alias)) return dir + importPath.slice(alias.length);
   }
-  if (spec.startsWith('.')) return relative(root, resolve(dirname(file), spec)).replaceAll('\\', '/');
+  if (importPath.startsWith('.'))
+    return relative(root, resolve(dirname(file), importPath)).replaceAll('\\', '/');
   return null;
 }
 
@@ -86,11 +87,11 @@ for (const file of filesUnder(join(root, 'src'))) {
   const source = readFileSync(file, 'utf8');
   const from = layerOf(relative(root, file).replaceAll('\\', '/'));
   for (const match of source.matchAll(importPattern)) {
-    const spec = match[1] ?? match[2] ?? match[3];
-    const path = target(file, spec);
+    const importPath = match[1] ?? match[2] ?? match[3];
+    const path = target(file, importPath);
     if (path === null) continue;
     const rule = broken(from, layerOf(path));
-    if (rule) problems.push(`${relative(root, file)}: imports '${spec}': ${rule}`);
+    if (rule) problems.push(`${relative(root, file)}: imports '${importPath}': ${rule}`);
   }
 }
 

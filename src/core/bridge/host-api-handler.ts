@@ -50,19 +50,19 @@ export interface HostHandlerSpec {
   readonly run: (args: readonly unknown[]) => unknown;
 }
 
-function readArgs(spec: HostHandlerSpec, message: Uint8Array | null): readonly unknown[] {
-  if (spec.params === null) return [];
-  const args = spec.codec.decodeMessage(message);
-  if (!Array.isArray(args)) throw new MessageCodecError(`the message on "${spec.channel}" is not a list`);
-  if (args.length < spec.params.length) {
+function readArgs(entry: HostHandlerSpec, message: Uint8Array | null): readonly unknown[] {
+  if (entry.params === null) return [];
+  const args = entry.codec.decodeMessage(message);
+  if (!Array.isArray(args)) throw new MessageCodecError(`the message on "${entry.channel}" is not a list`);
+  if (args.length < entry.params.length) {
     throw new MessageCodecError(
-      `the message on "${spec.channel}" has ${args.length} of ${spec.params.length} arguments`,
+      `the message on "${entry.channel}" has ${args.length} of ${entry.params.length} arguments`,
     );
   }
-  spec.params.forEach((p, index) => {
+  entry.params.forEach((p, index) => {
     const value: unknown = args[index];
     if (value !== null && value !== undefined && !p.fits(value)) {
-      throw new MessageCodecError(`argument ${index} on "${spec.channel}" is not a ${p.kind}`);
+      throw new MessageCodecError(`argument ${index} on "${entry.channel}" is not a ${p.kind}`);
     }
   });
   return args;
@@ -73,13 +73,15 @@ function readArgs(spec: HostHandlerSpec, message: Uint8Array | null): readonly u
  * cannot be read as the parameters is not answered and goes to the framework-error path; inside the guard,
  * an absent required argument and any failure of the work are answered as errors.
  */
-export function installHostHandler(spec: HostHandlerSpec | { readonly channel: string; readonly run: null }) {
+export function installHostHandler(
+  entry: HostHandlerSpec | { readonly channel: string; readonly run: null },
+) {
   const messenger = getHostMessenger();
-  if (spec.run === null) {
-    messenger.setMessageHandler(spec.channel, null);
+  if (entry.run === null) {
+    messenger.setMessageHandler(entry.channel, null);
     return;
   }
-  const handler = spec as HostHandlerSpec;
+  const handler = entry as HostHandlerSpec;
   messenger.setMessageHandler(handler.channel, async (message) => {
     let args: readonly unknown[];
     try {

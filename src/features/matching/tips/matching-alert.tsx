@@ -46,7 +46,7 @@ const messageStyle = {
  * if its page goes anyway, the promise still waits for the real answer. With no navigator above
  * `context` nothing shows and the answer is false.
  */
-export function showMatchingAlert(context: BuildContext, spec: MatchingAlertSpec): Promise<boolean> {
+export function showMatchingAlert(context: BuildContext, content: MatchingAlertSpec): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let result = false;
     let done = false;
@@ -103,10 +103,10 @@ export function showMatchingAlert(context: BuildContext, spec: MatchingAlertSpec
     const navigator = rootNavigatorOf(context);
     const below = navigator?.topRoute ?? null;
     CommonAlert.showV2(
-      [toAction(spec.left), toAction(spec.right)],
-      <div style={messageStyle}>{spec.message}</div>,
+      [toAction(content.left), toAction(content.right)],
+      <div style={messageStyle}>{content.message}</div>,
       context,
-      { onClose, titleWidget: <span style={titleStyle}>{spec.title}</span> },
+      { onClose, titleWidget: <span style={titleStyle}>{content.title}</span> },
     ).catch((error: unknown) => {
       reportUncaught(error);
       gone = true;
