@@ -7,7 +7,6 @@ import { chatDialogOpen } from './chat-dialog-open';
 import { ChatSignal, MatchingUrl, MatchState } from './const';
 import { MatchingControllerBase } from './shared/matching-controller-base';
 import { ChatTipsHelper } from './tips/chat-tips-helper';
-import { ImTipsHelper } from './tips/im-tips-helper';
 
 /**
  * The state of chat matching: idle, waiting or stopped with a server message (chat has no crowded or
@@ -69,13 +68,9 @@ export class ChatMatchingController extends MatchingControllerBase {
   async onBtnClick(context: BuildContext): Promise<void> {
     switch (this.state) {
       case MatchState.idle:
-      case MatchState.serverMessage: {
-        chatDialogOpen.opened();
-        const genderSet = ImTipsHelper.checkGender(context);
-        chatDialogOpen.closed();
-        if (genderSet) fireAndForget(this.startMatch());
+      case MatchState.serverMessage:
+        this.startAfterGenderCheck(context, chatDialogOpen);
         break;
-      }
       case MatchState.waiting: {
         const cancelled = await chatDialogOpen.around(() => ChatTipsHelper.supCancel(context));
         if (cancelled && !this.isClosed) {

@@ -7,7 +7,6 @@ import { VoiceMatchingService } from './api/voice-matching-service';
 import { MatchingUrl, MatchState, VoiceSignal } from './const';
 import { AppNavigatorActions } from './shared/app-navigator-actions';
 import { MatchingControllerBase } from './shared/matching-controller-base';
-import { ImTipsHelper } from './tips/im-tips-helper';
 import { VoiceTipsHelper } from './tips/voice-tips-helper';
 import { voiceDialogOpen } from './voice-dialog-open';
 
@@ -78,13 +77,9 @@ export class VoiceMatchingController extends MatchingControllerBase {
     switch (this.state) {
       case MatchState.idle:
       case MatchState.crowded:
-      case MatchState.serverMessage: {
-        voiceDialogOpen.opened();
-        const genderSet = ImTipsHelper.checkGender(context);
-        voiceDialogOpen.closed();
-        if (genderSet) fireAndForget(this.startMatch());
+      case MatchState.serverMessage:
+        this.startAfterGenderCheck(context, voiceDialogOpen);
         break;
-      }
       case MatchState.waiting: {
         const cancelled = await voiceDialogOpen.around(() =>
           VoiceTipsHelper.supCancel(context, null, null, true),

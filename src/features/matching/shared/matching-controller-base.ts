@@ -14,7 +14,9 @@ import {
   NO_MATCH_COUNT_CODE,
   START_MATCH_DELAY_MS,
 } from '../const';
+import { ImTipsHelper } from '../tips/im-tips-helper';
 import { AppNavigatorActions } from './app-navigator-actions';
+import type { DialogCounter } from './dialog-counter';
 import { formatTime } from './format-time';
 import { RealNameHost } from './real-name';
 import { signalMessage } from './signal-message';
@@ -103,6 +105,17 @@ export abstract class MatchingControllerBase extends BaseController {
       TrLog.i(`MatchInf ${event.signal}`);
       this.onMatchInf(event);
     });
+  }
+
+  /**
+   * The start a person asks for: the gender check (counted as an open dialog of this matching kind while
+   * it shows), then a start when the gender is set.
+   */
+  protected startAfterGenderCheck(context: BuildContext, dialogs: DialogCounter): void {
+    dialogs.opened();
+    const genderSet = ImTipsHelper.checkGender(context);
+    dialogs.closed();
+    if (genderSet) fireAndForget(this.startMatch());
   }
 
   /**
