@@ -15,11 +15,7 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
     }, values);
 
   it('with no chat matches left offers the count dialog; a pack and an ad add matches; a match runs to the server’s word', async () => {
-    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${session.baseUrl}/`);
-    await expect
-      .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
-      .toBe(true);
+    const page = await session.openHarnessPage();
     await page.evaluate(() =>
       window.hostSimulator!.updateUserInfo({ uid: '7002', name: '聊天用户', gender: 'male' }),
     );

@@ -7,11 +7,7 @@ describe.skipIf(!chromiumPath)('support diamonds and the top-up sheet through th
 
   /** A fresh harness page with a reset API stub and a known user. */
   async function openHarness(): Promise<{ page: Page; phone: Locator }> {
-    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${session.baseUrl}/`);
-    await expect
-      .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
-      .toBe(true);
+    const page = await session.openHarnessPage();
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
     await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '钱包用户' }));
     return { page, phone: page.getByTestId('phone') };

@@ -12,11 +12,7 @@ describe.skipIf(!chromiumPath)('voice matching through the host simulator', () =
     }, steps);
 
   it('goes from the landing page to a match, and leaves a running wait through the exit confirmation', async () => {
-    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${session.baseUrl}/`);
-    await expect
-      .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
-      .toBe(true);
+    const page = await session.openHarnessPage();
     await page.evaluate(() =>
       window.hostSimulator!.updateUserInfo({ uid: '7001', name: '匹配用户', gender: 'female' }),
     );

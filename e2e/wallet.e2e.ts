@@ -6,11 +6,7 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
   const session = useHarnessSession();
 
   async function openWallet(): Promise<{ page: Page; phone: Locator }> {
-    const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
-    await page.goto(`${session.baseUrl}/`);
-    await expect
-      .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: 20_000 })
-      .toBe(true);
+    const page = await session.openHarnessPage();
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
     await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '钱包用户' }));
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://myWallet', { source: 'e2e' }));

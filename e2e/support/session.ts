@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { browserOrSkip, launchChromium } from './browser';
 import { startHarness } from './harness-server';
 
@@ -17,7 +17,12 @@ export interface HarnessSession {
   readonly browser: Browser;
   /** The harness's origin, e.g. "http://127.0.0.1:41234". */
   readonly baseUrl: string;
+  /** A new phone-sized page on the harness, once the module has connected its router to the host. */
+  openHarnessPage(): Promise<Page>;
 }
+
+/** How long the first page load may take (the dev server prepares its dependencies on first use). */
+const FIRST_LOAD_TIMEOUT_MS = 20_000;
 
 /**
  * Serves the harness and starts Chromium for the tests of one file (call it inside the file's
@@ -39,7 +44,7 @@ export function useHarnessSession(): HarnessSession {
     await server?.close();
   });
 
-  return {
+  const session: HarnessSession = {
     get browser() {
       if (!browser) throw new Error('the browser starts before the first test');
       return browser;
@@ -48,5 +53,14 @@ export function useHarnessSession(): HarnessSession {
       if (!baseUrl) throw new Error('the harness starts before the first test');
       return baseUrl;
     },
+    async openHarnessPage() {
+      const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
+      await page.goto(`${session.baseUrl}/`);
+      await expect
+        .poll(() => page.evaluate(() => window.hostRouter !== undefined), { timeout: FIRST_LOAD_TIMEOUT_MS })
+        .toBe(true);
+      return page;
+    },
   };
+  return session;
 }
