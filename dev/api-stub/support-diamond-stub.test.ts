@@ -1,64 +1,21 @@
 // @vitest-environment node
 
-import { setHostMessenger } from '@core/bridge/host-messenger';
-import { LumoCommonChannelManager } from '@core/bridge/lumo-common-channel-manager';
-import { TRUserProfile } from '@core/bridge/tr-user-profile';
-import { TRBus } from '@core/bus/tr-bus';
-import { UserInfoController } from '@core/user/user-info-controller';
 import { YyzExchangeService } from '@features/wallet/api/yyz-exchange-service';
 import { MyDuvController } from '@features/wallet/controllers/my-duv-controller';
 import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
-import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
 import { FormatUtils } from '@features/wallet/format-utils';
-import { setHttpLogSink } from '@http/http-log';
-import { HttpProvider } from '@http/http-provider';
-import { setHttpToastSink } from '@http/http-toast';
-import { NetworkEngine } from '@http/network-engine';
-import { setDebugPrintSink } from '@platform/debug-print';
-import { Locator } from '@platform/locator';
 import { PageType } from '@shell/ui/page-type';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostSimulator } from '../host-simulator/host-simulator';
-import { type RunningApiStub, startApiStubServer } from './api-stub';
+import { describe, expect, it, vi } from 'vitest';
+import { useWalletRoad } from './wallet-road-kit';
 
 /*
  * The support-diamond side end to end below the views: the controllers with the real request road, the
  * simulated host's verification messages on the real channel bytes, and the API stub's diamonds.
  */
 
-let running: RunningApiStub;
-let sim: HostSimulator;
-const diamonds = () => running.stub.state.supportDiamonds;
+const diamonds = () => road.running.stub.state.supportDiamonds;
 
-beforeAll(async () => {
-  running = await startApiStubServer();
-});
-
-afterAll(async () => {
-  await running.close();
-});
-
-beforeEach(() => {
-  running.stub.reset();
-  clearWalletCachesForTests();
-  sim = new HostSimulator({ packageName: 'com.pellora.trillow', apiBaseUrl: running.baseUrl });
-  setHostMessenger(sim.module);
-  LumoCommonChannelManager.sharedInstance();
-  setDebugPrintSink(() => {});
-  setHttpToastSink(() => {});
-  setHttpLogSink({ d() {}, e() {} });
-  Locator.put(new HttpProvider(new NetworkEngine()), { permanent: true });
-  Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '10001' });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  Locator.reset();
-  TRBus.resetForTests();
-  setHostMessenger(null);
-  setHttpToastSink(null);
-  setHttpLogSink(null);
-});
+const road = useWalletRoad();
 
 describe('support diamonds against the API stub and the simulated host', () => {
   it('pages this month to its end, and shows the month before and an empty month', async () => {
@@ -93,10 +50,10 @@ describe('support diamonds against the API stub and the simulated host', () => {
     await duv.init();
     expect([duv.employeesResp?.status, duv.answerPassResp?.result]).toEqual([0, false]);
     vi.advanceTimersByTime(1000);
-    await sim.verifications.completeRealName();
+    await road.sim.verifications.completeRealName();
     await vi.waitFor(() => expect(duv.employeesResp?.status).toBe(2));
     vi.advanceTimersByTime(1000);
-    await sim.verifications.passExam();
+    await road.sim.verifications.passExam();
     await vi.waitFor(() => expect(duv.answerPassResp?.result).toBe(true));
     expect(duv.employeesResp?.name).toBe('模拟用户');
     duv.onClose();
@@ -117,7 +74,7 @@ describe('support diamonds against the API stub and the simulated host', () => {
     expect(wallet.walletInfo?.balanceDuv).toBe(2500);
     expect(wallet.balanceText).toBe('150');
     expect(diamonds().cashOuts).toEqual([{ bizFee: 2000, cardNo: 'a@b.cn' }]);
-    expect(running.stub.received.filter((r) => r.path === '/api/v4/moneyBag/withDraw')).toHaveLength(1);
+    expect(road.running.stub.received.filter((r) => r.path === '/api/v4/moneyBag/withDraw')).toHaveLength(1);
     expect(await wallet.withDraw(3000, 'a@b.cn')).toBe('failed');
     wallet.onClose();
   });

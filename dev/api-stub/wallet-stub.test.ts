@@ -1,30 +1,15 @@
 // @vitest-environment node
 
-import { setHostMessenger } from '@core/bridge/host-messenger';
-import { TRUserProfile } from '@core/bridge/tr-user-profile';
-import { TRBus } from '@core/bus/tr-bus';
-import { UserInfoController } from '@core/user/user-info-controller';
 import { TopupPayFlow, type TopupPayUi } from '@features/wallet/components/topup-pay-flow';
 import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
-import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
-import { setHttpLogSink } from '@http/http-log';
-import { HttpProvider } from '@http/http-provider';
-import { setHttpToastSink } from '@http/http-toast';
-import { NetworkEngine } from '@http/network-engine';
-import { setDebugPrintSink } from '@platform/debug-print';
-import { Locator } from '@platform/locator';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostSimulator } from '../host-simulator/host-simulator';
+import { describe, expect, it, vi } from 'vitest';
 import type { PayScript } from '../host-simulator/payment-scripts';
-import { type RunningApiStub, startApiStubServer } from './api-stub';
+import { useWalletRoad } from './wallet-road-kit';
 
 /*
  * The top-up flows end to end below the view: the pay flow and the wallet controller with the real request
  * road, the simulated host's payment scripts on the real channel bytes, and the API stub's wallet.
  */
-
-let running: RunningApiStub;
-let sim: HostSimulator;
 
 function fakeUi() {
   const events: string[] = [];
@@ -40,50 +25,17 @@ function fakeUi() {
   return { ui, events };
 }
 
-const stubWallet = () => running.stub.state.wallet;
+const stubWallet = () => road.running.stub.state.wallet;
 
 async function loadedWallet(): Promise<MyWalletController> {
   const wallet = new MyWalletController();
   await wallet.loadData();
-  await vi.waitFor(() => expect(sim.callsTo('getTopupAgreementStatus')).toHaveLength(1));
+  await vi.waitFor(() => expect(road.sim.callsTo('getTopupAgreementStatus')).toHaveLength(1));
   wallet.agreementStatus = 1;
   return wallet;
 }
 
-beforeAll(async () => {
-  running = await startApiStubServer();
-});
-
-afterAll(async () => {
-  await running.close();
-});
-
-beforeEach(() => {
-  running.stub.reset();
-  clearWalletCachesForTests();
-  sim = new HostSimulator({
-    packageName: 'com.pellora.trillow',
-    apiBaseUrl: running.baseUrl,
-    payOrder: (orderId) => {
-      stubWallet().payOrder(orderId);
-    },
-  });
-  setHostMessenger(sim.module);
-  setDebugPrintSink(() => {});
-  setHttpToastSink(() => {});
-  setHttpLogSink({ d() {}, e() {} });
-  Locator.put(new HttpProvider(new NetworkEngine()), { permanent: true });
-  Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '10001' });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  Locator.reset();
-  TRBus.resetForTests();
-  setHostMessenger(null);
-  setHttpToastSink(null);
-  setHttpLogSink(null);
-});
+const road = useWalletRoad({ payToStub: true });
 
 const failure: PayScript = { kind: 'failure' };
 
@@ -95,15 +47,15 @@ describe('top-up flows against the API stub and the simulated host', () => {
     ['an Alipay payment the host refuses', 1, failure, ['paying', 'dismissed', 'result:false:'], 100],
   ])('%s ends as the stub and host say', async (_name, payType, script, events, balance) => {
     if (script) {
-      sim.payments.wechat = script;
-      sim.payments.alipay = script;
+      road.sim.payments.wechat = script;
+      road.sim.payments.alipay = script;
     }
     const wallet = await loadedWallet();
     const { ui, events: seen } = fakeUi();
     await new TopupPayFlow(wallet, ui).agressPayClick(payType);
     expect(seen).toEqual(events);
     await vi.waitFor(() => expect(wallet.balanceText).toBe(String(balance)));
-    expect(sim.callsTo('topupResult')).toHaveLength(payType === 0 && !script ? 1 : 0);
+    expect(road.sim.callsTo('topupResult')).toHaveLength(payType === 0 && !script ? 1 : 0);
     wallet.onClose();
   });
 
@@ -127,12 +79,12 @@ describe('top-up flows against the API stub and the simulated host', () => {
     'leaves a host-handled code to the host; when it answers %s the payment runs again',
     async (resolved, events, balance) => {
       stubWallet().failNextOrder({ status: 16000, msg: '请先完成验证' });
-      sim.payments.customCodeResolved = resolved;
+      road.sim.payments.customCodeResolved = resolved;
       const wallet = await loadedWallet();
       const { ui, events: seen } = fakeUi();
       await new TopupPayFlow(wallet, ui).agressPayClick(0);
       expect(seen).toEqual(events);
-      expect(sim.argsOf('handleBuyProductErrorWithCustomCode')).toEqual([[16000, '请先完成验证']]);
+      expect(road.sim.argsOf('handleBuyProductErrorWithCustomCode')).toEqual([[16000, '请先完成验证']]);
       await wallet.refreshWalletData();
       expect(wallet.balanceText).toBe(String(balance));
       wallet.onClose();
@@ -145,23 +97,23 @@ describe('top-up flows against the API stub and the simulated host', () => {
     const { ui, events } = fakeUi();
     await new TopupPayFlow(wallet, ui).agressPayClick(0);
     expect(events).toEqual(['paying', 'dismissed', 'result:false:商品已下架']);
-    expect(sim.callsTo('buyProduct')).toHaveLength(0);
+    expect(road.sim.callsTo('buyProduct')).toHaveLength(0);
     wallet.onClose();
   });
 
   it('gives up 90 s after the host stopped answering and queries no order', async () => {
-    sim.payments.wechat = { kind: 'noAnswer' };
+    road.sim.payments.wechat = { kind: 'noAnswer' };
     const wallet = await loadedWallet();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { ui, events } = fakeUi();
     const paying = new TopupPayFlow(wallet, ui).agressPayClick(0);
-    await vi.waitFor(() => expect(sim.callsTo('buyProduct')).toHaveLength(1));
+    await vi.waitFor(() => expect(road.sim.callsTo('buyProduct')).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(89_000);
     expect(events).toEqual(['paying']);
     await vi.advanceTimersByTimeAsync(1_000);
     await paying;
     expect(events).toEqual(['paying', 'dismissed', 'result:false:等待充值结果超时']);
-    expect(running.stub.received.map((r) => r.path)).not.toContain('/api/v4/moneyBag/queryUserOrder');
+    expect(road.running.stub.received.map((r) => r.path)).not.toContain('/api/v4/moneyBag/queryUserOrder');
     wallet.onClose();
   });
 });
