@@ -6,7 +6,7 @@ import { MyWalletController } from '@features/wallet/controllers/my-wallet-contr
 import { FormatUtils } from '@features/wallet/format-utils';
 import { PageType } from '@shell/ui/page-type';
 import { describe, expect, it, vi } from 'vitest';
-import { useWalletRoad } from './wallet-road-kit';
+import { setUpWalletRoad } from './wallet-road-kit';
 
 /*
  * The support-diamond side end to end below the views: the controllers with the real request road, the
@@ -15,7 +15,7 @@ import { useWalletRoad } from './wallet-road-kit';
 
 const diamonds = () => road.running.stub.state.supportDiamonds;
 
-const road = useWalletRoad();
+const road = setUpWalletRoad();
 
 describe('support diamonds against the API stub and the simulated host', () => {
   it('pages this month to its end, and shows the month before and an empty month', async () => {

@@ -26,7 +26,7 @@ export interface WalletRoad {
  * the host's messages installed, the request road, and a logged-in user "10001". Everything is undone
  * after each test.
  */
-export function useWalletRoad(options: { payToStub?: boolean } = {}): WalletRoad {
+export function setUpWalletRoad(options: { payToStub?: boolean } = {}): WalletRoad {
   let running: RunningApiStub | undefined;
   let sim: HostSimulator | undefined;
 

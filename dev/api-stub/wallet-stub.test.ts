@@ -4,7 +4,7 @@ import { TopupPayFlow, type TopupPayUi } from '@features/wallet/components/topup
 import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import { describe, expect, it, vi } from 'vitest';
 import type { PayScript } from '../host-simulator/payment-scripts';
-import { useWalletRoad } from './wallet-road-kit';
+import { setUpWalletRoad } from './wallet-road-kit';
 
 /*
  * The top-up flows end to end below the view: the pay flow and the wallet controller with the real request
@@ -35,7 +35,7 @@ async function loadedWallet(): Promise<MyWalletController> {
   return wallet;
 }
 
-const road = useWalletRoad({ payToStub: true });
+const road = setUpWalletRoad({ payToStub: true });
 
 const failure: PayScript = { kind: 'failure' };
 
