@@ -105,22 +105,30 @@ function describeBundle(bundle: BuiltBundle): string[] {
   return lines;
 }
 
-/** The first contentful paint after navigation start, in ms; rejects when none comes in time. */
-function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    (timeout) =>
-      new Promise<number>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('no first contentful paint')), timeout);
-        new PerformanceObserver((list, observer) => {
-          const paint = list.getEntriesByName('first-contentful-paint')[0];
-          if (!paint) return;
-          clearTimeout(timer);
-          observer.disconnect();
-          resolve(paint.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-    PAINT_TIMEOUT_MS,
-  );
+const PAINT_MESSAGE = 'startup-bench first-contentful-paint';
+
+/**
+ * Injected before the page's scripts: reports the first contentful paint on the console. The harness
+ * listens for that message instead of evaluating anything in the page, since the first evaluation makes
+ * the automation library compile its own helper script on the page's (throttled) main thread, which
+ * would be counted into whichever page had not painted yet.
+ */
+function reportFirstContentfulPaint(message: string): void {
+  new PerformanceObserver((list, observer) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return;
+    observer.disconnect();
+    console.log(message, paint.startTime);
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** The first contentful paint after navigation start, in ms, as the injected observer reports it. */
+async function firstContentfulPaint(page: Page): Promise<number> {
+  const message = await page.waitForEvent('console', {
+    predicate: (each) => each.text().startsWith(PAINT_MESSAGE),
+    timeout: PAINT_TIMEOUT_MS,
+  });
+  return Number(message.text().slice(PAINT_MESSAGE.length));
 }
 
 /** One cold start of `path`: a fresh context, the renderer throttled, the navigation, its first paint. */
@@ -132,6 +140,7 @@ async function openOnce(server: StaticServer, path: string, hosted: boolean): Pr
     await page.goto(`${server.origin}/blank.html`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(reportFirstContentfulPaint, PAINT_MESSAGE);
     if (hosted) {
       await page.addInitScript(installHostStub, FIRST_PAGE_URL);
       // When the page's element appears, on the page's own clock, to tell whose paint was recorded.
@@ -144,8 +153,9 @@ async function openOnce(server: StaticServer, path: string, hosted: boolean): Pr
         }).observe(document, { childList: true, subtree: true });
       }, FIRST_PAGE_SELECTOR);
     }
+    const painted = firstContentfulPaint(page);
     await page.goto(`${server.origin}${path}`);
-    const paint = await firstContentfulPaint(page);
+    const paint = await painted;
     if (hosted) {
       await page.waitForSelector(FIRST_PAGE_SELECTOR, { timeout: PAINT_TIMEOUT_MS });
       const pageAt = await page.evaluate(() => (window as unknown as { firstPageAt?: number }).firstPageAt);
