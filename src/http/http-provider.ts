@@ -1,5 +1,5 @@
 import { debugPrint } from '@platform/debug-print';
-import { type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { ApiConstants } from './api-constants';
 import { BizError, HttpError, isBizError } from './http-error';
 import { getHttpHost } from './http-host';
@@ -8,6 +8,7 @@ import { HttpResult } from './http-result';
 import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from './lossless-json';
 import type { NetworkEngine, ProgressCallback } from './network-engine';
 import { getResponseReqOption, type ReqOption } from './req-option';
+import { isTransportError } from './transport-error';
 
 /** One request as the request road hands it to the provider. */
 export interface NetRequest<T> {
@@ -228,7 +229,7 @@ export class HttpProvider {
   }
 
   private resultOfException<T>(error: unknown): HttpResult<T> {
-    if (!isAxiosError(error)) return HttpProvider.handleHttpError<T>(HttpError.httpUnknown);
+    if (!isTransportError(error)) return HttpProvider.handleHttpError<T>(HttpError.httpUnknown);
     const inner: unknown = error.cause;
     httpLog.d(
       `HttpProvider - WispException：${String(error)}  其他错误Error:${inner === undefined ? '' : textOf(inner)}`,

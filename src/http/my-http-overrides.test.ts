@@ -65,20 +65,22 @@ describe('MyHttpOverrides._findProxy', () => {
 });
 
 describe('the proxy client', () => {
-  it('is adopted by every later engine, which add their interceptors to it only once', () => {
+  it('is adopted by every later engine, which add their interceptors to it only once', async () => {
+    const earlier = new NetworkEngine();
     TrHttpOverrides.createWispWithProxy();
-    const client = TrHttpOverrides.proxyClient!;
+    const client = await TrHttpOverrides.proxyClient!;
     const before = client.interceptors.response.handlers?.length ?? 0;
     const first = new NetworkEngine();
     const second = new NetworkEngine();
-    expect(first.client).toBe(client);
-    expect(second.client).toBe(client);
+    expect(await first.client()).toBe(client);
+    expect(await second.client()).toBe(client);
     expect(client.interceptors.response.handlers?.length).toBe(before + 1);
+    expect(await earlier.client()).not.toBe(client);
   });
 
   it('accepts any 2xx status, so a 204 is reported by the response road with code and httpCode 204', async () => {
     TrHttpOverrides.createWispWithProxy();
-    const client = TrHttpOverrides.proxyClient!;
+    const client = await TrHttpOverrides.proxyClient!;
     const transport = fakeTransport(() => ({ status: 204, statusText: 'No Content' }));
     client.defaults.adapter = transport.adapter;
     installFakeHttp(() => ({ status: 500 }));

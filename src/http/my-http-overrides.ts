@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import type { AxiosInstance, AxiosProxyConfig } from 'axios';
+import { loadClientModule } from './client-module';
 
 /** The rule when no proxy applies. */
 export const DIRECT_RULE = 'DIRECT';
@@ -48,30 +49,24 @@ export function proxyConfigOf(rule: string): AxiosProxyConfig | false {
   return { protocol: 'http', host, port: Number.isInteger(port) && port > 0 ? port : DEFAULT_PROXY_PORT };
 }
 
-let proxyClient: AxiosInstance | undefined;
+let proxyClient: Promise<AxiosInstance> | undefined;
 
 /** The process-wide debug proxy client. */
 export const TrHttpOverrides = {
   /**
    * Makes the proxy client, once: the HTTP library's default options (no time-outs, every 2xx status
    * accepted). Where the runtime lets a script pick the proxy (Node), each request takes the rule of
-   * `_findProxy` when it is sent; in a browser the system's proxy applies anyway.
+   * `_findProxy` when it is sent; in a browser the system's proxy applies anyway. The client is there once
+   * the HTTP library has loaded; every engine made from now on adopts it.
    */
   createWispWithProxy(): void {
-    if (proxyClient) return;
-    const client = axios.create();
-    delete client.defaults.headers.common.Accept;
-    if (runtimeHasProxyClient()) {
-      client.interceptors.request.use((config) => {
-        config.proxy = proxyConfigOf(MyHttpOverrides._findProxy());
-        return config;
-      });
-    }
-    proxyClient = client;
+    proxyClient ??= loadClientModule().then((module) =>
+      module.createProxyClient(() => proxyConfigOf(MyHttpOverrides._findProxy())),
+    );
   },
 
   /** The proxy client, when start-up made one. */
-  get proxyClient(): AxiosInstance | undefined {
+  get proxyClient(): Promise<AxiosInstance> | undefined {
     return proxyClient;
   },
 

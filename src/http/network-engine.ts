@@ -1,23 +1,14 @@
 import { fireAndForget } from '@platform/error-sink';
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import { loadClientModule } from './client-module';
 import { getHttpHost } from './http-host';
-import { CacheControlnterceptor } from './interceptor/cache-control-interceptor';
-import { installInterceptors } from './interceptor/http-interceptor';
-import { RETRY_WAIT_MS, RetryInterceptor } from './interceptor/retry-interceptor';
-import { THROTTLE_GAP_MS, ThrottleInterceptor } from './interceptor/throttle-interceptor';
-import { runtimeHasProxyClient, TrHttpOverrides } from './my-http-overrides';
+import { TrHttpOverrides } from './my-http-overrides';
+import type { post } from './network-client';
 import {
   ACCOUNT_INVALID_CODES,
   AccountInvalidResponseProcessor,
 } from './processor/account-invalid-response-processor';
-import { REQ_OPTION_KEY, type ReqOption } from './req-option';
+import type { ReqOption } from './req-option';
 
 /** Time-out of one attempt on the engine's own client. */
 export const HTTP_TIMEOUT_MS = 10_000;
@@ -29,10 +20,6 @@ export type ProgressCallback = (count: number, total: number) => void;
 
 /** The text of the transport error for a URL that names no server. */
 export const NO_HOST_MESSAGE = 'No host specified in URI';
-const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i;
-
-const clientsWithInterceptors = new WeakSet<AxiosInstance>();
-
 /** The UTF-8 size of a text, counted without encoding it; lone surrogates count as U+FFFD (3 bytes). */
 export function utf8ByteLength(text: string): number {
   let size = text.length;
@@ -49,54 +36,15 @@ export function utf8ByteLength(text: string): number {
   return size;
 }
 
-function byteLength(data: unknown): number {
-  if (typeof data === 'string') return utf8ByteLength(data);
-  return data instanceof Uint8Array ? data.length : 0;
-}
-
-/** The progress callbacks of one request: called once the body is handed over and once the response is in. */
-interface Progress {
-  readonly onSend?: ProgressCallback | undefined;
-  readonly onReceive?: ProgressCallback | undefined;
-}
-
-/**
- * Wraps the client's transport: a URL without scheme and host fails here, as a transport error, so a
- * missing base URL never posts to the page's own origin; where the runtime refuses a script-set
- * User-Agent (a browser) the header is left to the runtime. It also reports the progress of each attempt:
- * the whole body once it is handed to the transport, the whole response once it is in (the streaming
- * progress of the library would cost more than the request on loopback, and only the last report of
- * each kind is read).
- */
-function guardedAdapter(inner: AxiosRequestConfig['adapter'], progress: Progress): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? '';
-    if (!ABSOLUTE_URL.test(url)) {
-      const error = new AxiosError(`${NO_HOST_MESSAGE} ${url}`, undefined, config);
-      error.cause = new Error(`${NO_HOST_MESSAGE} ${url}`);
-      return Promise.reject(error);
-    }
-    if (!runtimeHasProxyClient()) config.headers.delete('User-Agent');
-    const send = axios.getAdapter(inner, config)(config);
-    const sent = byteLength(config.data);
-    progress.onSend?.(sent, sent);
-    const response = await send;
-    const received = byteLength(response.data);
-    progress.onReceive?.(received, received);
-    return response;
-  };
-}
-
-/** The options of the engine's own client. */
-function createOwnClient(adapter: AxiosAdapter | undefined, timeoutMs: number): AxiosInstance {
-  const client = axios.create({
-    timeout: timeoutMs,
-    validateStatus: (status) => status === HTTP_OK,
-    ...(adapter ? { adapter } : {}),
-  });
-  // The request road sets every header it sends; the library's default Accept would be one more.
-  delete client.defaults.headers.common.Accept;
-  return client;
+/** One POST as the engine hands it to its client. */
+export interface PostRequest {
+  readonly url: string;
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly options: ReqOption;
+  readonly onSendProgress?: ProgressCallback | undefined;
+  readonly onReceiveProgress?: ProgressCallback | undefined;
+  readonly signal?: AbortSignal | undefined;
 }
 
 /** Optional parts of an engine: a client to adopt, or the transport of its own client (tests). */
@@ -110,35 +58,41 @@ export interface NetworkEngineOptions {
 /**
  * Owns the HTTP client with its interceptors (cache control, retry, throttle, in that order) and the
  * account-invalid processor. An engine made after start-up installed the debug proxy client adopts that
- * client as it is; interceptors are added once per client, so a shared client never runs two sets.
+ * client as it is; interceptors are added once per client, so a shared client never runs two sets. The
+ * client is made with the first request, when the HTTP library has loaded.
  */
 export class NetworkEngine {
-  readonly client: AxiosInstance;
   readonly accountInvalidProcessor: AccountInvalidResponseProcessor;
+  /** The client to adopt: the caller's, or the debug proxy client installed before this engine was made. */
+  private readonly adopted: AxiosInstance | Promise<AxiosInstance> | undefined;
+  private ready: Promise<{ client: AxiosInstance; post: typeof post }> | undefined;
 
-  constructor(options: NetworkEngineOptions = {}) {
-    this.client =
-      options.client ??
-      TrHttpOverrides.proxyClient ??
-      createOwnClient(options.adapter, options.timeoutMs ?? HTTP_TIMEOUT_MS);
-    if (!clientsWithInterceptors.has(this.client)) {
-      clientsWithInterceptors.add(this.client);
-      installInterceptors(this.client, [
-        new CacheControlnterceptor(),
-        new RetryInterceptor(this.client, RETRY_WAIT_MS),
-        new ThrottleInterceptor(THROTTLE_GAP_MS),
-      ]);
-    }
+  constructor(private readonly options: NetworkEngineOptions = {}) {
+    this.adopted = options.client ?? TrHttpOverrides.proxyClient;
     this.accountInvalidProcessor = new AccountInvalidResponseProcessor(ACCOUNT_INVALID_CODES, () =>
       fireAndForget(Promise.resolve().then(() => getHttpHost().accountInvalid())),
     );
+  }
+
+  private prepare() {
+    this.ready ??= loadClientModule().then(async (module) => {
+      const { adapter, timeoutMs = HTTP_TIMEOUT_MS } = this.options;
+      const client = (await this.adopted) ?? module.createOwnClient(adapter, timeoutMs);
+      return { client: module.withInterceptors(client), post: module.post };
+    });
+    return this.ready;
+  }
+
+  /** The engine's client with its interceptors; made on first use. */
+  async client(): Promise<AxiosInstance> {
+    return (await this.prepare()).client;
   }
 
   /**
    * One POST of the body text, read back as text (never as JSON), with the options in the request's
    * extra data. `signal` cancels the request (a closed controller's requests).
    */
-  executePost(
+  async executePost(
     url: string,
     body: string,
     headers: Readonly<Record<string, string>>,
@@ -147,21 +101,7 @@ export class NetworkEngine {
     onReceiveProgress?: ProgressCallback,
     signal?: AbortSignal,
   ): Promise<AxiosResponse<string>> {
-    return this.client.request<string>({
-      method: 'post',
-      url,
-      data: body,
-      headers: { ...headers },
-      extra: { [REQ_OPTION_KEY]: options },
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      transitional: { legacyInterceptorReqResOrdering: false, clarifyTimeoutError: true },
-      adapter: guardedAdapter(this.client.defaults.adapter ?? axios.defaults.adapter, {
-        onSend: onSendProgress,
-        onReceive: onReceiveProgress,
-      }),
-      ...(signal ? { signal } : {}),
-    });
+    const { client, post } = await this.prepare();
+    return post(client, { url, body, headers, options, onSendProgress, onReceiveProgress, signal });
   }
 }

@@ -1,11 +1,15 @@
 import { setDebugPrintSink } from '@platform/debug-print';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadClientModule } from '../client-module';
 import type { NetRequest } from '../http-provider';
 import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from '../http-test-kit';
 import { setHttpToastSink } from '../http-toast';
 import { getCustomReqOption, ReqOption } from '../req-option';
 import { ThrottleInterceptor } from './throttle-interceptor';
+
+// The HTTP library loads with the first request; on the fake clock it must be there before.
+beforeAll(() => loadClientModule());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,8 @@
 import { redact } from '@core/log/redact';
 import { debugPrint } from '@platform/debug-print';
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { getCustomReqOption, type ReqOption } from '../req-option';
+import { isTransportError } from '../transport-error';
 import type { HttpInterceptor } from './http-interceptor';
 
 /** Wait before each repeat of a failed send. */
@@ -38,7 +39,7 @@ export class RetryInterceptor implements HttpInterceptor {
   ) {}
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
+    if (!isTransportError(error) || !error.config) throw error;
     const option = getCustomReqOption(error.config);
     const hash = hashCodeOf(option);
     debugPrint(`hashCode:${hash} start`);
