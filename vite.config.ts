@@ -1,20 +1,25 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { aliases } from './aliases.config.ts';
 import { devHarness } from './dev/vite-plugin.ts';
+import { parseServerHosts } from './src/core/env/server-hosts.ts';
 
 /**
  * `vite` (npm start) serves the module inside the development harness: the host simulator at "/" and the
  * API stub under "/api-stub". `vite build` bundles only the module's own entry (index.html → src/main.tsx);
  * nothing of dev/ is in it.
  */
-export default defineConfig(({ command }) => ({
-  plugins: [react(), ...(command === 'serve' ? [devHarness()] : [])],
-  resolve: { alias: aliases },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    rollupOptions: { input: 'index.html' },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-}));
+export default defineConfig(({ command, mode }) => {
+  // A malformed host setting stops the build (and the development server) with the reason.
+  parseServerHosts(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_HOSTS);
+  return {
+    plugins: [react(), ...(command === 'serve' ? [devHarness()] : [])],
+    resolve: { alias: aliases },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      rollupOptions: { input: 'index.html' },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+  };
+});

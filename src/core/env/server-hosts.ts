@@ -106,13 +106,42 @@ export function stubHostUrl(label: string, slash = false): string {
   return origin === '' ? '' : `${origin}${API_STUB_PATH}/${label}${slash ? '/' : ''}`;
 }
 
+const ENVIRONMENT_NAMES = ['debug', 'pre', 'product'] as const;
+
+/**
+ * Reads the `VITE_SERVER_HOSTS` setting: an object of server keys, each an object of environment names
+ * ("debug", "pre", "product") to base URLs. Anything else is a deployment mistake that would send every
+ * request astray, so it fails with a message naming the setting and the wrong part; the build checks it
+ * too (vite.config.ts), so a bad value never ships.
+ */
+export function parseServerHosts(text: string | undefined): Partial<Record<string, Partial<ServerHostUrls>>> {
+  if (text === undefined || text.trim() === '') return {};
+  const wrong = (what: string) => new Error(`VITE_SERVER_HOSTS: ${what}`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw wrong(`not JSON (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw wrong('not a JSON object of server keys');
+  }
+  for (const [key, urls] of Object.entries(parsed)) {
+    if (typeof urls !== 'object' || urls === null || Array.isArray(urls)) {
+      throw wrong(`"${key}" is not an object of environments`);
+    }
+    for (const [environment, url] of Object.entries(urls)) {
+      if (!(ENVIRONMENT_NAMES as readonly string[]).includes(environment)) {
+        throw wrong(`"${key}" names the unknown environment "${environment}"`);
+      }
+      if (typeof url !== 'string') throw wrong(`"${key}"."${environment}" is not a text`);
+    }
+  }
+  return parsed as Record<string, Partial<ServerHostUrls>>;
+}
+
 function configuredHosts(): Partial<Record<string, Partial<ServerHostUrls>>> {
-  const text = import.meta.env?.VITE_SERVER_HOSTS;
-  if (typeof text !== 'string' || text.trim() === '') return {};
-  const parsed: unknown = JSON.parse(text);
-  return typeof parsed === 'object' && parsed !== null
-    ? (parsed as Record<string, Partial<ServerHostUrls>>)
-    : {};
+  return parseServerHosts(import.meta.env?.VITE_SERVER_HOSTS);
 }
 
 /** The base URLs of a key of the built-in table, read anew on every call (nothing is cached). */
