@@ -78,7 +78,14 @@ async function throughStream(
 /** Bytes as latin-1 text, one character per byte, a slice of bytes per call. */
 const LATIN1_CHUNK = 4096;
 
+/** Node's `Buffer` where the runtime has it: its base64 and latin-1 run natively, not a character a step. */
+const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
+
+/** Standard base64 with its padding, nothing else: text that the platform's `atob` and `Buffer` read alike. */
+const CANONICAL_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
 function toLatin1(bytes: Uint8Array): string {
+  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('latin1');
   let text = '';
   for (let at = 0; at < bytes.length; at += LATIN1_CHUNK) {
     text += String.fromCharCode.apply(null, bytes.subarray(at, at + LATIN1_CHUNK) as unknown as number[]);
@@ -88,16 +95,21 @@ function toLatin1(bytes: Uint8Array): string {
 
 /** Latin-1 text as bytes, one per character (the low eight bits). */
 function fromLatin1(text: string): Uint8Array {
+  if (NodeBuffer) return NodeBuffer.from(text, 'latin1');
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i) & 0xff;
   return bytes;
 }
 
 function toBase64(bytes: Uint8Array): string {
+  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
   return btoa(toLatin1(bytes));
 }
 
+/** The bytes of base64 text; text that `atob` refuses throws as it does. */
 function fromBase64(text: string): Uint8Array {
+  // `Buffer` would skip what `atob` refuses: it reads only text whose bytes are beyond doubt.
+  if (NodeBuffer && CANONICAL_BASE64.test(text)) return NodeBuffer.from(text, 'base64');
   return fromLatin1(atob(text));
 }
 

@@ -87,6 +87,16 @@ const VOID_METHODS = new Set([
 ]);
 
 const NO_REPLY = Symbol('no reply');
+/** The success reply of a method without a result. */
+const NO_RESULT: unknown[] = [];
+
+function answeredVoid(): unknown[] {
+  return NO_RESULT;
+}
+
+function answeredResult(result: unknown): unknown[] {
+  return [result ?? null];
+}
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -106,8 +116,25 @@ function defaultApiBase(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1/api-stub' : `${location.origin}/api-stub`;
 }
 
+/** The characters that form encoding leaves as they are. */
+const FORM_PLAIN = /^[A-Za-z0-9*._-]*$/;
+
+/** `params` in form encoding, as `URLSearchParams` writes them; plain pairs are joined as they are. */
+function formQuery(params: Record<string, string>): string {
+  let query = '';
+  for (const [name, value] of Object.entries(params)) {
+    const text = String(value);
+    const pair =
+      FORM_PLAIN.test(name) && FORM_PLAIN.test(text)
+        ? `${name}=${text}`
+        : new URLSearchParams([[name, text]]).toString();
+    query = query === '' ? pair : `${query}&${pair}`;
+  }
+  return query;
+}
+
 function withQuery(url: string, params: Record<string, string>): string {
-  const query = new URLSearchParams(params).toString();
+  const query = formQuery(params);
   if (!query) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
@@ -366,8 +393,11 @@ export class HostSimulator {
     codec: StandardMessageCodec,
     answers: Record<string, (args: readonly unknown[]) => unknown>,
   ): void {
+    // The empty success reply of the methods without a result, encoded once: the messenger hands the
+    // module a copy of whatever a handler answers.
+    const emptyReply = codec.encodeMessage([]);
     const encode = (reply: unknown[] | typeof NO_REPLY) =>
-      reply === NO_REPLY ? null : codec.encodeMessage(reply);
+      reply === NO_REPLY ? null : reply === NO_RESULT ? emptyReply : codec.encodeMessage(reply);
     for (const [method, answer] of Object.entries(answers)) {
       const channel = `${getChannelNamespace()}.${api}.${method}`;
       // Answers that are ready at once are encoded at once: most host calls need no wait at all.
@@ -389,7 +419,7 @@ export class HostSimulator {
     fallback: (args: readonly unknown[]) => unknown,
   ): unknown[] | typeof NO_REPLY | Promise<unknown[] | typeof NO_REPLY> {
     const scripted = this.scripts.get(method);
-    const answered = (result: unknown) => (VOID_METHODS.has(method) ? [] : [result ?? null]);
+    const answered = VOID_METHODS.has(method) ? answeredVoid : answeredResult;
     try {
       if (scripted === 'no-reply') return NO_REPLY;
       if (scripted && typeof scripted === 'object' && 'error' in scripted) {

@@ -69,7 +69,8 @@ export class MatchingServicePlay {
   /** Called for every request whose trace ended: a successful start (re)starts the play. */
   onTraceEnd(trace: TraceEnd | null | undefined): void {
     if (!trace || trace.failed === true || typeof trace.url !== 'string') return;
-    const path = trace.url.split('?')[0] ?? '';
+    const query = trace.url.indexOf('?');
+    const path = query < 0 ? trace.url : trace.url.slice(0, query);
     if (path.endsWith(this.paths.start)) this.start();
     else if (path.endsWith(this.paths.cancel)) this.stop();
   }

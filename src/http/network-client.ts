@@ -20,6 +20,11 @@ const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i;
 
 const clientsWithInterceptors = new WeakSet<AxiosInstance>();
 
+// An empty list, not an identity function: the library hands each transform the headers and sorts them
+// out once more for every one it runs.
+const NO_TRANSFORMS: [] = [];
+const TRANSITIONAL = { legacyInterceptorReqResOrdering: false, clarifyTimeoutError: true } as const;
+
 function byteLength(data: unknown): number {
   if (typeof data === 'string') return utf8ByteLength(data);
   return data instanceof Uint8Array ? data.length : 0;
@@ -109,9 +114,10 @@ export function post(client: AxiosInstance, request: PostRequest): Promise<Axios
     headers: { ...request.headers },
     extra: { [REQ_OPTION_KEY]: request.options },
     responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    transitional: { legacyInterceptorReqResOrdering: false, clarifyTimeoutError: true },
+    // No transforms: the body goes out and comes back as the text it is.
+    transformRequest: NO_TRANSFORMS,
+    transformResponse: NO_TRANSFORMS,
+    transitional: TRANSITIONAL,
     adapter: guardedAdapter(client.defaults.adapter ?? axios.defaults.adapter, request),
     ...(request.signal ? { signal: request.signal } : {}),
   });

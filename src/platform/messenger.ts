@@ -19,6 +19,34 @@ function copyOf(message: Uint8Array | null): Uint8Array | null {
   return message && message.length > 0 ? copyBytes(message) : null;
 }
 
+function answerNull(): null {
+  return null;
+}
+
+/** Settled once: every delivery is a reaction to it, so it runs on a later microtask. */
+const settledTurn = Promise.resolve();
+
+/**
+ * Hands the bytes to the handler of `channel` on `peer`: gives its reply copied, or `null` when there is
+ * no handler or it failed. A ready reply comes back at once, a promised one when it settles.
+ */
+function deliver(
+  peer: InProcessMessenger | null,
+  channel: string,
+  bytes: Uint8Array | null,
+): Promise<Uint8Array | null> | Uint8Array | null {
+  const handler = peer?.handlerOf(channel);
+  if (!handler) return null;
+  let reply: ReturnType<MessageHandler>;
+  try {
+    reply = handler(bytes);
+  } catch {
+    return null;
+  }
+  if (reply === null || reply instanceof Uint8Array) return copyOf(reply);
+  return Promise.resolve(reply).then(copyOf, answerNull);
+}
+
 /**
  * A messenger whose peer lives in the same JavaScript context: used by the host simulator and by tests.
  * Messages are copied and delivered on a later microtask, so neither side ever runs inside the other's
@@ -37,22 +65,21 @@ export class InProcessMessenger implements BinaryMessenger {
     return [a, b];
   }
 
-  async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const peer = this.peer;
     const bytes = copyOf(message);
-    await Promise.resolve();
-    const handler = peer?.handlers.get(channel);
-    if (!handler) return null;
-    try {
-      return copyOf(await handler(bytes));
-    } catch {
-      return null;
-    }
+    // The handler is looked up when the message arrives: one installed meanwhile receives it.
+    return settledTurn.then(() => deliver(peer, channel, bytes));
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
+  }
+
+  /** This side's handler of `channel`, if any. */
+  handlerOf(channel: string): MessageHandler | undefined {
+    return this.handlers.get(channel);
   }
 
   /** Whether this side handles `channel` (for the simulator's and tests' own checks). */

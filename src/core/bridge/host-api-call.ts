@@ -23,14 +23,27 @@ export function _createConnectionError(channelName: string): PlatformException {
  * One module-to-host call: sends the arguments as one list (`null`: no message body at all) and gives the
  * reply list of a success (empty or one element). No reply fails with "channel-error"; a longer reply is
  * the host's error [code, message, details]; bytes that are not a list fail with `MessageCodecError`.
+ * Every failure, arguments that cannot be encoded included, is a rejection.
  */
-export async function sendHostCall(
+export function sendHostCall(
   codec: StandardMessageCodec,
   channelName: string,
   args: readonly unknown[] | null,
 ): Promise<readonly unknown[]> {
-  const message = args === null ? null : codec.encodeMessage(args);
-  const replyBytes = await getHostMessenger().send(channelName, message);
+  let sent: Promise<Uint8Array | null>;
+  try {
+    sent = getHostMessenger().send(channelName, args === null ? null : codec.encodeMessage(args));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return sent.then((replyBytes) => readReply(codec, channelName, replyBytes));
+}
+
+function readReply(
+  codec: StandardMessageCodec,
+  channelName: string,
+  replyBytes: Uint8Array | null,
+): readonly unknown[] {
   const reply = codec.decodeMessage(replyBytes);
   if (reply === null) throw _createConnectionError(channelName);
   if (!Array.isArray(reply)) throw new MessageCodecError(`the reply on "${channelName}" is not a list`);

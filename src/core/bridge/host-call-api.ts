@@ -1,33 +1,54 @@
 import { optionalResult, requiredResult, sendHostCall } from './host-api-call';
-import { channelName } from './host-messenger';
+import { channelName, getChannelNamespace } from './host-messenger';
 import type { StandardMessageCodec } from './standard-message-codec';
+
+function noResult(): void {}
 
 /** Shared steps of the two call APIs: open the method's channel, send, read the result by its kind. */
 export abstract class HostCallApi {
+  /** The full channel name of each method called so far, under `namesIn`. */
+  private readonly names = new Map<string, string>();
+  private namesIn = '';
+
   protected constructor(
     private readonly api: string,
     private readonly codec: StandardMessageCodec,
   ) {}
 
-  protected async none(method: string, args: readonly unknown[] | null): Promise<void> {
-    await sendHostCall(this.codec, channelName(this.api, method), args);
+  /** The channel of `method`: made once per namespace, so every call sends the same name. */
+  private channelOf(method: string): string {
+    const namespace = getChannelNamespace();
+    if (namespace !== this.namesIn) {
+      this.names.clear();
+      this.namesIn = namespace;
+    }
+    let name = this.names.get(method);
+    if (name === undefined) {
+      name = channelName(this.api, method);
+      this.names.set(method, name);
+    }
+    return name;
   }
 
-  protected async required<T>(
+  protected none(method: string, args: readonly unknown[] | null): Promise<void> {
+    return sendHostCall(this.codec, this.channelOf(method), args).then(noResult);
+  }
+
+  protected required<T>(
     method: string,
     args: readonly unknown[] | null,
     isKind: (value: unknown) => value is T,
   ): Promise<T> {
-    const name = channelName(this.api, method);
-    return requiredResult(await sendHostCall(this.codec, name, args), name, isKind);
+    const name = this.channelOf(method);
+    return sendHostCall(this.codec, name, args).then((reply) => requiredResult(reply, name, isKind));
   }
 
-  protected async optional<T>(
+  protected optional<T>(
     method: string,
     args: readonly unknown[] | null,
     isKind: (value: unknown) => value is T,
   ): Promise<T | null> {
-    const name = channelName(this.api, method);
-    return optionalResult(await sendHostCall(this.codec, name, args), name, isKind);
+    const name = this.channelOf(method);
+    return sendHostCall(this.codec, name, args).then((reply) => optionalResult(reply, name, isKind));
   }
 }

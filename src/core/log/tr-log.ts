@@ -7,6 +7,7 @@ import { redact } from './redact';
 export const DEFAULT_LOG_TAG = 'lumo-log';
 /** Put before every tag, so the host can tell the module's lines from its own. */
 export const HOST_TAG_PREFIX = 'lumo ';
+const DEFAULT_HOST_TAG = `${HOST_TAG_PREFIX}${DEFAULT_LOG_TAG}`;
 
 /**
  * Log lines for the host's log (console prints are separate and never reach it). Every line is sent,
@@ -32,7 +33,7 @@ export const TrLog = {
   _logChanel(tag: string, message: string, level: HostLogLevel): void {
     fireAndForget(
       NativeCommonChannelManager.sharedInstance().nativeCommonChannel.log(
-        `${HOST_TAG_PREFIX}${tag}`,
+        tag === DEFAULT_LOG_TAG ? DEFAULT_HOST_TAG : `${HOST_TAG_PREFIX}${tag}`,
         redact(message),
         level,
       ),
