@@ -12,7 +12,7 @@ export const loadDressUp = () => import('./placeholders/dress-up/index');
 export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('./placeholders/gift-pack/index');
 export const loadGuild = () => import('./placeholders/guild');
-export const loadSocial = () => import('./placeholders/social');
+export const loadSocial = () => import('@features/social/index');
 export const loadVideoToMusic = () => import('./placeholders/video-to-music');
 
 type MatchingPages = typeof matchingPages;

@@ -1,0 +1,7 @@
+/** The notes pages. */
+export {
+  AnswerNotePage,
+  ImPaperReplyPage,
+  MyNotePage,
+  NoteHomePage,
+} from '@shell/router/placeholders/social';
