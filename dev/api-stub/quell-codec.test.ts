@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { quellDecodeBody, quellEncodeBody } from './quell-codec';
 
@@ -19,4 +20,17 @@ describe('the shared body encoding', () => {
     expect(await quellDecodeBody('{"a":1}', none)).toBe('{"a":1}');
     await expect(quellDecodeBody('not base64!')).rejects.toThrow();
   });
+
+  it.each([0, 33, 5000, 200_000])(
+    'zips a body of %i characters to the bytes of zlib at its defaults',
+    async (size) => {
+      const text = Array.from({ length: size }, (_, i) => String.fromCharCode(32 + ((i * 7919) % 90))).join(
+        '',
+      );
+      const gzipOnly = { base64: false, encrypted: false, gzip: true };
+      const zipped = await quellEncodeBody(text, gzipOnly);
+      expect(zipped).toBe(Buffer.from(gzipSync(Buffer.from(text))).toString('latin1'));
+      expect(await quellDecodeBody(zipped, gzipOnly)).toBe(text);
+    },
+  );
 });

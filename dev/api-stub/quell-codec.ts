@@ -28,8 +28,8 @@ function xorWsg(bytes: Uint8Array): Uint8Array {
 }
 
 interface ZlibLike {
-  gzipSync(data: Uint8Array): Uint8Array;
-  gunzipSync(data: Uint8Array): Uint8Array;
+  gzipSync(data: Uint8Array, options?: { chunkSize: number }): Uint8Array;
+  gunzipSync(data: Uint8Array, options?: { chunkSize: number }): Uint8Array;
 }
 
 /** Node's zlib where the runtime has it (the stub, tests, benchmarks): much cheaper than a stream per body. */
@@ -40,11 +40,32 @@ const zlib: ZlibLike | undefined = (
 // zlib's results are fresh byte arrays of their own, so they are used as they are. With zlib the work is
 // done at once; the browser's streams take their time.
 function gzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
-  return zlib ? zlib.gzipSync(bytes) : throughStream(bytes, new CompressionStream('gzip'));
+  return zlib
+    ? zlib.gzipSync(bytes, { chunkSize: outputChunk(bytes.length + GZIP_FRAME_BYTES) })
+    : throughStream(bytes, new CompressionStream('gzip'));
 }
 
 function gunzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
-  return zlib ? zlib.gunzipSync(bytes) : throughStream(bytes, new DecompressionStream('gzip'));
+  return zlib
+    ? zlib.gunzipSync(bytes, { chunkSize: outputChunk(bytes.length * GUNZIP_GROWTH) })
+    : throughStream(bytes, new DecompressionStream('gzip'));
+}
+
+/** The gzip header and trailer, and room for a short body that does not shrink. */
+const GZIP_FRAME_BYTES = 64;
+/** What a short body is expected to grow by when it is unzipped. */
+const GUNZIP_GROWTH = 4;
+/** zlib's smallest and default output chunks. */
+const MIN_CHUNK = 64;
+const MAX_CHUNK = 16 * 1024;
+
+/**
+ * The size of zlib's output chunks for an output of about `expected` bytes. The chunks only hold the
+ * output (a longer one takes more of them, the bytes are the same): zlib would otherwise allocate its
+ * default 16 KiB for every short body.
+ */
+function outputChunk(expected: number): number {
+  return Math.min(MAX_CHUNK, Math.max(MIN_CHUNK, expected));
 }
 
 async function throughStream(

@@ -113,7 +113,10 @@ class RequestTrace {
 function _jsonEncode(record: ReqBaseData): string {
   const reqSign = record.getSign();
   record.reqSign = reqSign;
-  const object: JsonObject = { ...record.toJson() };
+  const json = record.toJson();
+  // Records do not write "reqSign" themselves; one that does has it moved to the end.
+  if (!Object.hasOwn(json, 'reqSign')) return stringifyJson({ ...json, reqSign });
+  const object: JsonObject = { ...json };
   delete object.reqSign;
   object.reqSign = reqSign;
   return stringifyJson(object);

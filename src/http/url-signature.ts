@@ -11,24 +11,35 @@ function decodeQueryComponent(text: string): string {
   return spaced.includes('%') ? decodeURIComponent(spaced) : spaced;
 }
 
+/** Whether the platform parses `url`; where it cannot say without a throw, the parser decides. */
+const canParse: (url: string) => boolean =
+  typeof URL.canParse === 'function' ? (url) => URL.canParse(url) : () => false;
+
 /**
  * The query parameters of a URL, decoded ("+" as a space), in order of appearance. Throws the parse
  * error for a URL that is not well formed (a bad authority or a broken percent escape).
  */
 function queryParametersAll(url: string): Map<string, string[]> {
-  if (SCHEME.test(url)) new URL(url);
-  const withoutFragment = url.split('#', 1)[0] ?? '';
-  const start = withoutFragment.indexOf('?');
+  // Only a URL that does not parse is parsed a second time, for the error to throw.
+  if (SCHEME.test(url) && !canParse(url)) new URL(url);
+  const fragment = url.indexOf('#');
+  const end = fragment < 0 ? url.length : fragment;
+  const start = url.indexOf('?');
   const all = new Map<string, string[]>();
-  if (start < 0) return all;
-  for (const part of withoutFragment.slice(start + 1).split('&')) {
-    if (part === '') continue;
-    const eq = part.indexOf('=');
-    const name = decodeQueryComponent(eq < 0 ? part : part.slice(0, eq));
-    const value = eq < 0 ? '' : decodeQueryComponent(part.slice(eq + 1));
-    const values = all.get(name);
-    if (values) values.push(value);
-    else all.set(name, [value]);
+  if (start < 0 || start > end) return all;
+  for (let at = start + 1; at <= end; ) {
+    let next = url.indexOf('&', at);
+    if (next < 0 || next > end) next = end;
+    if (next > at) {
+      const eq = url.indexOf('=', at);
+      const hasValue = eq >= 0 && eq < next;
+      const name = decodeQueryComponent(url.slice(at, hasValue ? eq : next));
+      const value = hasValue ? decodeQueryComponent(url.slice(eq + 1, next)) : '';
+      const values = all.get(name);
+      if (values) values.push(value);
+      else all.set(name, [value]);
+    }
+    at = next + 1;
   }
   return all;
 }
