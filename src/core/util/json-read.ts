@@ -157,6 +157,15 @@ export function readStrictInt(json: JsonMap, key: string): number | null {
   throw new RecordReadError(key, 'an integer', value);
 }
 
+/** Strict real: any JSON number (integers included), or null when absent; any other kind throws. */
+export function readStrictDouble(json: JsonMap, key: string): number | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new RecordReadError(key, 'a number', value);
+}
+
 /** Strict text: a text, or null when absent; any other kind throws. */
 export function readStrictText(json: JsonMap, key: string): string | null {
   const value = present(json, key);
