@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   RecordReadError,
+  readLenientDouble,
+  readLenientInt,
   readLooseFlag,
   readLooseInt,
   readLooseIntOrNull,
@@ -11,6 +13,7 @@ import {
   readStrictObject,
   readStrictObjectList,
   readStrictText,
+  readTextForm,
 } from './json-read';
 
 const read = <T>(reader: (json: Record<string, unknown>, key: string) => T, value: unknown) =>
@@ -106,5 +109,43 @@ describe('strict reads', () => {
     expect(ids({})).toBeNull();
     expect(() => ids({ items: [{ id: 1 }, 3] })).toThrow(RecordReadError);
     expect(() => ids({ items: {} })).toThrow(RecordReadError);
+  });
+});
+
+describe('lenient reads', () => {
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    ['12', 12],
+    [' -7 ', -7],
+    ['0x1F', 31],
+    [3.9, 3],
+    [-3.9, -3],
+    ['abc', undefined],
+    ['', undefined],
+    [true, undefined],
+    [null, undefined],
+    ['9223372036854775808', undefined],
+  ])('reads the integer %j as %j', (value, expected) => {
+    expect(readLenientInt({ v: value }, 'v')).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [1.5, 1.5],
+    [2, 2],
+    ['1.5', 1.5],
+    ['-2e3', -2000],
+    ['x', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('reads the real %j as %j', (value, expected) => {
+    expect(readLenientDouble({ v: value }, 'v')).toBe(expected);
+  });
+
+  it('turns any present value into text and leaves absent ones out', () => {
+    expect([readTextForm({ v: 12345 }, 'v'), readTextForm({ v: null }, 'v'), readTextForm({}, 'v')]).toEqual([
+      '12345',
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -225,3 +225,61 @@ export function readLooseIntOrNull(json: JsonMap, key: string): number | null {
 export function readLooseInt(json: JsonMap, key: string): number {
   return readLooseIntOrNull(json, key) ?? 0;
 }
+
+// ---- lenient reads --------------------------------------------------------------------------------
+
+const LENIENT_DECIMAL = /^[+-]?\d+$/;
+const LENIENT_HEX = /^([+-]?)0x([0-9a-f]+)$/i;
+const LENIENT_REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * The 64-bit integer a text holds: an optional sign and decimal digits, or a hexadecimal number after "0x",
+ * surrounding white space ignored; null for any other text and for one beyond the signed 64-bit range.
+ */
+export function parseInt64Text(text: string): bigint | null {
+  const trimmed = text.trim();
+  let value: bigint;
+  if (LENIENT_DECIMAL.test(trimmed)) {
+    value = BigInt(trimmed);
+  } else {
+    const hex = LENIENT_HEX.exec(trimmed);
+    if (!hex) return null;
+    value = BigInt(`0x${hex[2]}`) * (hex[1] === '-' ? -1n : 1n);
+  }
+  return value < INT64_MIN || value > INT64_MAX ? null : value;
+}
+
+/**
+ * Lenient integer: an integer as it is, any other number truncated toward zero, any other value's text
+ * form parsed as `parseInt64Text` does; `undefined` when absent or when the text does not parse. Never
+ * throws.
+ */
+export function readLenientInt(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (isJsonInteger(value)) return integerOf(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  const parsed = parseInt64Text(textForm(value));
+  return parsed === null ? undefined : Number(parsed);
+}
+
+/**
+ * Lenient real: any number as a real, any other value's text form parsed as a decimal real (an exponent
+ * allowed); `undefined` when absent or when the text does not parse. Never throws.
+ */
+export function readLenientDouble(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'number') return value;
+  const text = textForm(value).trim();
+  return LENIENT_REAL.test(text) ? Number(text) : undefined;
+}
+
+/** Text form of any present value (absent or null give `undefined`). */
+export function readTextForm(json: JsonMap, key: string): string | undefined {
+  const value = present(json, key);
+  return value === undefined ? undefined : textForm(value);
+}
