@@ -13,6 +13,7 @@ import {
   readStrictObject,
   readStrictObjectList,
   readStrictText,
+  readStrictTextList,
   readTextForm,
 } from './json-read';
 
@@ -109,6 +110,14 @@ describe('strict reads', () => {
     expect(ids({})).toBeNull();
     expect(() => ids({ items: [{ id: 1 }, 3] })).toThrow(RecordReadError);
     expect(() => ids({ items: {} })).toThrow(RecordReadError);
+  });
+
+  it('reads a list of texts strictly: absent or null is null, a list of another kind fails', () => {
+    expect(readStrictTextList({ k: ['a', 'b'] }, 'k')).toEqual(['a', 'b']);
+    expect(readStrictTextList({ k: null }, 'k')).toBeNull();
+    for (const value of ['a', ['a', 1], ['a', null], {}]) {
+      expect(() => readStrictTextList({ k: value }, 'k')).toThrow(RecordReadError);
+    }
   });
 });
 

@@ -197,6 +197,17 @@ export function readStrictObjectList<T>(
   });
 }
 
+/** Strict list of texts: null when absent; a non-list or an element that is not a text throws. */
+export function readStrictTextList(json: JsonMap, key: string): string[] | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value)) throw new RecordReadError(key, 'a list', value);
+  return value.map((item: unknown) => {
+    if (typeof item !== 'string') throw new RecordReadError(key, 'a list of texts', item);
+    return item;
+  });
+}
+
 // ---- loose reads ----------------------------------------------------------------------------------
 
 /** Loose flag: a boolean as it is; otherwise true only when the text form is exactly "true". */
