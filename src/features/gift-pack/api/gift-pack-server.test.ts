@@ -1,0 +1,77 @@
+import { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { SystemUtils } from '@core/env/system-utils';
+import { UserInfoController } from '@core/user/user-info-controller';
+import { RecordReadError } from '@core/util/json-read';
+import { type FakeReply, installFakeHttp, uninstallFakeHttp } from '@http/http-test-kit';
+import { setHttpToastSink } from '@http/http-toast';
+import { Locator } from '@platform/locator';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GiftPackServer } from './gift-pack-server';
+
+const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data).replace(/^enc:/, ''));
+const reply = (json: unknown): FakeReply => ({ body: JSON.stringify(json) });
+
+/** Runs the fake clock until the call has settled (the first request also loads the HTTP library). */
+async function settled<T>(call: Promise<T>): Promise<T> {
+  let done = false;
+  const finish = () => {
+    done = true;
+  };
+  call.then(finish, finish);
+  for (let i = 0; i < 100 && !done; i++) await vi.advanceTimersByTimeAsync(10);
+  return call;
+}
+
+describe('GiftPackServer', () => {
+  const toast = vi.fn();
+
+  beforeAll(async () => {
+    // The request road loads the HTTP library with its first request; load it before the clock is faked.
+    await import('@http/network-client');
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toast.mockReset();
+    SystemUtils.SystemUtils().isNative = false;
+    setHttpToastSink(toast);
+    Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    uninstallFakeHttp();
+    setHttpToastSink(null);
+    SystemUtils.resetForTests();
+    Locator.reset();
+  });
+
+  it('queries the pack state with its source and business type and reads the answer', async () => {
+    const http = installFakeHttp(() => reply({ status: 200, data: { endSeconds: 9, alreadyBuy: true } }));
+    expect(await settled(GiftPackServer.queryGiftPackUrl('sign_buy', 'homePage'))).toEqual({
+      resp: expect.objectContaining({ endSeconds: 9, alreadyBuy: true }),
+      code: 200,
+    });
+    expect(http.sent[0]!.url).toContain('/api/v4/giftPack/query');
+    expect(Object.keys(bodyOf(http.sent[0]!))).toEqual(['ts', 'source', 'bizType', 'reqSign']);
+    expect(bodyOf(http.sent[0]!)).toMatchObject({ source: 'homePage', bizType: 'sign_buy' });
+  });
+
+  it('gives the code and no record for a refused purchase, after the HTTP layer told the user', async () => {
+    const http = installFakeHttp(() => reply({ status: 7200002, msg: '余额不足' }));
+    expect(await settled(GiftPackServer.giftPackBuyReq('sign_buy', 'P1', 12))).toEqual({
+      resp: undefined,
+      code: 7200002,
+    });
+    expect(bodyOf(http.sent[0]!)).toMatchObject({ orderId: 12, giftPackCode: 'P1', bizType: 'sign_buy' });
+    expect(toast).toHaveBeenCalledOnce();
+  });
+
+  it('fails with the reader error on data of the wrong shape', async () => {
+    installFakeHttp(() => reply({ status: 200, data: { gainGoodVos: 'x' } }));
+    await expect(settled(GiftPackServer.giftPackBuyReq('sign_buy', 'P1', 0))).rejects.toThrow(
+      RecordReadError,
+    );
+  });
+});
