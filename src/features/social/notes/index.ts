@@ -1,7 +1,8 @@
 /** The notes pages. */
+
 export {
   AnswerNotePage,
   ImPaperReplyPage,
   MyNotePage,
-  NoteHomePage,
 } from '@shell/router/placeholders/social';
+export { NoteHomePage } from './home/NoteHomePage';

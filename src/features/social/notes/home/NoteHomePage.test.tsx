@@ -1,0 +1,109 @@
+import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
+import { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { UrlConstDef } from '@core/env/url-const-def';
+import { UserInfoController } from '@core/user/user-info-controller';
+import { MyNoteService } from '@features/social/notes/api/my-note-service';
+import { makeFeedNote } from '@features/social/notes/testing/make-notes';
+import { renderPage } from '@features/social/notes/testing/render-page';
+import { Locator } from '@platform/locator';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoteHomePage } from './NoteHomePage';
+
+const URL_NAME = 'pelloratrill://noteHomePage';
+
+function answer(list: ReturnType<typeof makeFeedNote>[]) {
+  vi.mocked(MyNoteService.noteRecommend).mockResolvedValue({ message: '新纸条', list, excludeFlag: null });
+}
+
+beforeEach(() => {
+  Locator.reset();
+  Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '1', avatar: '' });
+  vi.spyOn(MyNoteService, 'noteRecommend');
+  const channel = NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
+  vi.spyOn(channel, 'getNoteUnReadCount').mockResolvedValue(150);
+  vi.spyOn(channel, 'cleanNoteUnReadCount').mockResolvedValue();
+  vi.spyOn(UrlConstDef, 'getWebHost').mockResolvedValue('https://web.test');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Locator.reset();
+});
+
+describe('NoteHomePage', () => {
+  it('shows the feed in its skins with the badge, and opens the author, the chat and the report', async () => {
+    answer([
+      makeFeedNote({
+        noteId: 12,
+        noteType: 10003,
+        noteTypeName: '心情',
+        content: 'hello world',
+        userId: 'u7',
+        nickname: '长长的名字',
+        gender: 'Male',
+        ageGroup: '95后',
+        city: '杭州',
+      }),
+      makeFeedNote({ noteType: 10002, noteUrl: 'https://img.test/a b.png', gender: 'other' }),
+    ]);
+    const { urls } = renderPage(URL_NAME, () => <NoteHomePage />);
+    const cards = await screen.findAllByTestId('note-card');
+    expect(cards).toHaveLength(2);
+    const [first, second] = cards as [HTMLElement, HTMLElement];
+    expect(within(first).getByText('长长的名...')).toBeTruthy();
+    expect(within(first).getByAltText('男')).toBeTruthy();
+    expect(within(first).getByText('95后·')).toBeTruthy();
+    expect(within(first).getByText('·杭州')).toBeTruthy();
+    expect(within(second).queryByAltText('男')).toBeNull();
+    expect(within(first).getByTestId('note-badge').style.background).toContain('rgb(100, 211, 248)');
+    await vi.waitFor(() => expect(screen.getByTestId('note-unread-badge').textContent).toBe('150'));
+
+    await userEvent.click(within(first).getByTestId('note-author'));
+    await userEvent.click(within(first).getByText('回应'));
+    await userEvent.click(within(second).getByTestId('note-author'));
+    await userEvent.click(within(second).getByTestId('note-thumbnail'));
+    await userEvent.click(within(first).getByRole('button', { name: '更多' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));
+    await vi.waitFor(() => expect(urls()).toHaveLength(4));
+    expect(urls()).toEqual([
+      'pelloratrill://me_detail?query_id=u7',
+      'pelloratrill://message_chat?chat_id=u7&chat_type=1&note_content=hello%20world&note_id=12',
+      'pelloratrill://video_pre_view?imgUrl=https%3A%2F%2Fimg.test%2Fa+b.png',
+      'https://web.test/inner/report?report_entry=small_note&note_id=12',
+    ]);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('clears the badge before it opens the responses, and the bar leads to publishing and to my notes', async () => {
+    answer([]);
+    const { urls } = renderPage(URL_NAME, () => <NoteHomePage />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByTestId('note-unread-badge')).not.toBeNull());
+    await userEvent.click(screen.getByText('回应我的'));
+    await userEvent.click(screen.getByText('发布小纸条'));
+    await userEvent.click(screen.getByText('我的小纸条'));
+    expect(screen.queryByTestId('note-unread-badge')).toBeNull();
+    expect(urls()).toEqual([
+      'pelloratrill://answerNotePage',
+      'pelloratrill://note_publish',
+      'pelloratrill://myNotePage',
+    ]);
+  });
+
+  it('keeps the controller of an earlier notes home, so a later page reads no unread count', async () => {
+    answer([]);
+    renderPage(URL_NAME, () => <NoteHomePage />);
+    await screen.findByText('暂无数据');
+    await vi.waitFor(() => expect(screen.queryByTestId('note-unread-badge')).not.toBeNull());
+    cleanup();
+    renderPage(URL_NAME, () => <NoteHomePage />);
+    await screen.findByText('暂无数据');
+    await act(async () => {});
+    expect(screen.queryByTestId('note-unread-badge')).toBeNull();
+    const channel = NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
+    expect(channel.getNoteUnReadCount).toHaveBeenCalledTimes(1);
+  });
+});

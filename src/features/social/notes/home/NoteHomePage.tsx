@@ -1,0 +1,128 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { NoteAssets } from '@features/social/notes/assets';
+import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { objectKey } from '@features/social/notes/components/object-key';
+import { ANSWER_NOTE_URL, MY_NOTE_URL, NOTE_PUBLISH_URL } from '@features/social/notes/const';
+import { endByPageType } from '@features/social/shared/end-by-page-type';
+import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
+import { fireAndForget, reportUncaught } from '@platform/error-sink';
+import { Locator } from '@platform/locator';
+import { useBuildContext } from '@shell/router/build-context';
+import { TrillRoute } from '@shell/router/trill-route';
+import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
+import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
+import { RefreshController } from '@shell/ui/refresh/refresh-controller';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { NoteCard } from './NoteCard';
+import { NoteHomeBottomBar } from './NoteHomeBottomBar';
+import { NoteHomeController } from './note-home-controller';
+
+/** The empty view sits at this share of the screen height. */
+const EMPTY_VIEW_TOP_SHARE = 0.3;
+const BACK_ICON_SIZE = 24;
+
+/**
+ * The notes feed ("小纸条"): the recommended notes as cards in their skins, refreshed and paged without
+ * repeats, and a bar that leads to publishing, to the responses to the user's notes and to the user's own
+ * notes. The first notes home registers its controller for the life of the process, which reads the
+ * unread count; a later one keeps the registered one and shows no badge of its own.
+ */
+export const NoteHomePage = observer(function NoteHomePage() {
+  const context = useBuildContext();
+  const [refreshController] = useState(() => new RefreshController());
+  const [controller] = useState(() => new NoteHomeController());
+  const [isFirstLoadDone, setFirstLoadDone] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!Locator.isRegistered(NoteHomeController)) Locator.put(controller);
+    fireAndForget(
+      controller
+        .initData()
+        .then((result) => endByPageType(refreshController, result.pageType))
+        .catch((error: unknown) => {
+          reportUncaught(error);
+          refreshController.refreshFailed();
+        })
+        .finally(() => {
+          if (mounted.current) setFirstLoadDone(true);
+        }),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [controller, refreshController]);
+
+  const onRefresh = async () => {
+    const result = await controller.initData();
+    if (controller.toastMessage !== '') fireAndForget(LoadingOverlay.showToast(controller.toastMessage));
+    endByPageType(refreshController, result.pageType);
+  };
+
+  const onLoading = async () => {
+    endByPageType(refreshController, (await controller.loadMoreData()).pageType);
+  };
+
+  const openResponses = async () => {
+    await controller.cleanUnReadCount();
+    if (mounted.current) TrillRoute.open(ANSWER_NOTE_URL, context);
+  };
+
+  const notes = controller.noteList;
+  const screenHeight = SystemUtils.SystemUtils().screenInfo.screenHeight ?? 0;
+  let body: React.ReactNode;
+  if (controller.isLoading && notes.length === 0) {
+    body = <CommonLoadingView text="正在加载" />;
+  } else {
+    body = (
+      <SocialRefreshList controller={refreshController} onRefresh={onRefresh} onLoading={onLoading}>
+        {notes.length > 0 ? notes.map((note) => <NoteCard key={objectKey(note)} note={note} />) : null}
+        {notes.length === 0 && isFirstLoadDone ? (
+          <EmptyNotesView
+            picture={NoteAssets.searchEmpty}
+            text="暂无数据"
+            style={{ paddingTop: screenHeight * EMPTY_VIEW_TOP_SHARE }}
+          />
+        ) : null}
+      </SocialRefreshList>
+    );
+  }
+
+  return (
+    <div
+      data-testid="note-home-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <CommonAppBar
+        title="小纸条"
+        backgroundColor="#FFFFFF"
+        leading={
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => fireAndForget(TrillRoute.close(context))}
+            style={{ border: 'none', background: 'none', padding: '0 16px', display: 'flex' }}
+          >
+            <img src={NoteAssets.iconArrowLeft} alt="" width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} />
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>{body}</div>
+      <NoteHomeBottomBar
+        unReadCount={controller.unReadCount}
+        onPublish={() => TrillRoute.open(NOTE_PUBLISH_URL, context)}
+        onResponses={() => fireAndForget(openResponses())}
+        onMyNotes={() => TrillRoute.open(MY_NOTE_URL, context)}
+      />
+    </div>
+  );
+});
