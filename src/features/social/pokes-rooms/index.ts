@@ -2,6 +2,6 @@
 export {
   ExpandFriendKankanPage,
   ExpandFriendLoveCardPage,
-  MakeFriendReceivedPage,
   RoomSearchPage,
 } from '@shell/router/placeholders/social';
+export { MakeFriendReceivedPage } from './pokes/MakeFriendReceivedPage';
