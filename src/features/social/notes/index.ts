@@ -1,8 +1,5 @@
 /** The notes pages. */
 
-export {
-  AnswerNotePage,
-  ImPaperReplyPage,
-  MyNotePage,
-} from '@shell/router/placeholders/social';
+export { AnswerNotePage, ImPaperReplyPage } from '@shell/router/placeholders/social';
 export { NoteHomePage } from './home/NoteHomePage';
+export { MyNotePage } from './my-notes/MyNotePage';

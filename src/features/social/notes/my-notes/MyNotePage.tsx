@@ -1,0 +1,109 @@
+import type { UserNoteResp } from '@features/social/notes/api/user-note-resp';
+import { NoteAssets } from '@features/social/notes/assets';
+import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { objectKey } from '@features/social/notes/components/object-key';
+import { endByPageType } from '@features/social/shared/end-by-page-type';
+import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
+import { fireAndForget, reportUncaught } from '@platform/error-sink';
+import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { CommonAlert } from '@shell/ui/alert/CommonAlert';
+import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
+import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
+import { RefreshController } from '@shell/ui/refresh/refresh-controller';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { MyNoteItem } from './MyNoteItem';
+import { MyNoteController } from './my-note-controller';
+
+/** An alert button that closes the alert first and runs its handler 300 ms later. */
+function closingAction(text: string, type: CommonAlertActionType, onPressed: () => void): CommonAlertAction {
+  return { text, type, onPressed, autoClose: true, mode: 0 };
+}
+
+/** Deletes a note under the loading overlay and tells the user how it went. */
+async function deleteUnderOverlay(controller: MyNoteController, note: UserNoteResp): Promise<void> {
+  fireAndForget(LoadingOverlay.show());
+  let deleted = false;
+  try {
+    deleted = await controller.deleteNote(note.noteId ?? 0);
+  } catch (error) {
+    // An answer that could not be read: the note stays and the user hears of the failure.
+    reportUncaught(error);
+  } finally {
+    await LoadingOverlay.dismiss();
+  }
+  fireAndForget(LoadingOverlay.showToast(deleted ? '删除成功' : '删除失败'));
+}
+
+/** Asks before deleting: "删除" deletes once the alert has closed; "取消", a tap outside or back keep it. */
+function showDeleteConfirm(context: BuildContext, controller: MyNoteController, note: UserNoteResp): void {
+  fireAndForget(
+    CommonAlert.show(context, '确认删除', {
+      content: '删除后无法恢复，是否确认删除？',
+      actions: [
+        closingAction('取消', CommonAlertActionType.cancel, () => {}),
+        closingAction('删除', CommonAlertActionType.noraml, () =>
+          fireAndForget(deleteUnderOverlay(controller, note)),
+        ),
+      ],
+    }),
+  );
+}
+
+/** "我的小纸条": the user's own notes, page by page, each with its delete button. */
+export const MyNotePage = observer(function MyNotePage() {
+  const context = useBuildContext();
+  const [refreshController] = useState(() => new RefreshController());
+  const [controller] = useState(() => new MyNoteController());
+
+  useEffect(() => {
+    fireAndForget(
+      controller
+        .initData()
+        .then((result) => endByPageType(refreshController, result.pageType))
+        .catch((error: unknown) => {
+          reportUncaught(error);
+          refreshController.refreshFailed();
+        }),
+    );
+  }, [controller, refreshController]);
+
+  const onRefresh = async () => endByPageType(refreshController, (await controller.initData()).pageType);
+  const onLoading = async () => endByPageType(refreshController, (await controller.loadMoreData()).pageType);
+
+  const notes = controller.noteList;
+  return (
+    <div
+      data-testid="my-note-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <CommonAppBar title="我的小纸条" backgroundColor="#FFFFFF" />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>
+        {controller.isLoaded && notes.length === 0 ? (
+          <EmptyNotesView
+            picture={NoteAssets.searchEmpty}
+            text="还没有小纸条，快去发布吧~"
+            style={{ paddingTop: 120 }}
+          />
+        ) : (
+          <SocialRefreshList controller={refreshController} onRefresh={onRefresh} onLoading={onLoading}>
+            {notes.map((note) => (
+              <MyNoteItem
+                key={objectKey(note)}
+                note={note}
+                onDelete={() => showDeleteConfirm(context, controller, note)}
+              />
+            ))}
+          </SocialRefreshList>
+        )}
+      </div>
+    </div>
+  );
+});
