@@ -1,0 +1,24 @@
+import { MallTexts } from '../const';
+
+const HEX_COLOR = /^[0-9A-F]{8}$/;
+
+/**
+ * A card colour text as CSS: upper-cased, every "#" removed, "FF" put before six digits, then read as
+ * ARGB. `null` for a text that is not a colour (the card then draws white).
+ */
+export function hexStringToColor(text: string | null | undefined): string | null {
+  let hex = (text ?? '').toUpperCase().replaceAll('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!HEX_COLOR.test(hex)) return null;
+  const value = Number.parseInt(hex, 16);
+  const alpha = (value >>> 24) & 0xff;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+}
+
+/** A card's validity: "永久" for none or 0 days, else the days and "天". */
+export function getShowDay(days: number | null | undefined): string {
+  return !days ? MallTexts.permanent : `${days}天`;
+}
