@@ -4,6 +4,7 @@ import { ScreenInfoModel } from '@core/bridge/screen-info-model';
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { LumoBugly } from '@core/log/lumo-bugly';
 import { UserInfoController } from '@core/user/user-info-controller';
+import { CacheController } from '@features/dress-up/index';
 import { HttpProvider } from '@http/http-provider';
 import { MyHttpOverrides } from '@http/my-http-overrides';
 import { setDebugPrintSink } from '@platform/debug-print';
@@ -15,7 +16,6 @@ import {
   encodeRouterMessage,
   RouterChannelNames,
 } from '@platform/router/router-channel';
-import { CacheController } from '@shell/router/placeholders/dress-up/cache-controller';
 import { act, screen, waitFor } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import type { Root } from 'react-dom/client';
