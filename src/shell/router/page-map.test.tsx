@@ -12,6 +12,7 @@ vi.mock('./feature-modules', async (original) => ({
   ...(await original<object>()),
   loadDebugPages: () => import('./placeholders/debug'),
   loadWallet: () => import('./placeholders/wallet'),
+  loadDressUp: () => import('./placeholders/dress-up/index'),
   loadMatchingPage: async (name: string) =>
     (await import('./placeholders/matching'))[name as keyof typeof import('./placeholders/matching')],
 }));
