@@ -1,3 +1,4 @@
+import { DressUpStub } from './dress-up-stub';
 import { MatchingStub } from './matching-stub';
 import { ShellServicesStub } from './shell-services-stub';
 import { SupportDiamondStub } from './support-diamond-stub';
@@ -49,6 +50,7 @@ export class StubState {
   );
   readonly shellServices = new ShellServicesStub();
   readonly supportDiamonds = new SupportDiamondStub(this.wallet);
+  readonly dressUp = new DressUpStub(this.wallet);
   private readonly deletedNotes = new Set<number>();
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
@@ -58,6 +60,7 @@ export class StubState {
       this.wallet.handle(path, body) ??
       this.matching.handle(path, body) ??
       this.shellServices.handle(path, body) ??
+      this.dressUp.handle(path, body) ??
       this.own(path, body)
     );
   }
@@ -67,24 +70,10 @@ export class StubState {
       case SIMULATOR_PAY_ORDER_PATH:
         return ok({ paid: this.wallet.payOrder(intOf(body.orderId, 0)) });
       // Shared small services.
-      // Dress-up mall.
-      case '/api/v4/dressUp/queryMallConfig':
-        return ok({ displayPanels: [{ facadeType: 'hot_panel', name: '热门' }] });
-      case '/api/v4/dressUp/queryMallFacade':
-        return ok({
-          hotZones: [],
-          goodsList: page(body, (i) => ({ id: i + 1, name: `装扮${i + 1}`, price: 10 })).list,
-        });
-      case '/api/v4/dressUp/buyCard':
-      case '/api/v4/dressUp/useCardWithDress':
       case '/api/v4/giftPack/buy':
         return ok({ result: true });
       case '/api/v4/giftPack/query':
         return ok({ signDays: [], todayRewards: [] });
-      case '/api/v2/trill/followingList':
-        return ok(page(body, (i) => ({ ucid: 30000 + i, nickName: `好友${i + 1}`, avatar: '' })));
-      case '/api/v2/search/queryUsersDataNew':
-        return ok([]);
       // Notes and pokes.
       case '/api/note/noteRecommend':
       case '/api/note/userNotePage':
