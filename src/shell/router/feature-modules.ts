@@ -8,7 +8,7 @@ import { matchingPages } from '@features/matching/index';
  * its pages one by one, each through a loader of its own.
  */
 export const loadDebugPages = () => import('@shell/debug/index');
-export const loadDressUp = () => import('./placeholders/dress-up/index');
+export const loadDressUp = () => import('@features/dress-up/index');
 export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('./placeholders/gift-pack/index');
 export const loadGuild = () => import('./placeholders/guild');
