@@ -7,7 +7,7 @@ import { VtmTemplateService } from '@features/video-to-music/api/vtm-template-se
 import type { VtmTemplateVo } from '@features/video-to-music/api/vtm-template-vo';
 import { setUncaughtErrorSink } from '@platform/error-sink';
 import { MemoryKeyValueStore, setKeyValueStore } from '@platform/key-value-store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { VtmTemplateController } from './vtm-template-controller';
 
 vi.mock('@features/video-to-music/api/vtm-template-service', () => ({
@@ -28,9 +28,9 @@ const chosen = (controller: VtmTemplateController) =>
 
 describe('VtmTemplateController', () => {
   let store: MemoryKeyValueStore;
-  let select: ReturnType<typeof vi.spyOn>;
-  let regen: ReturnType<typeof vi.spyOn>;
-  let stat: ReturnType<typeof vi.spyOn>;
+  let select: MockInstance<(template: VtmTemplateModel) => Promise<void>>;
+  let regen: MockInstance<(template: VtmTemplateModel) => Promise<void>>;
+  let stat: MockInstance<(item: TRStatCoreItem) => Promise<void>>;
   const getList = vi.mocked(VtmTemplateService.getTemplateListData);
 
   beforeEach(() => {
@@ -183,12 +183,12 @@ describe('VtmTemplateController', () => {
     expect(controller.chooseTemplate(third!, 'item-9')).toBe(false);
     expect(controller.chooseTemplate(noId!, 'item-9')).toBe(true);
 
-    const models = select.mock.calls.map(([m]) => m as VtmTemplateModel);
+    const models = select.mock.calls.map(([m]) => m);
     expect(models.map((m) => [m.templateId, m.displayName])).toEqual([
       ['c', 'name c'],
       [null, 'no id'],
     ]);
-    const items = stat.mock.calls.map(([item]) => item as TRStatCoreItem);
+    const items = stat.mock.calls.map(([item]) => item);
     expect(items.map((i) => [i.name, i.code, i.params])).toEqual([
       ['vtm', '2101', { spm: 'queque.v2m_detail.regen_template.clk', template: 'c', itemId: 'item-9' }],
       ['vtm', '2101', { spm: 'queque.v2m_detail.regen_template.clk', template: '', itemId: 'item-9' }],
@@ -203,6 +203,6 @@ describe('VtmTemplateController', () => {
     expect(regen).not.toHaveBeenCalled();
     controller.chooseTemplate(controller.templateList[1]!, '');
     expect(controller.regenWithSelection()).toBe(true);
-    expect((regen.mock.calls[0]?.[0] as VtmTemplateModel).templateId).toBe('b');
+    expect(regen.mock.calls[0]?.[0].templateId).toBe('b');
   });
 });
