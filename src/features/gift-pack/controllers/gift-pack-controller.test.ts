@@ -270,7 +270,7 @@ describe('buying', () => {
   ] as const)('gives up when the host does not answer %s within 90 s', async (_case, method, text) => {
     host.generateOrderInfoForGiftPack.mockResolvedValue(new GiftPackPayRequestBean({ orderId: 5 }));
     host.orderWXPay.mockResolvedValue(1);
-    vi.mocked(host[method] as () => Promise<never>).mockReturnValue(new Promise<never>(() => {}));
+    vi.mocked(host[method] as unknown as () => Promise<never>).mockReturnValue(new Promise<never>(() => {}));
     const controller = await makeController();
     controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
     await vi.advanceTimersByTimeAsync(90_000);
