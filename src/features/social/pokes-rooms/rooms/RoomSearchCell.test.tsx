@@ -1,0 +1,71 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NewRoomListResp } from '../api/room-records';
+import { MarqueeText } from './MarqueeText';
+import { marqueeCycleMs, marqueeOffset } from './marquee';
+import { RoomSearchCell } from './RoomSearchCell';
+import { fromNewRoomListResp } from './room-search-item';
+
+vi.mock('@shell/ui/lottie/LottieView', () => ({ LottieView: () => <span data-testid="lottie" /> }));
+
+const card = (fields: Record<string, unknown>, onTap = vi.fn()) =>
+  render(
+    <RoomSearchCell item={fromNewRoomListResp(NewRoomListResp.fromJson(fields as never))} onTap={onTap} />,
+  );
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('RoomSearchCell', () => {
+  it('shows a live room without a cover on the plain cover colour, and its PK only with a PK id', () => {
+    card({ roomType: 5, roomName: '直播间', pkId: '' });
+    expect(screen.getByTestId('live-cover')).toHaveStyle({ background: '#D4385D' });
+    expect(screen.getByTestId('live-cover').querySelector('img')).toBeNull();
+    expect(screen.queryByTestId('room-pk')).toBeNull();
+    cleanup();
+    card({ roomType: 5, pkId: 'p1' });
+    expect(screen.getByTestId('room-pk')).toBeInTheDocument();
+  });
+
+  it('shows what a party room sings and its heat, and is one tap target', async () => {
+    const onTap = vi.fn();
+    card(
+      {
+        roomId: 8,
+        roomName: '歌房',
+        playId: 20001,
+        songTextType: 1,
+        song: { name: '晴天' },
+        roomHotValueStr: '99',
+      },
+      onTap,
+    );
+    expect(screen.getByTestId('room-status-row')).toHaveTextContent('正在唱: 晴天-');
+    expect(screen.getByTestId('room-status-row')).toHaveTextContent('99');
+    await userEvent.click(screen.getByText('8'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    cleanup();
+    card({ roomName: '安静房', playId: 20008, song: { name: '晴天' } });
+    expect(screen.queryByTestId('room-status-row')).toBeNull();
+  });
+});
+
+describe('MarqueeText', () => {
+  it('times a cycle by both widths and runs the text in from the right until it has left at the left', () => {
+    expect(marqueeCycleMs(90, 200)).toBe(9667);
+    expect([marqueeOffset(90, 200, 0), marqueeOffset(90, 200, 1)]).toEqual([90, -200]);
+  });
+
+  it.each<[number, boolean]>([
+    [200, true],
+    [60, false],
+  ])('scrolls a text %d wide in a box of 90: %s', (textWidth, scrolls) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: textWidth } as DOMRect);
+    render(<MarqueeText text="正在唱: 很长很长的歌名-歌手" width={90} />);
+    const moving = screen.getByTestId('marquee-text').lastElementChild as HTMLElement;
+    expect(moving.style.getPropertyValue('--marquee-cycle')).toBe(scrolls ? '9667ms' : '');
+  });
+});
