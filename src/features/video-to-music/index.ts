@@ -1,0 +1,2 @@
+/** The video-to-music feature's page for the route table: the template picker sheet. */
+export { VtmTemplatePage } from './pages/VtmTemplatePage';
