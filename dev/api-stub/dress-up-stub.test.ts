@@ -27,7 +27,7 @@ describe('DressUpStub', () => {
       cursor = next.facadeResult.cursor;
       if (!next.facadeResult.nextPage) break;
     }
-    expect(pages).toEqual([6, 6, 2]);
+    expect(pages).toEqual([12, 2]);
   });
 
   it('takes a purchase from the shared balance, fills the bag and lights the dot, and refuses what it cannot sell', () => {

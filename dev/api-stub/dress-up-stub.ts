@@ -16,7 +16,7 @@ const BAD_COUNT = 400304;
 /** The purchase code of a balance too low. */
 export const NOT_ENOUGH_COINS = 7200002;
 /** Goods per page of a sub-tab. */
-export const GOODS_PAGE_SIZE = 6;
+export const GOODS_PAGE_SIZE = 12;
 const FOLLOW_PAGE_SIZE = 10;
 
 /** One goods item on sale (the keys the mall reads). */

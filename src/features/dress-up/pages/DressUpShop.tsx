@@ -135,7 +135,10 @@ const MallTitleBar = observer(function MallTitleBar({
 const MallTabs = observer(function MallTabs({ controller }: { readonly controller: DressUpShopController }) {
   const s = widthScale();
   const swipeStart = useRef<number | null>(null);
+  // A tab's page is built when first shown and kept alive from then on.
+  const visited = useRef(new Set<number>());
   const tabs = controller.mallDisplayVoList;
+  visited.current.add(controller.currentIndex);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = event.clientX;
   };
@@ -212,7 +215,7 @@ const MallTabs = observer(function MallTabs({ controller }: { readonly controlle
                 display: index === controller.currentIndex ? 'block' : 'none',
               }}
             >
-              {tab.facadeType === HOT_PANEL ? (
+              {!visited.current.has(index) ? null : tab.facadeType === HOT_PANEL ? (
                 <DressUpHot facadeType={tab.facadeType} />
               ) : (
                 <DressUpGoods subTabList={tab.subTabList ?? []} facadeType={tab.facadeType ?? ''} />

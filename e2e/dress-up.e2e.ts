@@ -1,0 +1,60 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+
+describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', () => {
+  const session = useHarnessSession();
+
+  async function openMall(args: Record<string, string>): Promise<{ page: Page; phone: Locator }> {
+    const page = await session.openHarnessPage();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '装扮用户' }));
+    await page.evaluate(
+      (values) => window.hostRouter!.openPage('pelloratrill://dressUPShopPage', values),
+      args,
+    );
+    const phone = page.getByTestId('phone');
+    await expect.poll(() => phone.getByTestId('mall-coins').textContent(), { timeout: 20_000 }).toBe('100');
+    return { page, phone };
+  }
+
+  it('shows the hot zones, then pages the goods of another tab as its grid is scrolled to the end', async () => {
+    const { page, phone } = await openMall({ pageSource: 'e2e' });
+    await expect.poll(() => phone.getByTestId('hot-zone').count(), { timeout: 10_000 }).toBe(2);
+    expect(await phone.getByRole('tab', { selected: true }).first().textContent()).toContain('热门');
+    await page.screenshot({ path: `${artefacts}dress-up-hot.png` });
+    await phone.getByRole('tab', { name: '头像框' }).click();
+    const grid = phone.locator('[data-testid=dress-up-sub]:visible');
+    // A full first page waits for the end of the list before the rest.
+    await expect.poll(() => grid.getByTestId('dress-up-item').count(), { timeout: 10_000 }).toBe(12);
+    await grid.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect.poll(() => grid.getByTestId('dress-up-item').count(), { timeout: 10_000 }).toBe(14);
+    await page.close();
+  });
+
+  it('buys two cards of a goods item, then the balance and the bag dot follow and a card is dressed', async () => {
+    const { page, phone } = await openMall({ facadeType: 'frame_all' });
+    expect(await phone.getByRole('tab', { selected: true }).first().textContent()).toContain('头像框');
+    const card = phone.getByTestId('dress-up-sub').getByTestId('dress-up-item').first();
+    await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+    await card.click();
+    await expect.poll(() => phone.getByTestId('goods-preview').isVisible(), { timeout: 10_000 }).toBe(true);
+    await phone.getByLabel('增加').click();
+    expect(await phone.getByTestId('buy-num').textContent()).toBe('2');
+    await page.screenshot({ path: `${artefacts}dress-up-preview.png` });
+    await phone.getByRole('button', { name: '立即购买' }).click();
+    // Goods 101 costs 11 coins a card.
+    await expect.poll(() => phone.getByTestId('mall-coins').textContent(), { timeout: 10_000 }).toBe('78');
+    expect(await phone.getByTestId('goods-preview').count()).toBe(0);
+    await expect.poll(() => phone.getByTestId('use-alert').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await phone.getByTestId('bag-dot').evaluate((dot) => getComputedStyle(dot).visibility)).toBe(
+      'visible',
+    );
+    await phone.getByRole('button', { name: '装扮', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('useDressUpCardSuc')), { timeout: 10_000 })
+      .toEqual([[1]]);
+    expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toHaveLength(1);
+    await page.close();
+  });
+});
