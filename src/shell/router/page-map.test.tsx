@@ -13,6 +13,7 @@ vi.mock('./feature-modules', async (original) => ({
   loadDebugPages: () => import('./placeholders/debug'),
   loadWallet: () => import('./placeholders/wallet'),
   loadDressUp: () => import('./placeholders/dress-up/index'),
+  loadVideoToMusic: () => import('./placeholders/video-to-music'),
   loadMatchingPage: async (name: string) =>
     (await import('./placeholders/matching'))[name as keyof typeof import('./placeholders/matching')],
 }));
