@@ -13,7 +13,7 @@ export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('./placeholders/gift-pack/index');
 export const loadGuild = () => import('./placeholders/guild');
 export const loadSocial = () => import('@features/social/index');
-export const loadVideoToMusic = () => import('./placeholders/video-to-music');
+export const loadVideoToMusic = () => import('@features/video-to-music/index');
 
 type MatchingPages = typeof matchingPages;
 
