@@ -14,6 +14,7 @@ vi.mock('./feature-modules', async (original) => ({
   loadWallet: () => import('./placeholders/wallet'),
   loadDressUp: () => import('./placeholders/dress-up/index'),
   loadVideoToMusic: () => import('./placeholders/video-to-music'),
+  loadSocial: () => import('./placeholders/social'),
   loadMatchingPage: async (name: string) =>
     (await import('./placeholders/matching'))[name as keyof typeof import('./placeholders/matching')],
 }));
