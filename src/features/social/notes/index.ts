@@ -1,5 +1,5 @@
-/** The notes pages. */
-
-export { AnswerNotePage, ImPaperReplyPage } from '@shell/router/placeholders/social';
+/** The notes pages: the recommended feed, the user's own notes, and the responses to them. */
+export { AnswerNotePage } from './answers/AnswerNotePage';
+export { ImPaperReplyPage } from './answers/ImPaperReplyPage';
 export { NoteHomePage } from './home/NoteHomePage';
 export { MyNotePage } from './my-notes/MyNotePage';
