@@ -2,6 +2,7 @@ import { DressUpStub } from './dress-up-stub';
 import { MatchingStub } from './matching-stub';
 import { ShellServicesStub } from './shell-services-stub';
 import { SupportDiamondStub } from './support-diamond-stub';
+import { VideoToMusicStub } from './video-to-music-stub';
 import type { StubReply } from './wallet-stub';
 import { WalletStub } from './wallet-stub';
 
@@ -50,6 +51,7 @@ export class StubState {
   );
   readonly shellServices = new ShellServicesStub();
   readonly supportDiamonds = new SupportDiamondStub(this.wallet);
+  readonly videoToMusic = new VideoToMusicStub();
   readonly dressUp = new DressUpStub(this.wallet);
   private readonly deletedNotes = new Set<number>();
 
@@ -60,6 +62,7 @@ export class StubState {
       this.wallet.handle(path, body) ??
       this.matching.handle(path, body) ??
       this.shellServices.handle(path, body) ??
+      this.videoToMusic.handle(path, body) ??
       this.dressUp.handle(path, body) ??
       this.own(path, body)
     );
@@ -112,9 +115,6 @@ export class StubState {
         return ok({ result: true });
       case '/api/v2/search/guild/getGuildEarningCollection':
         return ok({ totalEarning: 0, records: [] });
-      // Video to music.
-      case '/api/v4/template/vtmList':
-        return ok([{ templateId: 't1', name: '模板一', coverUrl: '' }]);
       default:
         return undefined;
     }
