@@ -5,6 +5,7 @@ import { ReqBaseData } from '@http/req-base-data';
 import {
   cleanText,
   dateTime,
+  type Field,
   type FieldValues,
   flag,
   int,
@@ -173,7 +174,7 @@ const COM_CONF_KEYS = [
 ] as const;
 
 function textSchema<K extends string>(keys: readonly K[]) {
-  return Object.fromEntries(keys.map((key) => [key, text()])) as { [P in K]: ReturnType<typeof text> };
+  return Object.fromEntries(keys.map((key) => [key, text()])) as { [P in K]: Field<string | null> };
 }
 
 /** The art of one pack (images and its name), every key a text. */

@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+
+/** How an image fills its box: stretched, fitted inside, covering, or as high as the box. */
+export type GpFit = 'fill' | 'contain' | 'cover' | 'height';
+
+/** Props of `GpImage`. */
+export interface GpImageProps {
+  readonly src: string | null | undefined;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: GpFit;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+/**
+ * A server image of the gift packs, shown at once without a fade. An absent or empty URL shows nothing
+ * (the box keeps its size, so layouts do not move).
+ */
+export function GpImage({ src, width, height, fit = 'fill', style, testId }: GpImageProps) {
+  const box: CSSProperties = { width: fit === 'height' ? 'auto' : width, height, display: 'block', ...style };
+  if (!src) return <div style={{ ...box, width }} data-testid={testId} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      data-testid={testId}
+      style={{
+        ...box,
+        objectFit: fit === 'height' ? 'contain' : fit,
+        maxWidth: fit === 'height' ? width : undefined,
+      }}
+    />
+  );
+}
