@@ -1,0 +1,151 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import { GuildAvatar } from './GuildAvatar';
+
+/** "ID:" with the member's display ID, or the user id when the display ID is empty. */
+export function memberShownId(record: QueryGuildMemberRecordModel): string {
+  return `ID:${record.prettyId === '' ? record.ucid : record.prettyId}`;
+}
+
+/** The small wealth badge of a member. */
+export function WealthBadge({ rank, scale = 1 }: { readonly rank: number; readonly scale?: number }) {
+  return (
+    <span
+      style={{
+        marginLeft: 4 * scale,
+        padding: `0 ${4 * scale}px`,
+        height: 16 * scale,
+        lineHeight: `${16 * scale}px`,
+        borderRadius: 8 * scale,
+        background: '#FFE58F',
+        color: '#8C5A00',
+        fontSize: 10 * scale,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+      }}
+    >
+      财富等级Lv{rank}
+    </span>
+  );
+}
+
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** One line of a row, cut with an ellipsis. */
+export function RowText(props: {
+  readonly children: ReactNode;
+  readonly size: number;
+  readonly color?: string;
+  readonly maxWidth?: number;
+  readonly bold?: boolean;
+}) {
+  return (
+    <div
+      style={{
+        ...ellipsis,
+        fontSize: props.size,
+        color: props.color ?? '#999999',
+        maxWidth: props.maxWidth,
+        fontWeight: props.bold ? 600 : 400,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The white 80-high row of the signed-member and manager lists: avatar, texts, buttons on the right. */
+export function PlainMemberRow(props: {
+  readonly record: QueryGuildMemberRecordModel;
+  readonly onAvatar: () => void;
+  readonly lines: readonly ReactNode[];
+  readonly buttons?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="guild-member-row"
+      style={{
+        height: 80,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        gap: 10,
+        boxSizing: 'border-box',
+      }}
+    >
+      <GuildAvatar url={props.record.avatarUrl} size={60} onTap={props.onAvatar} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <RowText size={15} color="#333333" maxWidth={120} bold>
+          {props.record.nickname}
+        </RowText>
+        {props.lines.map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row's lines are fixed; their place is their identity.
+          <RowText key={index} size={12}>
+            {line}
+          </RowText>
+        ))}
+      </div>
+      {props.buttons ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>{props.buttons}</div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A small row button: yellow, white with a grey border, or grey. */
+export function RowButton(props: {
+  readonly text: string;
+  readonly kind: 'yellow' | 'outline' | 'grey';
+  readonly onTap: () => void;
+}) {
+  const look: Record<typeof props.kind, CSSProperties> = {
+    yellow: { background: '#FFCF00', border: 0, color: '#333333' },
+    outline: { background: '#FFFFFF', border: '1px solid #DDDDDD', color: '#666666' },
+    grey: { background: '#F5F5F5', border: 0, color: '#666666' },
+  };
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        ...look[props.kind],
+        height: 28,
+        minWidth: 72,
+        borderRadius: 14,
+        fontSize: 12,
+        padding: '0 10px',
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** The two buttons of an application card: "拒绝" (122 parts) and "通过" (180 parts), 12 parts apart. */
+export function ApplyButtons(props: {
+  readonly scale: number;
+  readonly onReject: () => void;
+  readonly onPass: () => void;
+}) {
+  const s = props.scale;
+  const base: CSSProperties = { height: 37 * s, borderRadius: 18.5 * s, fontSize: 15 * s, minWidth: 0 };
+  return (
+    <div style={{ display: 'flex', gap: 12 * s }}>
+      <button
+        type="button"
+        onClick={props.onReject}
+        style={{ ...base, flex: 122, background: '#FFFFFF', border: '1px solid #DDDDDD', color: '#666666' }}
+      >
+        拒绝
+      </button>
+      <button
+        type="button"
+        onClick={props.onPass}
+        style={{ ...base, flex: 180, background: '#FFCF00', border: 0, color: '#333333' }}
+      >
+        通过
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { useBuildContext } from '@shell/router/build-context';
+import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { CustomTabIndicator } from '../components/CustomTabIndicator';
+import { useGuildPopGuard } from '../components/use-guild-pop-guard';
+import { GuildSearchType } from '../const';
+import {
+  type GuildSignManagerTabItem,
+  GuildSignMangerPageController,
+} from '../controllers/guild-sign-manger-page-controller';
+import { NewApplyListPage } from './NewApplyListPage';
+import { SettingManagerListPage } from './SettingManagerListPage';
+import { SignAnchorListPage } from './SignAnchorListPage';
+
+/** Props of `GuildSignMangerPage`. */
+export interface GuildSignMangerPageProps {
+  /** The viewer's position: decides the tabs and the rows' buttons. */
+  readonly position: number;
+  readonly guildId: number;
+  /** The guild has temporary management: presidents get the temporary-manager tab. */
+  readonly interimManageFlag: boolean;
+}
+
+const TAB_BAR_HEIGHT = 50;
+const TAB_PAGES_GAP = 12;
+
+function TabPage({
+  item,
+  guildId,
+  position,
+}: {
+  readonly item: GuildSignManagerTabItem;
+  readonly guildId: string;
+  readonly position: number;
+}) {
+  switch (item.type) {
+    case GuildSearchType.newApply:
+      return <NewApplyListPage item={item} guildId={guildId} />;
+    case GuildSearchType.liveAnchor:
+    case GuildSearchType.hallAnchor:
+    case GuildSearchType.familyMember:
+      return <SignAnchorListPage item={item} guildId={guildId} position={position} />;
+    case GuildSearchType.host:
+    case GuildSearchType.manager:
+    case GuildSearchType.tempManager:
+      return <SettingManagerListPage item={item} guildId={guildId} position={position} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * "签约管理": the guild's members in tabs chosen by the viewer's position. Only the selected tab's list
+ * lives: a revisited tab starts again from its first page with an empty search field.
+ */
+export const GuildSignMangerPage = observer(function GuildSignMangerPage({
+  position,
+  guildId,
+  interimManageFlag,
+}: GuildSignMangerPageProps) {
+  const context = useBuildContext();
+  useGuildPopGuard(context);
+  const [controller] = useState(() => {
+    const made = new GuildSignMangerPageController();
+    made.configTabList(position, interimManageFlag);
+    return made;
+  });
+  const selected = controller.tabList[controller.currentIndex];
+  const guildIdText = String(guildId);
+  return (
+    <div
+      data-testid="guild-sign-manager-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F5F6F8',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CommonAppBar title="签约管理" backgroundColor="#FFFFFF" />
+      <div
+        role="tablist"
+        style={{
+          height: TAB_BAR_HEIGHT,
+          background: '#FFFFFF',
+          display: 'flex',
+          overflowX: 'auto',
+          flexShrink: 0,
+          scrollbarWidth: 'none',
+        }}
+      >
+        {controller.tabList.map((item, index) => {
+          const active = index === controller.currentIndex;
+          return (
+            <button
+              key={item.type}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              onClick={() => controller.select(index)}
+              style={{
+                position: 'relative',
+                flexShrink: 0,
+                padding: '0 14px',
+                background: 'none',
+                border: 0,
+                fontSize: 15,
+                color: active ? '#333333' : '#999999',
+                fontWeight: active ? 600 : 400,
+              }}
+            >
+              {item.tabName}
+              {active ? <CustomTabIndicator /> : null}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, marginTop: TAB_PAGES_GAP, position: 'relative' }}>
+        {selected ? (
+          <TabPage key={selected.type} item={selected} guildId={guildIdText} position={position} />
+        ) : null}
+      </div>
+    </div>
+  );
+});

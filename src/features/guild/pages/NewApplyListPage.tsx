@@ -1,0 +1,111 @@
+import { parseEx } from '@core/util/parse-ex';
+import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import { GetGuildHallListResp } from '../api/guild-records';
+import { GuildService } from '../api/guild-service';
+import { GuildAssets } from '../assets';
+import { applyCardScale } from '../components/card-scale';
+import { GuildAvatar } from '../components/GuildAvatar';
+import { MemberListShell, useMemberListController } from '../components/MemberListShell';
+import { ApplyButtons, memberShownId, RowText, WealthBadge } from '../components/MemberRowParts';
+import { memberTimeText } from '../components/member-texts';
+import { useMemberOperation } from '../components/use-member-operation';
+import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
+import { GuildAnchorTypeEnum } from '../tips/guild-enums';
+import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { openUserPage } from './open-user-page';
+
+const CARD_DESIGN_HEIGHT = 144;
+
+/** The join applications (search type 1). */
+export function NewApplyListPage({
+  item,
+  guildId,
+}: {
+  readonly item: GuildSignManagerTabItem;
+  readonly guildId: string;
+}) {
+  const controller = useMemberListController(guildId, item.type);
+  const reload = () => void controller.loadData(guildId, item.type);
+  return (
+    <MemberListShell
+      controller={controller}
+      guildId={guildId}
+      type={item.type}
+      renderRow={(record) => <NewwApplyListItemView record={record} guildId={guildId} refresh={reload} />}
+    />
+  );
+}
+
+/** One join application: a card with the applicant and the buttons "拒绝" and "通过". */
+export function NewwApplyListItemView(props: {
+  readonly record: QueryGuildMemberRecordModel;
+  readonly guildId: string;
+  readonly refresh: () => void;
+}) {
+  const { record, guildId } = props;
+  const context = useBuildContext();
+  const run = useMemberOperation();
+  const { scale: s, width } = applyCardScale();
+  const pass = () =>
+    run(() => approve(context, record, parseEx(guildId), parseEx(record.ucid)), props.refresh);
+  const reject = () =>
+    run(
+      () => GuildManagerTipsHelper.supRejectJoin(record.id, parseEx(guildId), parseEx(record.ucid)),
+      props.refresh,
+    );
+  return (
+    <div
+      data-testid="guild-apply-row"
+      style={{
+        height: (width * CARD_DESIGN_HEIGHT) / 343,
+        margin: `${12 * s}px ${16 * s}px 0`,
+        backgroundImage: `url(${GuildAssets.applyBg2})`,
+        backgroundSize: '100% 100%',
+        padding: `${14 * s}px ${13 * s}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ display: 'flex', gap: 10 * s, alignItems: 'center' }}>
+        <GuildAvatar url={record.avatarUrl} size={60 * s} onTap={() => openUserPage(context, record.ucid)} />
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * s }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <RowText size={15 * s} color="#333333" maxWidth={90 * s} bold>
+              {record.nickname}
+            </RowText>
+            <WealthBadge rank={record.userWealthLevel.wealthRank} scale={s} />
+          </div>
+          <RowText size={12 * s}>{memberShownId(record)}</RowText>
+          <RowText size={12 * s}>申请时间：{memberTimeText(record.createTime)}</RowText>
+        </div>
+      </div>
+      <ApplyButtons scale={s} onReject={reject} onPass={pass} />
+    </div>
+  );
+}
+
+/** Looks for the guild's default hall, then asks for the new member's identity (201). */
+async function approve(
+  context: BuildContext,
+  record: QueryGuildMemberRecordModel,
+  guildId: number,
+  ucid: number,
+): Promise<boolean> {
+  const [halls] = await GuildService.getGuildHallListReq(guildId);
+  const hall = GetGuildHallListResp.defaultHallId(halls);
+  return GuildManagerTipsHelper.supModifyIdentity(
+    context,
+    record.id,
+    guildId,
+    ucid,
+    record.nickname,
+    record.avatarUrl,
+    true,
+    GuildAnchorTypeEnum.UNKNOW,
+    record.prettyId,
+    hall === undefined ? undefined : String(hall),
+  );
+}

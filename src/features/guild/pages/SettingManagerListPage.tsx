@@ -1,0 +1,128 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { parseEx } from '@core/util/parse-ex';
+import { useBuildContext } from '@shell/router/build-context';
+import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import { MemberListShell, useMemberListController } from '../components/MemberListShell';
+import { memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
+import { useMemberOperation } from '../components/use-member-operation';
+import { GuildPosition, GuildSearchType } from '../const';
+import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
+import { GuildOperateEnum } from '../tips/guild-enums';
+import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { openUserPage } from './open-user-page';
+import { ListHeader, type SearchableListPageProps } from './SignAnchorListPage';
+
+const ADD_BUTTON_HEIGHT = 48;
+const ADD_BUTTON_BOTTOM = 11;
+const LIST_BOTTOM_SPACE = 59 + 15;
+
+/** A vice-president sees the temporary managers without their buttons. */
+function canManage(position: number, type: number): boolean {
+  return !(position === GuildPosition.vicePresident && type === GuildSearchType.tempManager);
+}
+
+/** Hosts (5), managers (6) and temporary managers (7), searchable, with the add button. */
+export function SettingManagerListPage({ item, guildId, position }: SearchableListPageProps) {
+  const context = useBuildContext();
+  const controller = useMemberListController(guildId, item.type);
+  const run = useMemberOperation();
+  const reload = () => void controller.loadData(guildId, item.type);
+  const host = item.type === GuildSearchType.host;
+  const role = host ? '主持' : '管理';
+  const bottomInset = SystemUtils.SystemUtils().screenInfo.bottomInset ?? 0;
+  const add = () =>
+    run(() => {
+      const guild = Number(guildId);
+      if (host) return GuildManagerTipsHelper.supAddZhuChi(context, guild);
+      if (item.type === GuildSearchType.manager) return GuildManagerTipsHelper.supAddManager(context, guild);
+      return GuildManagerTipsHelper.supAddTempManager(context, guild);
+    }, reload);
+  const manage = canManage(position, item.type);
+  return (
+    <MemberListShell
+      controller={controller}
+      guildId={guildId}
+      type={item.type}
+      header={
+        <ListHeader controller={controller} guildId={guildId} type={item.type} countLabel={`${role}人数`} />
+      }
+      bottomSpace={LIST_BOTTOM_SPACE + bottomInset}
+      overlay={
+        manage ? (
+          <button
+            type="button"
+            onClick={add}
+            style={{
+              position: 'absolute',
+              left: 16,
+              right: 16,
+              bottom: ADD_BUTTON_BOTTOM + bottomInset,
+              height: ADD_BUTTON_HEIGHT,
+              borderRadius: ADD_BUTTON_HEIGHT / 2,
+              border: 0,
+              background: '#FFCF00',
+              fontSize: 16,
+              color: '#333333',
+            }}
+          >
+            {host ? '添加主持' : '添加管理'}
+          </button>
+        ) : null
+      }
+      renderRow={(record) => (
+        <SettingManagerListItemView
+          item={item}
+          record={record}
+          guildId={guildId}
+          refresh={reload}
+          position={position}
+        />
+      )}
+    />
+  );
+}
+
+/** One host or manager, with its cancel button. */
+export function SettingManagerListItemView(props: {
+  readonly item: GuildSignManagerTabItem;
+  readonly record: QueryGuildMemberRecordModel;
+  readonly guildId: string;
+  readonly refresh: () => void;
+  readonly position: number;
+}) {
+  const { item, record, guildId } = props;
+  const context = useBuildContext();
+  const run = useMemberOperation();
+  const host = item.type === GuildSearchType.host;
+  const cancel = () =>
+    run(() => {
+      const guild = parseEx(guildId);
+      const ucid = parseEx(record.ucid);
+      if (host)
+        return GuildManagerTipsHelper.supCancelZhuChi(context, record.id, guild, ucid, record.nickname);
+      const operate =
+        item.type === GuildSearchType.tempManager
+          ? GuildOperateEnum.CANCEL_TEMP_MANAGER
+          : GuildOperateEnum.CANCEL_MANAGER;
+      return GuildManagerTipsHelper.supCancelManager(
+        context,
+        record.id,
+        guild,
+        ucid,
+        record.nickname,
+        operate,
+      );
+    }, props.refresh);
+  return (
+    <PlainMemberRow
+      record={record}
+      onAvatar={() => openUserPage(context, record.ucid)}
+      lines={[memberShownId(record), `所属房间：${record.anchorHallId}`]}
+      buttons={
+        canManage(props.position, item.type) ? (
+          <RowButton text={host ? '取消主持' : '取消管理'} kind="grey" onTap={cancel} />
+        ) : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,150 @@
+import { parseEx } from '@core/util/parse-ex';
+import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { observer } from 'mobx-react-lite';
+import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import { GetGuildHallListResp } from '../api/guild-records';
+import { GuildService } from '../api/guild-service';
+import { MemberListShell, useMemberListController } from '../components/MemberListShell';
+import { memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
+import { MemberSearchBox } from '../components/MemberSearchBox';
+import { memberTimeText } from '../components/member-texts';
+import { useMemberOperation } from '../components/use-member-operation';
+import { GuildPosition, GuildSearchType } from '../const';
+import type { GuildSignMangerItemController } from '../controllers/guild-sign-manger-item-controller';
+import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
+import { type GuildAnchorType, GuildAnchorTypeEnum } from '../tips/guild-enums';
+import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { openUserPage } from './open-user-page';
+
+/** Props of the searchable list pages. */
+export interface SearchableListPageProps {
+  readonly item: GuildSignManagerTabItem;
+  readonly guildId: string;
+  readonly position: number;
+}
+
+/** The search box and the count line above a searchable list. */
+export const ListHeader = observer(function ListHeader(props: {
+  readonly controller: GuildSignMangerItemController;
+  readonly guildId: string;
+  readonly type: number;
+  readonly countLabel: string;
+}) {
+  const { controller, guildId, type } = props;
+  return (
+    <>
+      <MemberSearchBox
+        onSearch={(text) =>
+          void controller.loadData(guildId, type, text === undefined ? {} : { nicknameOrId: text })
+        }
+      />
+      <div data-testid="guild-count-line" style={{ margin: '15px 16px 8px', fontSize: 13, color: '#666666' }}>
+        {props.countLabel}({controller.totalCount})
+      </div>
+    </>
+  );
+});
+
+/** Live anchors (2), hall anchors (3) and family members (4), searchable. */
+export function SignAnchorListPage({ item, guildId, position }: SearchableListPageProps) {
+  const controller = useMemberListController(guildId, item.type);
+  const reload = () => void controller.loadData(guildId, item.type);
+  return (
+    <MemberListShell
+      controller={controller}
+      guildId={guildId}
+      type={item.type}
+      header={<ListHeader controller={controller} guildId={guildId} type={item.type} countLabel="签约人数" />}
+      renderRow={(record) => (
+        <SignAnchorListItemView
+          item={item}
+          position={position}
+          record={record}
+          guildId={guildId}
+          refresh={reload}
+        />
+      )}
+    />
+  );
+}
+
+const PRESELECTED: Readonly<Record<number, GuildAnchorType>> = {
+  [GuildSearchType.liveAnchor]: GuildAnchorTypeEnum.PERSONAL,
+  [GuildSearchType.hallAnchor]: GuildAnchorTypeEnum.PARTY,
+  [GuildSearchType.familyMember]: GuildAnchorTypeEnum.MEMBER,
+};
+
+/** One signed member, with "身份管理" and "解约" (none for a manager). */
+export function SignAnchorListItemView(props: {
+  readonly item: GuildSignManagerTabItem;
+  readonly position: number;
+  readonly record: QueryGuildMemberRecordModel;
+  readonly guildId: string;
+  readonly refresh: () => void;
+}) {
+  const { item, record, guildId } = props;
+  const context = useBuildContext();
+  const run = useMemberOperation();
+  const idLine =
+    item.type === GuildSearchType.hallAnchor
+      ? `${memberShownId(record)} 绑定房间：${record.anchorHallId}`
+      : memberShownId(record);
+  const terminate = () =>
+    run(
+      () =>
+        GuildManagerTipsHelper.supShowJieYueAlert(
+          context,
+          record.id,
+          parseEx(guildId),
+          parseEx(record.ucid),
+          record.nickname,
+          record.avatarUrl,
+          false,
+          record.prettyId,
+        ),
+      props.refresh,
+    );
+  const changeIdentity = () => run(() => modifyIdentity(context, item, record, guildId), props.refresh);
+  return (
+    <PlainMemberRow
+      record={record}
+      onAvatar={() => openUserPage(context, record.ucid)}
+      lines={[idLine, `加入时间：${memberTimeText(record.createTime)}`]}
+      buttons={
+        props.position === GuildPosition.manager ? undefined : (
+          <>
+            <RowButton text="身份管理" kind="yellow" onTap={changeIdentity} />
+            <RowButton text="解约" kind="outline" onTap={terminate} />
+          </>
+        )
+      }
+    />
+  );
+}
+
+/** The room input starts as the member's hall, or the guild's default hall when the member has none. */
+async function modifyIdentity(
+  context: BuildContext,
+  item: GuildSignManagerTabItem,
+  record: QueryGuildMemberRecordModel,
+  guildId: string,
+): Promise<boolean> {
+  let room = record.anchorHallId;
+  if (parseEx(room) === 0) {
+    const [halls] = await GuildService.getGuildHallListReq(parseEx(guildId));
+    const hall = GetGuildHallListResp.defaultHallId(halls);
+    if (hall !== undefined) room = String(hall);
+  }
+  return GuildManagerTipsHelper.supModifyIdentity(
+    context,
+    record.id,
+    parseEx(guildId),
+    parseEx(record.ucid),
+    record.nickname,
+    record.avatarUrl,
+    false,
+    PRESELECTED[item.type] ?? GuildAnchorTypeEnum.UNKNOW,
+    record.prettyId,
+    room,
+  );
+}
