@@ -7,6 +7,7 @@ import { lazyPage } from '@shell/router/lazy-page';
 
 export { GoodsVo } from './api/goods-vo';
 export { CacheController } from './cache-controller';
+export type { DressDetailDialogProps } from './pages/DressDetailDialog';
 export type { DressGiftPreviewPageProps } from './pages/DressGiftPreviewPage';
 export type { DressUpShopProps } from './pages/DressUpShop';
 
@@ -15,10 +16,10 @@ export const DressGiftPreviewPage = lazyPage(
   async () => (await import('./pages/DressGiftPreviewPage')).DressGiftPreviewPage,
 );
 export const DressDetailDialog = lazyPage(
-  async () => (await import('@shell/router/placeholders/dress-up/index')).DressDetailDialog,
+  async () => (await import('./pages/DressDetailDialog')).DressDetailDialog,
 );
 export const DressAchieveDialogPreviewPage = lazyPage(
-  async () => (await import('@shell/router/placeholders/dress-up/index')).DressAchieveDialogPreviewPage,
+  async () => (await import('./pages/DressAchieveDialogPreviewPage')).DressAchieveDialogPreviewPage,
 );
 export const FriendsListPage = lazyPage(
   async () => (await import('@shell/router/placeholders/dress-up/index')).FriendsListPage,

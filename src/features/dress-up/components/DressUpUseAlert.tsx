@@ -1,7 +1,7 @@
 import { fireAndForget } from '@platform/error-sink';
 import { ContainerRouter } from '@platform/router/container-router';
 import type { NavigatorState } from '@platform/router/navigator-state';
-import { ModalRoute } from '@platform/router/route';
+import { ModalRoute, type Route } from '@platform/router/route';
 import type { GoodsVo } from '../api/goods-vo';
 import { DressAssets } from '../assets';
 import { MallTexts, ResourceType, USE_ALERT_DELAY_MS } from '../const';
@@ -23,7 +23,7 @@ export function typePrefix(resourceType: number): string {
 }
 
 /** Closes a dialog: its navigator pops, or the router's top container when that navigator cannot. */
-export function closeDialogOn(navigator: NavigatorState, route: ModalRoute): void {
+export function closeDialogOn(navigator: NavigatorState, route: Route): void {
   if (navigator.history.includes(route) && navigator.canPop()) navigator.removeRoute(route);
   else fireAndForget(ContainerRouter.instance.pop());
 }
