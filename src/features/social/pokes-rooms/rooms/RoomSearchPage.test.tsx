@@ -1,0 +1,78 @@
+import { MemoryKeyValueStore, setKeyValueStore } from '@platform/key-value-store';
+import { ContainerRouter } from '@platform/router/container-router';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewRoomListResp, type RoomListResult } from '../api/room-records';
+import { RoomSearchService } from '../api/room-search-service';
+import { RoomSearchPage } from './RoomSearchPage';
+
+vi.mock('../api/room-search-service', () => ({
+  RoomSearchService: { searchRoomInfo: vi.fn(), hotRooms: vi.fn(), recentVisitRooms: vi.fn() },
+}));
+vi.mock('@shell/ui/lottie/LottieView', () => ({ LottieView: () => null }));
+
+const service = vi.mocked(RoomSearchService);
+const rooms = (...names: string[]): RoomListResult => ({
+  rooms: names.map((roomName, i) => NewRoomListResp.fromJson({ roomId: 100 + i, roomName })),
+});
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  setKeyValueStore(new MemoryKeyValueStore());
+  service.recentVisitRooms.mockResolvedValue(rooms('常去的房'));
+  service.hotRooms.mockResolvedValue(rooms('热门一', '热门二'));
+});
+
+afterEach(() => {
+  cleanup();
+  setKeyValueStore(null);
+});
+
+describe('RoomSearchPage', () => {
+  it('shows the recent and hot rooms, searches a number into the history and opens a found room', async () => {
+    const push = vi.spyOn(ContainerRouter.instance, 'push').mockResolvedValue(undefined);
+    service.searchRoomInfo.mockResolvedValue(rooms('找到的房'));
+    render(<RoomSearchPage />);
+    expect(await screen.findByText('最近访问')).toBeInTheDocument();
+    expect(within(screen.getByTestId('room-search-hot')).getAllByTestId('room-card')).toHaveLength(2);
+    expect(screen.queryByText('搜索历史')).toBeNull();
+
+    await userEvent.type(screen.getByRole('textbox', { name: '房间ID' }), ' 123 {Enter}');
+    expect(await screen.findByRole('button', { name: '找到的房' })).toBeInTheDocument();
+    expect(service.searchRoomInfo).toHaveBeenCalledWith(123);
+    await userEvent.click(screen.getByRole('button', { name: '找到的房' }));
+    expect(push).toHaveBeenCalledWith(
+      'pelloratrill://join?rid=100&source=search',
+      { rid: '100', source: 'search' },
+      { withContainer: false },
+    );
+
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.getByRole('textbox', { name: '房间ID' })).toHaveValue('');
+    expect(
+      within(screen.getByTestId('room-search-home')).getByRole('button', { name: '123' }),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '清空搜索历史' }));
+    expect(screen.queryByText('搜索历史')).toBeNull();
+  });
+
+  it('says so when nothing is found, and in the bar when the box is empty', async () => {
+    service.searchRoomInfo.mockResolvedValue(rooms());
+    render(<RoomSearchPage />);
+    await screen.findByText('热门房间');
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(screen.getByTestId('room-search-message')).toHaveTextContent('请输入房间ID');
+    await userEvent.type(screen.getByRole('textbox', { name: '房间ID' }), '404');
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(await screen.findByText('暂无搜索结果')).toBeInTheDocument();
+  });
+
+  it('stays empty below the bar without history, recent or hot rooms', async () => {
+    service.recentVisitRooms.mockResolvedValue(rooms());
+    service.hotRooms.mockResolvedValue(undefined);
+    render(<RoomSearchPage />);
+    const home = await screen.findByTestId('room-search-home');
+    expect(home).toBeEmptyDOMElement();
+  });
+});

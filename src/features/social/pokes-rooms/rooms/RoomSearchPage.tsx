@@ -1,0 +1,310 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { fireAndForget } from '@platform/error-sink';
+import { useBuildContext } from '@shell/router/build-context';
+import { TrillRoute } from '@shell/router/trill-route';
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { PokesRoomsAssets } from '../assets';
+import { RoomSearchCell } from './RoomSearchCell';
+import { RoomSearchController } from './room-search-controller';
+import type { RoomSearchItem } from './room-search-item';
+
+const BAR_HEIGHT = 56;
+const SEARCH_BOX_HEIGHT = 36;
+const CARD_ASPECT = 173 / 187;
+const GRID_GAP = 8;
+const GRID_SIDE = 11;
+const GRID_TOP = 15;
+const DIMMED_WHITE = 'rgba(255,255,255,0.35)';
+
+const iconButton: CSSProperties = {
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function RoomGrid(props: {
+  readonly items: readonly RoomSearchItem[];
+  readonly onTap: (item: RoomSearchItem) => void;
+  readonly testId: string;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GRID_GAP, ...props.style }}
+    >
+      {props.items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same room twice; it is replaced whole.
+        <div key={`${item.rid}-${index}`} style={{ aspectRatio: `${CARD_ASPECT}` }}>
+          <RoomSearchCell item={item} onTap={() => props.onTap(item)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Section(props: {
+  readonly title: string;
+  readonly trailing?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section style={{ padding: `${GRID_TOP}px ${GRID_SIDE}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
+        <h2 style={{ flex: 1, margin: 0, color: 'white', fontSize: 15, fontWeight: 600 }}>{props.title}</h2>
+        {props.trailing}
+      </div>
+      {props.children}
+    </section>
+  );
+}
+
+const HomeContent = observer(function HomeContent({
+  controller,
+}: {
+  readonly controller: RoomSearchController;
+}) {
+  if (!controller.historyLoaded) return null;
+  const screenWidth = SystemUtils.SystemUtils().screenInfo.screenWidth ?? 0;
+  const recentWidth = (screenWidth - 30) / 2;
+  const open = (item: RoomSearchItem) => controller.openRoom(item);
+  return (
+    <div data-testid="room-search-home" style={{ height: '100%', overflowY: 'scroll' }}>
+      {controller.searchHistory.length > 0 && (
+        <Section
+          title="搜索历史"
+          trailing={
+            <button
+              type="button"
+              aria-label="清空搜索历史"
+              onClick={() => controller.clearHistory()}
+              style={iconButton}
+            >
+              <img
+                alt=""
+                src={PokesRoomsAssets.icRoomSerachHistoryDelete}
+                style={{ width: 16, height: 16 }}
+              />
+            </button>
+          }
+        >
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {controller.searchHistory.map((entry) => (
+              <button
+                key={entry}
+                type="button"
+                data-testid="room-search-history-entry"
+                onClick={() => controller.tapHistory(entry)}
+                style={{
+                  border: 0,
+                  padding: '5px 12px',
+                  borderRadius: 14,
+                  background: 'rgba(255,255,255,0.1)',
+                  color: 'rgba(255,255,255,0.8)',
+                  fontSize: 13,
+                }}
+              >
+                {entry}
+              </button>
+            ))}
+          </div>
+        </Section>
+      )}
+      {controller.recentRoomList.length > 0 && (
+        <Section title="最近访问">
+          <div data-testid="room-search-recent" style={{ display: 'flex', gap: GRID_GAP, overflowX: 'auto' }}>
+            {controller.recentRoomList.map((item, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same room twice; it is replaced whole.
+                key={`${item.rid}-${index}`}
+                style={{ flexShrink: 0, width: recentWidth, height: (recentWidth * 187) / 173 }}
+              >
+                <RoomSearchCell item={item} onTap={() => open(item)} />
+              </div>
+            ))}
+          </div>
+        </Section>
+      )}
+      {controller.hotRoomList.length > 0 && (
+        <Section title="热门房间">
+          <RoomGrid testId="room-search-hot" items={controller.hotRoomList} onTap={open} />
+        </Section>
+      )}
+    </div>
+  );
+});
+
+const SearchContent = observer(function SearchContent({
+  controller,
+}: {
+  readonly controller: RoomSearchController;
+}) {
+  const center: CSSProperties = {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  if (controller.isLoading) {
+    return (
+      <div style={center} data-testid="room-search-loading">
+        <SpinLoading color="#FFFFFF" />
+      </div>
+    );
+  }
+  if (controller.searchResults.length === 0) {
+    return (
+      <div style={center}>
+        <img alt="" src={PokesRoomsAssets.iconEmptyDefaultDark} style={{ width: 143, height: 143 }} />
+        <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: 14 }}>暂无搜索结果</span>
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <RoomGrid
+        testId="room-search-results"
+        items={controller.searchResults}
+        onTap={(item) => controller.openRoom(item)}
+        style={{ padding: `${GRID_TOP}px ${GRID_SIDE}px` }}
+      />
+    </div>
+  );
+});
+
+/**
+ * Room search: a room found by its number, or picked from the history, the recent visits or the hot rooms,
+ * opens in the host's room page.
+ */
+export const RoomSearchPage = observer(function RoomSearchPage() {
+  const context = useBuildContext();
+  const input = useRef<HTMLInputElement>(null);
+  const [controller] = useState(() => new RoomSearchController(() => input.current?.blur()));
+
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const { topInset = 0, bottomInset = 0 } = SystemUtils.SystemUtils().screenInfo;
+  const lit = controller.isSearching || controller.text.trim() !== '';
+
+  return (
+    <div
+      data-testid="room-search-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundImage: `url(${PokesRoomsAssets.icRoomSearchPageBg})`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          paddingTop: topInset ?? 0,
+          paddingBottom: bottomInset ?? 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            height: BAR_HEIGHT,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 8px',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => fireAndForget(TrillRoute.close(context))}
+            style={{ ...iconButton, width: 32, height: 32 }}
+          >
+            <img alt="" src={PokesRoomsAssets.icRoomSerachPageBack} style={{ width: 24, height: 24 }} />
+          </button>
+          <form
+            onSubmit={(event) => {
+              event.preventDefault();
+              controller.search();
+            }}
+            style={{
+              flex: 1,
+              height: SEARCH_BOX_HEIGHT,
+              borderRadius: SEARCH_BOX_HEIGHT / 2,
+              background: 'rgba(255,255,255,0.12)',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 10px 0 6px',
+            }}
+          >
+            <img alt="" src={PokesRoomsAssets.icRoomSerachIcon} style={{ width: 24, height: 24 }} />
+            <input
+              ref={input}
+              type="text"
+              inputMode="numeric"
+              enterKeyHint="search"
+              aria-label="房间ID"
+              placeholder="请输入房间ID"
+              value={controller.text}
+              onChange={(event) => controller.setText(event.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                outline: 'none',
+                background: 'transparent',
+                color: 'white',
+                fontSize: 14,
+              }}
+            />
+          </form>
+          <button
+            type="button"
+            onClick={() => controller.tapRightButton()}
+            style={{ ...iconButton, padding: '0 6px', color: lit ? 'white' : DIMMED_WHITE, fontSize: 15 }}
+          >
+            {controller.isSearching ? '取消' : '搜索'}
+          </button>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {controller.isSearching ? (
+            <SearchContent controller={controller} />
+          ) : (
+            <HomeContent controller={controller} />
+          )}
+        </div>
+      </div>
+      {controller.message !== null && (
+        <div
+          role="status"
+          data-testid="room-search-message"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: '14px 16px',
+            paddingBottom: 14 + (bottomInset ?? 0),
+            background: '#323232',
+            color: 'white',
+            fontSize: 14,
+          }}
+        >
+          {controller.message}
+        </div>
+      )}
+    </div>
+  );
+});
