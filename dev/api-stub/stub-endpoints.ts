@@ -1,5 +1,6 @@
 import { DressUpStub } from './dress-up-stub';
 import { MatchingStub } from './matching-stub';
+import { NotesStub } from './notes-stub';
 import { ShellServicesStub } from './shell-services-stub';
 import { SupportDiamondStub } from './support-diamond-stub';
 import { VideoToMusicStub } from './video-to-music-stub';
@@ -53,7 +54,7 @@ export class StubState {
   readonly supportDiamonds = new SupportDiamondStub(this.wallet);
   readonly videoToMusic = new VideoToMusicStub();
   readonly dressUp = new DressUpStub(this.wallet);
-  private readonly deletedNotes = new Set<number>();
+  readonly notes = new NotesStub();
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
   handle(path: string, body: Body): StubReply | undefined {
@@ -64,6 +65,7 @@ export class StubState {
       this.shellServices.handle(path, body) ??
       this.videoToMusic.handle(path, body) ??
       this.dressUp.handle(path, body) ??
+      this.notes.handle(path, body) ??
       this.own(path, body)
     );
   }
@@ -78,14 +80,6 @@ export class StubState {
       case '/api/v4/giftPack/query':
         return ok({ signDays: [], todayRewards: [] });
       // Notes and pokes.
-      case '/api/note/noteRecommend':
-      case '/api/note/userNotePage':
-        return ok(page(body, (i) => ({ noteId: i + 1, content: `小纸条${i + 1}` })));
-      case '/api/note/userNoteDelete':
-        this.deletedNotes.add(intOf(body.noteId, 0));
-        return ok({ result: true });
-      case '/api/v3/message/type/get':
-        return ok(page(body, (i) => ({ messageId: i + 1, type: intOf(body.type, 0) })));
       case '/api/user/friendCard/pokeMe':
       case '/api/user/friendCard/pokeReply':
         return ok(page(body, (i) => ({ ucid: 40000 + i, nickName: `戳戳${i + 1}`, avatar: '' })));
