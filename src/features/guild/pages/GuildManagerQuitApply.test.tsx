@@ -1,0 +1,119 @@
+import { SystemUtils } from '@core/env/system-utils';
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { PageRoute } from '@platform/router/route';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import { GuildService } from '../api/guild-service';
+import { setShowGuildDialog } from '../guild-dialog-flag';
+import { showGuildToast } from '../guild-toast';
+import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { GuildManagerQuitApply } from './GuildManagerQuitApply';
+
+vi.mock('../guild-toast', () => ({ showGuildToast: vi.fn() }));
+vi.mock('../api/guild-service', () => ({ GuildService: { queryGuildMemberList: vi.fn() } }));
+vi.mock('../tips/guild-manager-tips-helper', () => ({
+  GuildManagerTipsHelper: { supShowJieYueAlert: vi.fn(), supRejectQuit: vi.fn() },
+}));
+
+const records = [
+  QueryGuildMemberRecordModel.fromJson({ id: 1, ucid: '5', nickname: '甲', anchorType: 2, prettyId: 'p5' }),
+  QueryGuildMemberRecordModel.fromJson({ id: 2, ucid: '6', nickname: '乙' }),
+];
+
+let route: PageRoute;
+function openPage() {
+  const navigator = new NavigatorState();
+  route = new PageRoute({ name: 'pelloratrill://guildManagerQuitApply' }, () => (
+    <GuildManagerQuitApply guildId="9" />
+  ));
+  void navigator.push(route);
+  return render(<NavigatorView navigator={navigator} />);
+}
+const settle = () => act(async () => {});
+const loads = () => vi.mocked(GuildService.queryGuildMemberList).mock.calls.length;
+
+describe('quit requests page', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    setShowGuildDialog(false);
+    vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue({
+      records,
+      nextPage: false,
+      total: 2,
+      cursor: null,
+    });
+  });
+
+  afterEach(() => {
+    cleanup();
+    SystemUtils.resetForTests();
+  });
+
+  it('lists the requests of type 10 with their kind', async () => {
+    openPage();
+    await settle();
+    expect(GuildService.queryGuildMemberList).toHaveBeenCalledWith(10, '9', undefined, 1);
+    const rows = screen.getAllByTestId('guild-quit-row');
+    expect(rows.map((row) => row.textContent?.split('甲')[0]?.split('乙')[0])).toEqual([
+      '主播类型：娱乐厅签约主播',
+      '主播类型',
+    ]);
+    expect(rows[0]?.textContent).toContain('ID:p5');
+    expect(rows[1]?.textContent).toContain('ID:6');
+  });
+
+  it('shows the empty view for an empty answer', async () => {
+    vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue({
+      records: [],
+      nextPage: true,
+      total: 0,
+      cursor: null,
+    });
+    openPage();
+    await settle();
+    expect(screen.getByTestId('guild-empty')).toBeTruthy();
+  });
+
+  it.each([
+    ['通过', 'supShowJieYueAlert', '通过操作成功'],
+    ['拒绝', 'supRejectQuit', '拒绝操作成功'],
+  ] as const)(
+    '"%s" toasts and reloads after success, and does neither after a refusal',
+    async (button, operation, toast) => {
+      let finish!: (ok: boolean) => void;
+      vi.mocked(GuildManagerTipsHelper[operation]).mockImplementation(
+        () => new Promise<boolean>((resolve) => (finish = resolve)),
+      );
+      openPage();
+      await settle();
+      fireEvent.click(screen.getAllByText(button)[0]!);
+      expect(route.handleBack()).toBe(true);
+      await act(async () => finish(false));
+      expect(route.handleBack()).toBe(false);
+      expect(showGuildToast).not.toHaveBeenCalled();
+      fireEvent.click(screen.getAllByText(button)[0]!);
+      await act(async () => finish(true));
+      expect(showGuildToast).toHaveBeenCalledWith(toast);
+      expect(loads()).toBe(2);
+    },
+  );
+
+  it('agrees with the member shown in the dialog and the agree flag', async () => {
+    vi.mocked(GuildManagerTipsHelper.supShowJieYueAlert).mockResolvedValue(false);
+    openPage();
+    await settle();
+    fireEvent.click(screen.getAllByText('通过')[0]!);
+    await settle();
+    expect(vi.mocked(GuildManagerTipsHelper.supShowJieYueAlert).mock.calls[0]?.slice(1)).toEqual([
+      1,
+      9,
+      5,
+      '甲',
+      '',
+      true,
+      'p5',
+    ]);
+  });
+});

@@ -1,0 +1,158 @@
+import { parseEx } from '@core/util/parse-ex';
+import { fireAndForget } from '@platform/error-sink';
+import { useBuildContext } from '@shell/router/build-context';
+import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { observer } from 'mobx-react-lite';
+import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import { GuildAssets } from '../assets';
+import { applyCardScale } from '../components/card-scale';
+import { GuildAvatar } from '../components/GuildAvatar';
+import { GuildEmptyView } from '../components/GuildEmptyView';
+import { GuildRefreshList } from '../components/GuildRefreshList';
+import { useMemberListController } from '../components/MemberListShell';
+import { ApplyButtons, memberShownId, RowText, WealthBadge } from '../components/MemberRowParts';
+import { memberTimeText } from '../components/member-texts';
+import { useGuildPopGuard } from '../components/use-guild-pop-guard';
+import { useMemberOperation } from '../components/use-member-operation';
+import { GuildSearchType } from '../const';
+import { showGuildToast } from '../guild-toast';
+import { GuildAnchorTypeEnum } from '../tips/guild-enums';
+import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { openUserPage } from './open-user-page';
+
+/** Props of `GuildManagerQuitApply`. */
+export interface GuildManagerQuitApplyProps {
+  /** The guild id as its decimal text. */
+  readonly guildId: string;
+}
+
+const CARD_DESIGN_HEIGHT = 175;
+const QUIT_TYPE = GuildSearchType.quitApply;
+
+/** The background and type line of a request, by the member's identity. */
+function rowKind(anchorType: number | null): { readonly background: string; readonly typeLine: string } {
+  if (anchorType === GuildAnchorTypeEnum.PERSONAL.value) {
+    return { background: GuildAssets.quitBg1, typeLine: '主播类型：直播签约主播' };
+  }
+  if (anchorType === GuildAnchorTypeEnum.PARTY.value) {
+    return { background: GuildAssets.quitBg2, typeLine: '主播类型：娱乐厅签约主播' };
+  }
+  return { background: GuildAssets.quitBg1, typeLine: '主播类型' };
+}
+
+/** "退会申请": the members who asked to leave, each agreed to (after the termination dialog) or refused. */
+export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
+  guildId,
+}: GuildManagerQuitApplyProps) {
+  const context = useBuildContext();
+  useGuildPopGuard(context);
+  const controller = useMemberListController(guildId, QUIT_TYPE);
+  const reload = () => controller.loadData(guildId, QUIT_TYPE);
+  const rows = controller.memberList;
+  return (
+    <div
+      data-testid="guild-quit-apply-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CommonAppBar title="退会申请" backgroundColor="#FFFFFF" />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F6F8' }}>
+        <GuildRefreshList
+          enablePullUp={rows.length > 0 && controller.hasNextPage}
+          onRefresh={reload}
+          onLoadMore={() => controller.loadData(guildId, QUIT_TYPE, { isLoadMore: true })}
+        >
+          {rows.length === 0 ? (
+            <GuildEmptyView />
+          ) : (
+            rows.map((record) => (
+              <QuitApplyRow
+                key={`${record.id}-${record.ucid}`}
+                record={record}
+                guildId={guildId}
+                refresh={() => fireAndForget(reload())}
+              />
+            ))
+          )}
+        </GuildRefreshList>
+      </div>
+    </div>
+  );
+});
+
+function QuitApplyRow(props: {
+  readonly record: QueryGuildMemberRecordModel;
+  readonly guildId: string;
+  readonly refresh: () => void;
+}) {
+  const { record, guildId } = props;
+  const context = useBuildContext();
+  const run = useMemberOperation();
+  const { scale: s, width } = applyCardScale();
+  const kind = rowKind(record.anchorType);
+  const pass = () =>
+    run(
+      () =>
+        GuildManagerTipsHelper.supShowJieYueAlert(
+          context,
+          record.id,
+          parseEx(guildId),
+          parseEx(record.ucid),
+          record.nickname,
+          record.avatarUrl,
+          true,
+          record.prettyId,
+        ),
+      () => {
+        showGuildToast('通过操作成功');
+        props.refresh();
+      },
+    );
+  const reject = () =>
+    run(
+      () => GuildManagerTipsHelper.supRejectQuit(record.id, parseEx(guildId), parseEx(record.ucid)),
+      () => {
+        showGuildToast('拒绝操作成功');
+        props.refresh();
+      },
+    );
+  return (
+    <div
+      data-testid="guild-quit-row"
+      style={{
+        height: (width * CARD_DESIGN_HEIGHT) / 343,
+        margin: `${12 * s}px ${16 * s}px 0`,
+        backgroundImage: `url(${kind.background})`,
+        backgroundSize: '100% 100%',
+        padding: `${12 * s}px ${13 * s}px ${14 * s}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <RowText size={13 * s} color="#8C5A00" bold>
+        {kind.typeLine}
+      </RowText>
+      <div style={{ display: 'flex', gap: 10 * s, alignItems: 'center' }}>
+        <GuildAvatar url={record.avatarUrl} size={60 * s} onTap={() => openUserPage(context, record.ucid)} />
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * s }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <RowText size={15 * s} color="#333333" maxWidth={90 * s} bold>
+              {record.nickname}
+            </RowText>
+            <WealthBadge rank={record.userWealthLevel.wealthRank} scale={s} />
+          </div>
+          <RowText size={12 * s}>{memberShownId(record)}</RowText>
+          <RowText size={12 * s}>申请时间：{memberTimeText(record.createTime)}</RowText>
+        </div>
+      </div>
+      <ApplyButtons scale={s} onReject={reject} onPass={pass} />
+    </div>
+  );
+}
