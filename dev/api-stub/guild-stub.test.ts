@@ -5,7 +5,7 @@ import { GUILD_OK, GuildStub } from './guild-stub';
 
 const records = (stub: GuildStub, searchType: number, extra: Record<string, unknown> = {}) =>
   (
-    stub.handle('/api/v3/guild/guildAnchorPage', { searchType, pageNo: 1, ...extra })?.data as {
+    stub.handle('/api/v3/guild/guildAnchorPage', { searchType, pageNo: 1, ...extra })!.data as {
       records: { id: number }[];
     }
   ).records;
@@ -16,7 +16,7 @@ describe('GuildStub', () => {
     const first = stub.handle('/api/v3/guild/guildAnchorPage', { searchType: 2, pageNo: 1 });
     const second = stub.handle('/api/v3/guild/guildAnchorPage', { searchType: 2, pageNo: 2 });
     expect(first).toMatchObject({ status: GUILD_OK, data: { nextPage: true, total: 25 } });
-    expect((second?.data as { records: unknown[] }).records).toHaveLength(5);
+    expect((second!.data as { records: unknown[] }).records).toHaveLength(5);
     const [one] = records(stub, 2);
     expect(records(stub, 2, { nicknameOrId: String(60000 + (one?.id ?? 0)) })).toHaveLength(1);
   });
