@@ -11,7 +11,7 @@ export const loadDebugPages = () => import('@shell/debug/index');
 export const loadDressUp = () => import('@features/dress-up/index');
 export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('./placeholders/gift-pack/index');
-export const loadGuild = () => import('./placeholders/guild');
+export const loadGuild = () => import('@features/guild/index');
 export const loadSocial = () => import('@features/social/index');
 export const loadVideoToMusic = () => import('@features/video-to-music/index');
 
