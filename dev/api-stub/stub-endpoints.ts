@@ -1,4 +1,5 @@
 import { DressUpStub } from './dress-up-stub';
+import { GuildStub } from './guild-stub';
 import { MatchingStub } from './matching-stub';
 import { NotesStub } from './notes-stub';
 import { ShellServicesStub } from './shell-services-stub';
@@ -55,6 +56,7 @@ export class StubState {
   readonly videoToMusic = new VideoToMusicStub();
   readonly dressUp = new DressUpStub(this.wallet);
   readonly notes = new NotesStub();
+  readonly guild = new GuildStub();
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
   handle(path: string, body: Body): StubReply | undefined {
@@ -66,6 +68,7 @@ export class StubState {
       this.videoToMusic.handle(path, body) ??
       this.dressUp.handle(path, body) ??
       this.notes.handle(path, body) ??
+      this.guild.handle(path, body) ??
       this.own(path, body)
     );
   }
@@ -93,22 +96,6 @@ export class StubState {
         return ok(page(body, (i) => ({ roomId: 50000 + i, roomName: `房间${i + 1}`, onlineNum: i })));
       case '/api/v4/trill/room/searchRoomInfo':
         return ok({ roomId: intOf(body.roomId, 50000), roomName: '搜索到的房间' });
-      // Guild.
-      case '/api/v3/guild/getGuildAnchorCount':
-        return ok({ count: LIST_LENGTH });
-      case '/api/v3/guild/guildAnchorPage':
-      case '/api/v4/trill/guildHall/guildAnchorPage':
-        return ok(page(body, (i) => ({ ucid: 60000 + i, nickName: `主播${i + 1}`, position: 1000 })));
-      case '/api/v3/guild/getGuildHallById':
-      case '/api/v3/guild/getGuildMemberById':
-      case '/api/v3/guild/getUserInfoByUcid':
-        return ok({ id: intOf(body.id ?? body.ucid, 1) });
-      case '/api/v3/guild/getGuildHallList':
-        return ok(page(body, (i) => ({ hallId: i + 1, hallName: `厅${i + 1}` })));
-      case '/api/v3/guild/updateMemberInfo':
-        return ok({ result: true });
-      case '/api/v2/search/guild/getGuildEarningCollection':
-        return ok({ totalEarning: 0, records: [] });
       default:
         return undefined;
     }
