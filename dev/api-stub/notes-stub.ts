@@ -38,6 +38,39 @@ const PICTURE_URL =
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#AADD75"/><circle cx="60" cy="60" r="30" fill="#FFFFFF"/></svg>',
   );
 
+/** Samples a second of the voice notes' recordings: 8 kHz, 8 bits, one channel. */
+const SAMPLE_RATE = 8000;
+const TONE_HZ = 440;
+const WAV_HEADER_BYTES = 44;
+
+const recordings = new Map<number, string>();
+
+/** A short tone of `durationMs` as a WAV data URL, so voice notes play without a media server. */
+export function voiceRecordingUrl(durationMs: number): string {
+  let url = recordings.get(durationMs);
+  if (url !== undefined) return url;
+  const samples = Math.round((SAMPLE_RATE * durationMs) / 1000);
+  const wav = Buffer.alloc(WAV_HEADER_BYTES + samples);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(SAMPLE_RATE, 24);
+  wav.writeUInt32LE(SAMPLE_RATE, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    wav[WAV_HEADER_BYTES + i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * TONE_HZ * i) / SAMPLE_RATE));
+  }
+  url = `data:audio/wav;base64,${wav.toString('base64')}`;
+  recordings.set(durationMs, url);
+  return url;
+}
+
 type Note = Record<string, unknown> & { readonly noteId: number };
 
 const ok = (data: unknown): StubReply => ({ status: OK, msg: 'success', data });
@@ -48,14 +81,14 @@ function intOf(value: unknown, fallback: number): number {
 
 function makeNote(noteId: number, index: number, author: string): Note {
   const noteType = NOTE_KINDS[index % NOTE_KINDS.length]!;
+  const duration = noteType === VOICE ? 1500 + (index % 3) * 500 : 0;
   return {
     noteId,
     noteType,
     noteTypeName: KIND_NAMES[noteType],
     content: `${author}的第${index + 1}张小纸条`,
-    noteUrl:
-      noteType === VOICE ? `/api-stub/media/voice-${noteId}.mp3` : noteType === PICTURE ? PICTURE_URL : '',
-    duration: noteType === VOICE ? 3000 + index * 500 : 0,
+    noteUrl: noteType === VOICE ? voiceRecordingUrl(duration) : noteType === PICTURE ? PICTURE_URL : '',
+    duration,
     width: 120,
     height: 120,
     avatarUrl: '',

@@ -20,10 +20,31 @@ export type WavePlayerFactory = (canvas: HTMLCanvasElement) => WavePlayer;
 
 const svgaWavePlayer: WavePlayerFactory = (canvas) => {
   const player = new Player({ container: canvas, loop: LOOP_FOREVER });
+  // The library draws nothing until it plays: a stopped wave plays its first frame and pauses there.
+  let holdFirstFrame = false;
+  player.onProcess = () => {
+    if (!holdFirstFrame) return;
+    holdFirstFrame = false;
+    player.pause();
+  };
+  const showFirstFrame = () => {
+    holdFirstFrame = true;
+    player.start();
+  };
   return {
-    mount: (movie) => player.mount(movie),
-    start: () => player.start(),
-    stop: () => player.stop(),
+    async mount(movie) {
+      await player.mount(movie);
+      showFirstFrame();
+    },
+    start() {
+      holdFirstFrame = false;
+      player.stop();
+      player.start();
+    },
+    stop() {
+      player.stop();
+      showFirstFrame();
+    },
     destroy: () => player.destroy(),
   };
 };

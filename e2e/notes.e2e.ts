@@ -1,0 +1,73 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+
+describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () => {
+  const session = useHarnessSession();
+
+  /** A fresh harness page with a reset API stub and a known user. */
+  async function openHarness(): Promise<{ page: Page; phone: Locator }> {
+    const page = await session.openHarnessPage();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '纸条用户' }));
+    return { page, phone: page.getByTestId('phone') };
+  }
+
+  it('shows the feed with the unread badge, pages it, and opens the responses with the badge cleared', async () => {
+    const { page, phone } = await openHarness();
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
+    const cards = phone.getByTestId('note-card');
+    await expect.poll(() => cards.count(), { timeout: 40_000 }).toBe(10);
+    expect(await cards.first().getByText('作者1的第1张小纸条').isVisible()).toBe(true);
+    await expect
+      .poll(() => phone.getByTestId('note-unread-badge').textContent(), { timeout: 10_000 })
+      .toBe('3');
+    await page.screenshot({ path: `${artefacts}notes-home.png` });
+
+    // A voice note plays in place through the one player and shows the play icon again when it ends.
+    const pill = phone.getByTestId('voice-note-pill').first();
+    await pill.click();
+    await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('暂停');
+    expect(await pill.getByTestId('voice-note-wave').getAttribute('data-running')).toBe('true');
+    await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('播放');
+
+    // The next batch comes when the list is scrolled to its end, without repeats.
+    const list = phone.getByTestId('social-refresh-list');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20);
+
+    await phone.getByRole('button', { name: '回应我的' }).click();
+    const items = phone.getByTestId('answer-note-item');
+    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(20);
+    expect(await items.first().getByText('回应者1').isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.hostSimulator!.argsOf('cleanNoteUnReadCount'))).toHaveLength(1);
+    await page.screenshot({ path: `${artefacts}notes-answers.png` });
+    await page.close();
+  });
+
+  it('deletes one of my notes after the confirmation, for good', async () => {
+    const { page, phone } = await openHarness();
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://myNotePage', {}));
+    const items = phone.getByTestId('my-note-item');
+    await expect.poll(() => items.count(), { timeout: 40_000 }).toBe(20);
+    const first = items.first();
+    expect(await first.getByText('我的第1张小纸条').isVisible()).toBe(true);
+
+    await first.getByRole('button', { name: '删除' }).click();
+    await expect
+      .poll(() => phone.getByText('删除后无法恢复，是否确认删除？').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await page.screenshot({ path: `${artefacts}notes-delete-confirm.png` });
+    await phone.getByRole('button', { name: '删除', exact: true }).last().click();
+    await expect.poll(() => phone.getByText('删除成功').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('我的第1张小纸条').count()).toBe(0);
+
+    // Opened again, the page asks the server anew: the note stays deleted.
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://myNotePage', {}));
+    await expect.poll(() => phone.getByTestId('my-note-page').count(), { timeout: 20_000 }).toBe(2);
+    const reopened = phone.getByTestId('my-note-page').last().getByTestId('my-note-item');
+    await expect.poll(() => reopened.count(), { timeout: 20_000 }).toBe(20);
+    expect(await reopened.first().getByText('我的第2张小纸条').isVisible()).toBe(true);
+    await page.close();
+  });
+});
