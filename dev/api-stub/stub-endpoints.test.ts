@@ -27,11 +27,11 @@ describe('the stub’s endpoints', () => {
 
   it('pages its lists', () => {
     const state = new StubState();
-    const last = state.handle('/api/v4/trill/room/roomList', { pageNo: 3, pageSize: 10 })?.data as {
-      list: unknown[];
-      hasMore: boolean;
+    const last = state.handle('/api/user/friendCard/pokeMe', { pageNo: 2, size: 20 })?.data as {
+      records: unknown[];
+      nextPage: boolean;
     };
-    expect(last.list).toHaveLength(3);
-    expect(last.hasMore).toBe(false);
+    expect(last.records).toHaveLength(3);
+    expect(last.nextPage).toBe(false);
   });
 });
