@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { GuildAssets } from '../assets';
+import { CardTitle } from './CardTitle';
 import { VerticalDashedLine } from './VerticalDashedLine';
 
 /** One number column of a service-page card. */
@@ -60,7 +61,7 @@ export function ServiceCard({ testId, titleImage, title, columns, badge, onTap }
     // biome-ignore lint/a11y/useKeyWithClickEvents: a touch page; the card is one tap target.
     // biome-ignore lint/a11y/noStaticElementInteractions: the same tap target.
     <div data-testid={testId} style={{ ...cardStyle, cursor: onTap ? 'pointer' : undefined }} onClick={onTap}>
-      <img src={titleImage} alt={title} height={20} style={{ display: 'block' }} />
+      <CardTitle image={titleImage} title={title} />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 14 }}>
         {columns.map((column, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a card's columns are fixed; their place is their identity.

@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { EarningTotal, GetGuildEarningCollectionRsp } from '../api/guild-records';
 import { GuildAssets } from '../assets';
+import { CardTitle } from '../components/CardTitle';
 import { GuildAvatar } from '../components/GuildAvatar';
 import { RedBadge, ServiceCard } from '../components/ServiceCard';
 import {
@@ -184,7 +185,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
             style={{ margin: '16px 16px 0', display: 'flex', alignItems: 'center', gap: 4 }}
             onClick={withConfig((config, ctx) => config.onTaskManagerUrl(ctx, guildId))}
           >
-            <img src={GuildAssets.taskManagerTitle} alt="任务管理" height={20} />
+            <CardTitle image={GuildAssets.taskManagerTitle} title="任务管理" />
             <img src={GuildAssets.helpIcon} alt="" width={16} height={16} />
           </div>
         ) : null}
@@ -256,7 +257,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
             borderRadius: 12,
           }}
         >
-          <img src={GuildAssets.managerTitle} alt="公会工具" height={20} style={{ display: 'block' }} />
+          <CardTitle image={GuildAssets.managerTitle} title="公会工具" />
           <div style={{ display: 'flex', marginTop: 14 }}>
             <Tool
               icon={GuildAssets.rule}
