@@ -54,6 +54,7 @@ export const TemplateCell = observer(function TemplateCell({
         display: 'block',
         width: '100%',
         padding: 0,
+        textAlign: 'left',
         aspectRatio: '1 / 1',
         borderRadius: CELL_CORNER_RADIUS,
         overflow: 'hidden',
