@@ -92,7 +92,7 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
           if (await retry.isVisible()) await retry.click();
           return cells(phone).count();
         },
-        { timeout: 20_000, intervals: [300] },
+        { timeout: 20_000, interval: 300 },
       )
       .toBe(4);
     expect(await cells(phone).nth(1).getAttribute('aria-pressed')).toBe('true');
