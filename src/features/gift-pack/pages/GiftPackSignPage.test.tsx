@@ -1,0 +1,215 @@
+import { TRBus } from '@core/bus/tr-bus';
+import { SystemUtils } from '@core/env/system-utils';
+import { LogStatHelper } from '@core/log/log-stat-helper';
+import { GiftPackServer } from '@features/gift-pack/api/gift-pack-server';
+import { GiftPackHost } from '@features/gift-pack/controllers/gift-pack-host';
+import { RewardsPopupBuy } from '@features/gift-pack/gift-pack-events';
+import { NavigatorView } from '@platform/router/NavigatorView';
+import { NavigatorState } from '@platform/router/navigator-state';
+import { PageRoute } from '@platform/router/route';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GiftPackSignPage } from './GiftPackSignPage';
+
+vi.mock('@features/gift-pack/controllers/gift-pack-host', () => ({
+  GiftPackHost: {
+    getTopupAgreementStatus: vi.fn(),
+    checkTeenState: vi.fn(),
+    generateOrderInfoForGiftPack: vi.fn(),
+    orderWXPay: vi.fn(),
+    settingTopupAgreementStatus: vi.fn(),
+  },
+}));
+vi.mock('@features/gift-pack/api/gift-pack-server', () => ({
+  GiftPackServer: { queryGiftPackUrl: vi.fn(), giftPackBuyReq: vi.fn() },
+}));
+const saveUserSetting = vi.hoisted(() => vi.fn());
+vi.mock('@shell/services/user-setting-service', () => ({ UserSettingService: { saveUserSetting } }));
+vi.mock('@core/log/apm-manager', () => ({
+  ApmManager: { shared: () => ({ reportCustomerEvent: vi.fn(async () => {}) }) },
+}));
+
+const NOW_S = 1_800_000_000;
+const host = vi.mocked(GiftPackHost);
+const server = vi.mocked(GiftPackServer);
+
+function pack(code: string, goodId: number, days = 2) {
+  return {
+    giftPackCode: code,
+    goodId,
+    price: 30,
+    confVo: {
+      namePickUrl: `${code}-on.png`,
+      nameUnpickUrl: `${code}-off.png`,
+      chartletUrl: `${code}-strip.png`,
+    },
+    freeSignVos: Array.from({ length: days }, (_, i) => ({
+      signState: i === 0 ? '2' : '1',
+      goodsVos: [{ name: `${code}${i}` }],
+    })),
+    signVos: Array.from({ length: days }, (_, i) => ({
+      signName: `第${i + 1}天`,
+      goodsVos: [{ name: `${code}-paid${i}` }],
+    })),
+  };
+}
+
+function state(extra: Record<string, unknown> = {}) {
+  return JSON.stringify({
+    endSeconds: NOW_S + 150,
+    sysSeconds: NOW_S,
+    giftPackInfoVos: [pack('A', 11), pack('B', 12, 3)],
+    comConfVo: { buyConfirm: '确认购买', closeButton: 'close.png' },
+    ...extra,
+  });
+}
+
+let navigator: NavigatorState;
+
+async function open(originJson: string) {
+  navigator = new NavigatorState();
+  void navigator.push(new PageRoute({ name: 'home' }, () => <div>home</div>));
+  void navigator.push(
+    new PageRoute({ name: 'pelloratrill://giftPackSignPage' }, () => (
+      <GiftPackSignPage source="homePage" originJson={originJson} giftBizType="sign_buy" />
+    )),
+  );
+  render(<NavigatorView navigator={navigator} />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+const minutes = () => screen.getByTestId('sign-minutes').textContent;
+const pageOpen = () =>
+  navigator.history.some((route) => route.settings.name === 'pelloratrill://giftPackSignPage');
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW_S * 1000 });
+  SystemUtils.SystemUtils().isNative = false;
+  host.getTopupAgreementStatus.mockResolvedValue(1);
+  host.checkTeenState.mockResolvedValue('teenagersClose');
+  server.giftPackBuyReq.mockReturnValue(new Promise(() => {}));
+  vi.spyOn(LogStatHelper, 'statPageVisit').mockImplementation(() => {});
+  vi.spyOn(LogStatHelper, 'statClick').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  SystemUtils.resetForTests();
+  TRBus.resetForTests();
+});
+
+describe('GiftPackSignPage', () => {
+  it('counts the minutes down and closes itself a second after the time is over', async () => {
+    await open(state());
+    expect(minutes()).toBe('02');
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(minutes()).toBe('01');
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(minutes()).toBe('00');
+    expect(pageOpen()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(pageOpen()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(pageOpen()).toBe(false);
+  });
+
+  it('closes the open confirmation first when the time runs out, and stays while a purchase runs', async () => {
+    await open(state({ endSeconds: NOW_S + 30 }));
+    fireEvent.click(screen.getByTestId('sign-buy'));
+    expect(screen.getByTestId('gift-confirm')).toHaveTextContent('确认购买');
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.queryByTestId('gift-confirm')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(pageOpen()).toBe(false);
+
+    cleanup();
+    await open(state({ endSeconds: NOW_S + 90 }));
+    fireEvent.click(screen.getByTestId('sign-buy'));
+    fireEvent.click(screen.getByText('确认'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'A', 0);
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(pageOpen()).toBe(true);
+  });
+
+  it.each([
+    [[{ name: 'gift' }], 1],
+    [[], 0],
+  ])('shows the reward popup 500 ms after opening for gains %j', async (gains, popups) => {
+    await open(state({ gainGoodVos: gains }));
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(screen.queryByTestId('gift-reward-popup')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryAllByTestId('gift-reward-popup')).toHaveLength(popups);
+  });
+
+  it('buys a paid order 1200 ms after opening', async () => {
+    await open(state({ lastRecharge: true, lastRechargeCode: 'PX' }));
+    await act(() => vi.advanceTimersByTimeAsync(1199));
+    expect(server.giftPackBuyReq).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith('sign_buy', 'PX', 0);
+  });
+
+  it('shows another pack on a tab tap and reports it', async () => {
+    await open(state());
+    expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
+    fireEvent.click(screen.getAllByTestId('sign-tab')[1]!);
+    expect(screen.getAllByTestId('sign-day-column')).toHaveLength(3);
+    expect(screen.getAllByTestId('sign-tab').map((tab) => tab.dataset.selected)).toEqual(['false', 'true']);
+    expect(vi.mocked(LogStatHelper.statPageVisit).mock.calls.at(-1)).toEqual([
+      'pay',
+      'queque.bag_packet_popup',
+      expect.objectContaining({ scene: 'homePage', bag_code: 'B', bag_id: '12', price: '30', days: '1' }),
+    ]);
+  });
+
+  it('shows no buy button, lock or agreement row for an owned pack', async () => {
+    host.getTopupAgreementStatus.mockResolvedValue(0);
+    await open(state({ alreadyBuy: true, giftPackInfoVo: pack('O', 20) }));
+    expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
+    expect(screen.queryByTestId('sign-buy')).toBeNull();
+    expect(screen.queryByTestId('sign-track-lock')).toBeNull();
+    expect(screen.queryByTestId('sign-agreement')).toBeNull();
+    expect(screen.queryByTestId('sign-tabs')).toBeNull();
+  });
+
+  it('toggles the agreement and tells the host once saved; with no agreement needed the row is hidden', async () => {
+    saveUserSetting.mockResolvedValue({ result: true });
+    await open(state());
+    fireEvent.click(screen.getByTestId('sign-agreement'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(saveUserSetting).toHaveBeenCalledWith('wallet', 0);
+    expect(host.settingTopupAgreementStatus).toHaveBeenCalledWith(false);
+    saveUserSetting.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('sign-agreement-check'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(saveUserSetting).toHaveBeenLastCalledWith('wallet', 1);
+    expect(host.settingTopupAgreementStatus).toHaveBeenCalledOnce();
+
+    cleanup();
+    host.getTopupAgreementStatus.mockResolvedValue(-1);
+    await open(state());
+    expect(screen.queryByTestId('sign-agreement')).toBeNull();
+    fireEvent.click(screen.getByTestId('sign-buy'));
+    fireEvent.click(screen.getByText('确认'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'A', 0);
+  });
+
+  it('reports a buy after the popup’s buy button with the scene "rewards_popup"', async () => {
+    await open(state());
+    TRBus.getInstance().fire(new RewardsPopupBuy());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByTestId('sign-buy'));
+    expect(vi.mocked(LogStatHelper.statClick)).toHaveBeenCalledWith(
+      'pay',
+      'queque.bag_packet_popup.buy.clk',
+      expect.objectContaining({ scene: 'rewards_popup', bag_code: 'A' }),
+    );
+    fireEvent.click(within(screen.getByTestId('gift-confirm')).getByText('取消'));
+    expect(screen.queryByTestId('gift-confirm')).toBeNull();
+  });
+});
