@@ -15,6 +15,7 @@ vi.mock('./feature-modules', async (original) => ({
   loadDressUp: () => import('./placeholders/dress-up/index'),
   loadVideoToMusic: () => import('./placeholders/video-to-music'),
   loadSocial: () => import('./placeholders/social'),
+  loadGuild: () => import('./placeholders/guild'),
   loadMatchingPage: async (name: string) =>
     (await import('./placeholders/matching'))[name as keyof typeof import('./placeholders/matching')],
 }));
