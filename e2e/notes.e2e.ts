@@ -2,6 +2,20 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
+/**
+ * Drags `target` down from near its top; `held` runs before letting go. Without a touch screen the
+ * refresh header follows pointer events, so a mouse drag pulls it.
+ */
+async function pullDown(page: Page, target: Locator, held: () => Promise<void>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 30 });
+  await held();
+  await page.mouse.up();
+}
+
 describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () => {
   const session = useHarnessSession();
 
@@ -30,6 +44,15 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('暂停');
     expect(await pill.getByTestId('voice-note-wave').getAttribute('data-running')).toBe('true');
     await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('播放');
+
+    // Pulled down, the list refreshes and shows the answer's message as a toast.
+    await pullDown(page, phone.getByTestId('social-refresh-list'), async () => {
+      expect(await phone.getByText('释放刷新').isVisible()).toBe(true);
+    });
+    await expect
+      .poll(() => phone.getByText('为你找到10张小纸条').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await expect.poll(() => phone.getByText('刷新完成').isVisible(), { timeout: 10_000 }).toBe(true);
 
     // The next batch comes when the list is scrolled to its end, without repeats.
     const list = phone.getByTestId('social-refresh-list');
