@@ -48,8 +48,7 @@ export function PokeStatsCard({ stats }: { readonly stats: UserPokeStatsResp | n
     <div
       data-testid="poke-stats-card"
       style={{
-        width: `${CARD_WIDTH_SHARE * 100}vw`,
-        maxWidth: '100%',
+        width: `${CARD_WIDTH_SHARE * 100}%`,
         aspectRatio: `${1 / CARD_ASPECT}`,
         margin: '8px auto',
         display: 'flex',

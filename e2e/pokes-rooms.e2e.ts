@@ -1,0 +1,88 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+
+describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the host simulator', () => {
+  const session = useHarnessSession();
+
+  /** A fresh harness page with a reset API stub and a known user, showing `url`. */
+  async function open(
+    url: string,
+    args: Record<string, unknown> = {},
+  ): Promise<{ page: Page; phone: Locator }> {
+    const page = await session.openHarnessPage();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '戳戳用户' }));
+    await page.evaluate(([target, values]) => window.hostRouter!.openPage(target, values), [
+      url,
+      args,
+    ] as const);
+    return { page, phone: page.getByTestId('phone') };
+  }
+
+  it('shows the poke statistics and pokes, pages on, and a poke-back turns the poke into a chat', async () => {
+    const { page, phone } = await open('pelloratrill://makeFriendReceivedPage');
+    const items = phone.getByTestId('poke-item');
+    await expect.poll(() => items.count(), { timeout: 40_000 }).toBe(20);
+    expect(await phone.getByTestId('poke-stats-card').textContent()).toContain('已累计被23人戳了');
+    expect(await phone.getByTestId('poke-notification-banner').isVisible()).toBe(true);
+    expect(await phone.getByTestId('poke-reply-badge').textContent()).toBe('3');
+    await page.screenshot({ path: `${artefacts}pokes-received.png` });
+
+    const first = items.first();
+    expect(await first.getByRole('button').getAttribute('aria-label')).toBe('回戳');
+    await first.getByRole('button', { name: '回戳' }).click();
+    await expect
+      .poll(() => items.first().getByRole('button', { name: '去聊天' }).count(), { timeout: 10_000 })
+      .toBe(1);
+
+    const list = phone.getByTestId('social-refresh-list').first();
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(23);
+
+    await phone.getByRole('tab', { name: /回戳的/ }).click();
+    await expect
+      .poll(() => phone.getByText('回戳了你，可以无限畅聊了，快去看看～').count(), { timeout: 10_000 })
+      .toBe(3);
+    expect(await phone.getByTestId('poke-reply-badge').count()).toBe(0);
+    await page.close();
+  });
+
+  it('finds a room by number, keeps it in the history and enters it in the host', async () => {
+    const { page, phone } = await open('pelloratrill://roomSearchPage');
+    await expect.poll(() => phone.getByText('热门房间').count(), { timeout: 40_000 }).toBe(1);
+    expect(await phone.getByTestId('room-search-hot').getByTestId('room-card').count()).toBe(6);
+    await page.screenshot({ path: `${artefacts}room-search-home.png` });
+
+    const box = phone.getByRole('textbox', { name: '房间ID' });
+    await box.fill('12a');
+    await box.press('Enter');
+    expect(await phone.getByTestId('room-search-message').textContent()).toBe('请输入正确的房间ID');
+    await box.fill('80002');
+    await box.press('Enter');
+    const found = phone.getByTestId('room-search-results').getByRole('button', { name: '欢唱房2' });
+    await found.click({ timeout: 10_000 });
+    await expect
+      .poll(() => page.evaluate(() => window.hostRouter!.hostPages.map((host) => host.url)), {
+        timeout: 10_000,
+      })
+      .toEqual(['pelloratrill://join?rid=80002&source=search']);
+    await page.close();
+  });
+
+  it('leads from the pokes teaser to the pokes-received page in the host', async () => {
+    const { page, phone } = await open('pelloratrill://expandFriendKankanPage', {
+      userCount: 3,
+      pokeCount: 7,
+    });
+    const line = phone.getByTestId('kankan-line');
+    await expect.poll(() => line.textContent(), { timeout: 40_000 }).toBe('已有3人戳了你7次');
+    await page.screenshot({ path: `${artefacts}expand-friend-kankan.png` });
+    await phone.getByRole('button', { name: '去看看' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.hostSimulator!.hostPagesOpened), { timeout: 10_000 })
+      .toEqual(['pelloratrill://makeFriendReceivedPage']);
+    expect(await line.count()).toBe(0);
+    await page.close();
+  });
+});
