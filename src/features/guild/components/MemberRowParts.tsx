@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAvatar } from './GuildAvatar';
+import { memberTimeText } from './member-texts';
 
 /** "ID:" with the member's display ID, or the user id when the display ID is empty. */
 export function memberShownId(record: QueryGuildMemberRecordModel): string {
@@ -146,6 +147,30 @@ export function ApplyButtons(props: {
       >
         通过
       </button>
+    </div>
+  );
+}
+
+/** The applicant of a join or quit request card: avatar, nickname with wealth badge, ID and request time. */
+export function ApplicantBlock(props: {
+  readonly record: QueryGuildMemberRecordModel;
+  readonly scale: number;
+  readonly onAvatar: () => void;
+}) {
+  const { record, scale: s } = props;
+  return (
+    <div style={{ display: 'flex', gap: 10 * s, alignItems: 'center' }}>
+      <GuildAvatar url={record.avatarUrl} size={60 * s} onTap={props.onAvatar} />
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * s }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <RowText size={15 * s} color="#333333" maxWidth={90 * s} bold>
+            {record.nickname}
+          </RowText>
+          <WealthBadge rank={record.userWealthLevel.wealthRank} scale={s} />
+        </div>
+        <RowText size={12 * s}>{memberShownId(record)}</RowText>
+        <RowText size={12 * s}>申请时间：{memberTimeText(record.createTime)}</RowText>
+      </div>
     </div>
   );
 }

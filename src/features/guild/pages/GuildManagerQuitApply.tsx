@@ -6,18 +6,17 @@ import { observer } from 'mobx-react-lite';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAssets } from '../assets';
 import { applyCardScale } from '../components/card-scale';
-import { GuildAvatar } from '../components/GuildAvatar';
 import { GuildEmptyView } from '../components/GuildEmptyView';
 import { GuildRefreshList } from '../components/GuildRefreshList';
 import { useMemberListController } from '../components/MemberListShell';
-import { ApplyButtons, memberShownId, RowText, WealthBadge } from '../components/MemberRowParts';
-import { memberTimeText } from '../components/member-texts';
+import { ApplicantBlock, ApplyButtons, RowText } from '../components/MemberRowParts';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
 import { useMemberOperation } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
 import { showGuildToast } from '../guild-toast';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { terminateMember } from './member-operations';
 import { openUserPage } from './open-user-page';
 
 /** Props of `GuildManagerQuitApply`. */
@@ -97,17 +96,7 @@ function QuitApplyRow(props: {
   const kind = rowKind(record.anchorType);
   const pass = () =>
     run(
-      () =>
-        GuildManagerTipsHelper.supShowJieYueAlert(
-          context,
-          record.id,
-          parseEx(guildId),
-          parseEx(record.ucid),
-          record.nickname,
-          record.avatarUrl,
-          true,
-          record.prettyId,
-        ),
+      () => terminateMember(context, record, guildId, true),
       () => {
         showGuildToast('通过操作成功');
         props.refresh();
@@ -139,19 +128,7 @@ function QuitApplyRow(props: {
       <RowText size={13 * s} color="#8C5A00" bold>
         {kind.typeLine}
       </RowText>
-      <div style={{ display: 'flex', gap: 10 * s, alignItems: 'center' }}>
-        <GuildAvatar url={record.avatarUrl} size={60 * s} onTap={() => openUserPage(context, record.ucid)} />
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * s }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <RowText size={15 * s} color="#333333" maxWidth={90 * s} bold>
-              {record.nickname}
-            </RowText>
-            <WealthBadge rank={record.userWealthLevel.wealthRank} scale={s} />
-          </div>
-          <RowText size={12 * s}>{memberShownId(record)}</RowText>
-          <RowText size={12 * s}>申请时间：{memberTimeText(record.createTime)}</RowText>
-        </div>
-      </div>
+      <ApplicantBlock record={record} scale={s} onAvatar={() => openUserPage(context, record.ucid)} />
       <ApplyButtons scale={s} onReject={reject} onPass={pass} />
     </div>
   );

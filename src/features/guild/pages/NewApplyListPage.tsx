@@ -5,10 +5,8 @@ import { GetGuildHallListResp } from '../api/guild-records';
 import { GuildService } from '../api/guild-service';
 import { GuildAssets } from '../assets';
 import { applyCardScale } from '../components/card-scale';
-import { GuildAvatar } from '../components/GuildAvatar';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
-import { ApplyButtons, memberShownId, RowText, WealthBadge } from '../components/MemberRowParts';
-import { memberTimeText } from '../components/member-texts';
+import { ApplicantBlock, ApplyButtons } from '../components/MemberRowParts';
 import { useMemberOperation } from '../components/use-member-operation';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
@@ -69,19 +67,7 @@ export function NewwApplyListItemView(props: {
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ display: 'flex', gap: 10 * s, alignItems: 'center' }}>
-        <GuildAvatar url={record.avatarUrl} size={60 * s} onTap={() => openUserPage(context, record.ucid)} />
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * s }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <RowText size={15 * s} color="#333333" maxWidth={90 * s} bold>
-              {record.nickname}
-            </RowText>
-            <WealthBadge rank={record.userWealthLevel.wealthRank} scale={s} />
-          </div>
-          <RowText size={12 * s}>{memberShownId(record)}</RowText>
-          <RowText size={12 * s}>申请时间：{memberTimeText(record.createTime)}</RowText>
-        </div>
-      </div>
+      <ApplicantBlock record={record} scale={s} onAvatar={() => openUserPage(context, record.ucid)} />
       <ApplyButtons scale={s} onReject={reject} onPass={pass} />
     </div>
   );

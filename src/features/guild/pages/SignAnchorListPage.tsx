@@ -14,6 +14,7 @@ import type { GuildSignMangerItemController } from '../controllers/guild-sign-ma
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
 import { type GuildAnchorType, GuildAnchorTypeEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { terminateMember } from './member-operations';
 import { openUserPage } from './open-user-page';
 
 /** Props of the searchable list pages. */
@@ -89,21 +90,7 @@ export function SignAnchorListItemView(props: {
     item.type === GuildSearchType.hallAnchor
       ? `${memberShownId(record)} 绑定房间：${record.anchorHallId}`
       : memberShownId(record);
-  const terminate = () =>
-    run(
-      () =>
-        GuildManagerTipsHelper.supShowJieYueAlert(
-          context,
-          record.id,
-          parseEx(guildId),
-          parseEx(record.ucid),
-          record.nickname,
-          record.avatarUrl,
-          false,
-          record.prettyId,
-        ),
-      props.refresh,
-    );
+  const terminate = () => run(() => terminateMember(context, record, guildId, false), props.refresh);
   const changeIdentity = () => run(() => modifyIdentity(context, item, record, guildId), props.refresh);
   return (
     <PlainMemberRow

@@ -18,6 +18,8 @@ export interface GuildDialogSession {
   succeed(): void;
   /** Closes the dialog (its completion then runs with the stored outcome). */
   close(): void;
+  /** On success stores it and closes; otherwise the dialog stays open for another try. */
+  closeOnSuccess(ok: boolean): void;
 }
 
 /** How a guild dialog looks and what its confirm button does. */
@@ -55,6 +57,11 @@ export function showGuildDialog(options: GuildDialogOptions): Promise<boolean> {
       close: () => {
         if (route?.isActive) route.navigator?.removeRoute(route);
         else complete();
+      },
+      closeOnSuccess: (ok) => {
+        if (!ok) return;
+        session.succeed();
+        session.close();
       },
     };
     const actions: CommonAlertAction[] = [

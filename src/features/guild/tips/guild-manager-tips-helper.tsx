@@ -143,7 +143,7 @@ function identityDialog(
   isAssign: boolean,
   preselected: GuildAnchorType,
   prettyId: string,
-  roomIdText: string | undefined,
+  roomIdText?: string,
 ): Promise<boolean> {
   const choice = new IdentityChoice(preselected);
   const room = new IdLookup(roomIdText ?? '');
@@ -184,9 +184,7 @@ function identityDialog(
         ...(party ? { anchorHallId: parseEx(room.text) } : {}),
         ucid,
       });
-      if (!ok) return;
-      session.succeed();
-      session.close();
+      session.closeOnSuccess(ok);
     },
   });
 }
@@ -222,9 +220,7 @@ function addZhuChiOrManager(context: BuildContext, guildId: number, kind: 1 | 2)
         guildId,
         ucid: parseEx(member.text),
       });
-      if (!ok) return;
-      session.succeed();
-      session.close();
+      session.closeOnSuccess(ok);
     },
   });
 }
@@ -268,9 +264,7 @@ function addTempManager(context: BuildContext, guildId: number): Promise<boolean
         anchorHallId: parseEx(room.text),
         ucid: parseEx(user.text),
       });
-      if (!ok) return;
-      session.succeed();
-      session.close();
+      session.closeOnSuccess(ok);
     },
   });
 }
@@ -302,31 +296,7 @@ function sendAndCloseDialog(
  */
 export const GuildManagerTipsHelper = {
   /** Assigns an identity to a join application (`isAssign`) or changes a member's (after a confirmation). */
-  supModifyIdentity(
-    context: BuildContext,
-    id: number,
-    guildId: number,
-    ucid: number,
-    nickname: string,
-    avatarUrl: string,
-    isAssign: boolean,
-    preselected: GuildAnchorType,
-    prettyId: string,
-    roomIdText?: string,
-  ): Promise<boolean> {
-    return identityDialog(
-      context,
-      id,
-      guildId,
-      ucid,
-      nickname,
-      avatarUrl,
-      isAssign,
-      preselected,
-      prettyId,
-      roomIdText,
-    );
-  },
+  supModifyIdentity: identityDialog,
 
   /** Asks once more before an identity change; true only for "确认修改". */
   supConfirmModifyIdentity(context: BuildContext): Promise<boolean> {
@@ -336,10 +306,7 @@ export const GuildManagerTipsHelper = {
       title: '是否确认修改身份？',
       content: <div style={textStyle}>同一成员身份每7天只能修改一次，请谨慎操作</div>,
       confirmText: '确认修改',
-      onConfirm: (session) => {
-        session.succeed();
-        session.close();
-      },
+      onConfirm: (session) => session.closeOnSuccess(true),
     });
   },
 
