@@ -148,7 +148,8 @@ describe('guild member dialogs', () => {
     ]);
   });
 
-  it('keeps the identity dialog open with its selection when the confirmation is cancelled', async () => {
+  it('keeps the identity dialog open with its selection, and the flag as it was, when the confirmation is cancelled', async () => {
+    setShowGuildDialog(true);
     const context = mountPage();
     start(() =>
       GuildManagerTipsHelper.supModifyIdentity(
@@ -167,6 +168,7 @@ describe('guild member dialogs', () => {
     await press('取消');
     expect(screen.getByText('修改成员身份')).toBeTruthy();
     expect(screen.getByTestId('identity-0').querySelector('img')?.alt).toBe('已选');
+    expect(guildDialogFlag.isShowGuildDialog).toBe(true);
     expect(sent()).toEqual([]);
   });
 

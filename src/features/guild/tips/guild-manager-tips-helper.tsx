@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { GuildService } from '../api/guild-service';
 import { GuildAssets } from '../assets';
 import { GuildOperateCode } from '../const';
-import { setShowGuildDialog } from '../guild-dialog-flag';
+import { guildDialogFlag, setShowGuildDialog } from '../guild-dialog-flag';
 import { showGuildToast } from '../guild-toast';
 import {
   FoundLine,
@@ -170,9 +170,13 @@ function identityDialog(
         if (room.state !== LookupState.found) return;
       }
       if (!isAssign) {
+        // The row that opened this dialog has the flag set already: restore it rather than clear it, so
+        // the page still refuses the back press while the identity dialog stays open.
+        const before = guildDialogFlag.isShowGuildDialog;
         setShowGuildDialog(true);
-        const confirmed = await GuildManagerTipsHelper.supConfirmModifyIdentity(context);
-        setShowGuildDialog(false);
+        const confirmed = await GuildManagerTipsHelper.supConfirmModifyIdentity(context).finally(() =>
+          setShowGuildDialog(before),
+        );
         if (!confirmed) return;
       }
       dropKeyboardFocus();
