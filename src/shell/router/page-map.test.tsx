@@ -174,9 +174,9 @@ const table: [string, string, Record<string, unknown>, unknown, Outcome][] = [
   [
     'pelloratrill://expandFriendLoveCardPage',
     'ExpandFriendLoveCardPage',
-    { cardImageUrl: '', userName: '' },
-    { cardImageUrl: 'u', userName: 5 },
-    { cardImageUrl: 'u', userName: '' },
+    { cardImageUrl: '', userName: '', text: '特殊的缘分也可以从你的主动开始！' },
+    { cardImageUrl: 'u', userName: 5, text: '一起唱' },
+    { cardImageUrl: 'u', userName: '', text: '特殊的缘分也可以从你的主动开始！' },
   ],
   [
     'pelloratrill://expandFriendKankanPage',
@@ -214,6 +214,11 @@ describe('TrillRoute.pageMap', () => {
     ['pelloratrill://guildManagerPage', { guildId: 5 }, { position: 1000, guildId: 5 }],
     ['pelloratrill://myWallet', { tabIndex: '1' }, { tabIndex: 1, source: '' }],
     ['pelloratrill://myWallet', { tabIndex: 'one', source: 'gift' }, { tabIndex: 0, source: 'gift' }],
+    [
+      'pelloratrill://expandFriendLoveCardPage',
+      { userName: '小满', text: '一起唱' },
+      { cardImageUrl: '', userName: '小满', text: '一起唱' },
+    ],
     [
       'pelloratrill://expandFriendKankanPage',
       { userCount: '3', pokeCount: 2 },

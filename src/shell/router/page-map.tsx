@@ -36,6 +36,9 @@ function route(settings: RouteSettings, render: () => ReactNode): PageRoute {
   ));
 }
 
+/** The love card's caption when its route names none. */
+const LOVE_CARD_DEFAULT_TEXT = '特殊的缘分也可以从你的主动开始！';
+
 /** A page without arguments, made anew for each route. */
 function fresh(Page: ComponentType): RouteBuilder {
   return (settings) => route(settings, () => <Page />);
@@ -362,10 +365,11 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
     [
       'pelloratrill://expandFriendLoveCardPage',
       (settings) => {
-        const values = { cardImageUrl: '', userName: '' };
+        const values = { cardImageUrl: '', userName: '', text: LOVE_CARD_DEFAULT_TEXT };
         readGuarded(settings.arguments, (args) => {
           values.cardImageUrl = textArg(args, 'cardImageUrl', '');
           values.userName = textArg(args, 'userName', '');
+          values.text = textArg(args, 'text', LOVE_CARD_DEFAULT_TEXT);
         });
         return route(settings, () => <ExpandFriendLoveCardPage {...values} />);
       },

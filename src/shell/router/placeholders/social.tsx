@@ -26,6 +26,7 @@ export function ImPaperReplyPage() {
 export function ExpandFriendLoveCardPage(props: {
   readonly cardImageUrl: string;
   readonly userName: string;
+  readonly text: string;
 }) {
   return <PlaceholderPage name="ExpandFriendLoveCardPage" values={props} look="dialog" />;
 }
