@@ -1,19 +1,21 @@
 import type { MessageItem } from '@features/social/notes/api/message-item';
 import { NoteAssets } from '@features/social/notes/assets';
-import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
 import { GenderIcon } from '@features/social/notes/components/GenderIcon';
 import { NoteAvatar } from '@features/social/notes/components/NoteAvatar';
+import { NotesListBody } from '@features/social/notes/components/NotesListBody';
+import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { tagOfBoth } from '@features/social/notes/components/note-links';
 import { objectKey } from '@features/social/notes/components/object-key';
-import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
+import { usePagedList } from '@features/social/notes/components/use-paged-list';
 import { useBuildContext } from '@shell/router/build-context';
-import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AnswerNoteController } from './answer-note-controller';
 import { answerValues, openResponderChat, openResponderProfile } from './answer-values';
 import { ChatLayer } from './ChatLayer';
 import { formatTime } from './format-time';
-import { useAnswerList } from './use-answer-list';
 
 const AVATAR_SIZE = 44;
 const QUOTE_BOX_SIZE = 64;
@@ -98,35 +100,26 @@ export function AnswerNoteItem({ item }: { readonly item: MessageItem }) {
 
 /** "回应我的": the responses of other users to the user's notes. */
 export const AnswerNotePage = observer(function AnswerNotePage() {
-  const { controller, refreshController, onRefresh, onLoading } = useAnswerList();
+  const [controller] = useState(() => new AnswerNoteController());
+  const list = usePagedList(controller);
   const messages = controller.messageList;
   return (
-    <div
-      data-testid="answer-note-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <CommonAppBar title="回应我的" backgroundColor="#FFFFFF" />
-      <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>
-        {controller.isLoaded && messages.length === 0 ? (
+    <NotesPageFrame testId="answer-note-page" title="回应我的">
+      <NotesListBody
+        {...list}
+        showEmpty={controller.isLoaded && messages.length === 0}
+        empty={
           <EmptyNotesView
             picture={NoteAssets.searchEmpty}
             text="还没有人回应你，快去发布小纸条吧~"
-            style={{ paddingTop: 120 }}
+            style={EMPTY_VIEW_STYLE}
           />
-        ) : (
-          <SocialRefreshList controller={refreshController} onRefresh={onRefresh} onLoading={onLoading}>
-            {messages.map((item) => (
-              <AnswerNoteItem key={objectKey(item)} item={item} />
-            ))}
-          </SocialRefreshList>
-        )}
-      </div>
-    </div>
+        }
+      >
+        {messages.map((item) => (
+          <AnswerNoteItem key={objectKey(item)} item={item} />
+        ))}
+      </NotesListBody>
+    </NotesPageFrame>
   );
 });

@@ -1,18 +1,20 @@
 import type { MessageItem } from '@features/social/notes/api/message-item';
 import { NoteAssets } from '@features/social/notes/assets';
-import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
 import { GenderIcon } from '@features/social/notes/components/GenderIcon';
 import { NoteAvatar } from '@features/social/notes/components/NoteAvatar';
+import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { tagOfBoth } from '@features/social/notes/components/note-links';
 import { objectKey } from '@features/social/notes/components/object-key';
-import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
+import { usePagedList } from '@features/social/notes/components/use-paged-list';
 import { useBuildContext } from '@shell/router/build-context';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AnswerNoteController } from './answer-note-controller';
 import { answerValues, openResponderChat, openResponderProfile } from './answer-values';
 import { ChatLayer } from './ChatLayer';
 import { formatTime } from './format-time';
-import { useAnswerList } from './use-answer-list';
 
 const AVATAR_SIZE = 48;
 const QUOTE_BOX_SIZE = 64;
@@ -96,32 +98,31 @@ export function ImPaperReplyItem({ item }: { readonly item: MessageItem }) {
 
 /** The responses to the user's notes inside the host's message tab: transparent, white texts, no app bar. */
 export const ImPaperReplyPage = observer(function ImPaperReplyPage() {
-  const { controller, refreshController, onRefresh, onLoading } = useAnswerList();
+  const [controller] = useState(() => new AnswerNoteController());
+  const list = usePagedList(controller);
   const messages = controller.messageList;
   return (
     <div
       data-testid="im-paper-reply-page"
       style={{ position: 'absolute', inset: 0, background: 'transparent' }}
     >
-      {controller.isLoaded && messages.length === 0 ? (
-        <EmptyNotesView
-          picture={NoteAssets.imPaperReplyEmpty}
-          text="这里什么都没有哦~"
-          textColor={TEXT_COLOR}
-          style={{ paddingTop: 120 }}
-        />
-      ) : (
-        <SocialRefreshList
-          controller={refreshController}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          textColor={TEXT_COLOR}
-        >
-          {messages.map((item) => (
-            <ImPaperReplyItem key={objectKey(item)} item={item} />
-          ))}
-        </SocialRefreshList>
-      )}
+      <NotesListBody
+        {...list}
+        textColor={TEXT_COLOR}
+        showEmpty={controller.isLoaded && messages.length === 0}
+        empty={
+          <EmptyNotesView
+            picture={NoteAssets.imPaperReplyEmpty}
+            text="这里什么都没有哦~"
+            textColor={TEXT_COLOR}
+            style={EMPTY_VIEW_STYLE}
+          />
+        }
+      >
+        {messages.map((item) => (
+          <ImPaperReplyItem key={objectKey(item)} item={item} />
+        ))}
+      </NotesListBody>
     </div>
   );
 });

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 
 const PICTURE_SIZE = 140;
+/** Where the empty view of the own notes and the responses sits below the top of its body. */
+export const EMPTY_VIEW_STYLE: CSSProperties = { paddingTop: 120 };
 
 /** The picture of an empty list above its text. */
 export function EmptyNotesView({

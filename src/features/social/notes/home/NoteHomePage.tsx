@@ -2,17 +2,16 @@ import { SystemUtils } from '@core/env/system-utils';
 import { NoteAssets } from '@features/social/notes/assets';
 import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
 import { objectKey } from '@features/social/notes/components/object-key';
+import { usePagedList } from '@features/social/notes/components/use-paged-list';
 import { ANSWER_NOTE_URL, MY_NOTE_URL, NOTE_PUBLISH_URL } from '@features/social/notes/const';
-import { endByPageType } from '@features/social/shared/end-by-page-type';
 import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
-import { fireAndForget, reportUncaught } from '@platform/error-sink';
+import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
-import { RefreshController } from '@shell/ui/refresh/refresh-controller';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { NoteCard } from './NoteCard';
@@ -31,40 +30,24 @@ const BACK_ICON_SIZE = 24;
  */
 export const NoteHomePage = observer(function NoteHomePage() {
   const context = useBuildContext();
-  const [refreshController] = useState(() => new RefreshController());
   const [controller] = useState(() => new NoteHomeController());
-  const [isFirstLoadDone, setFirstLoadDone] = useState(false);
   const mounted = useRef(true);
+  const { refreshController, isFirstLoadDone, onRefresh, onLoading } = usePagedList(controller, {
+    // The first notes home keeps its controller for the life of the process; registering starts it.
+    beforeFirstLoad: () => {
+      if (!Locator.isRegistered(NoteHomeController)) Locator.put(controller);
+    },
+    afterRefresh: () => {
+      if (controller.toastMessage !== '') fireAndForget(LoadingOverlay.showToast(controller.toastMessage));
+    },
+  });
 
   useEffect(() => {
     mounted.current = true;
-    if (!Locator.isRegistered(NoteHomeController)) Locator.put(controller);
-    fireAndForget(
-      controller
-        .initData()
-        .then((result) => endByPageType(refreshController, result.pageType))
-        .catch((error: unknown) => {
-          reportUncaught(error);
-          refreshController.refreshFailed();
-        })
-        .finally(() => {
-          if (mounted.current) setFirstLoadDone(true);
-        }),
-    );
     return () => {
       mounted.current = false;
     };
-  }, [controller, refreshController]);
-
-  const onRefresh = async () => {
-    const result = await controller.initData();
-    if (controller.toastMessage !== '') fireAndForget(LoadingOverlay.showToast(controller.toastMessage));
-    endByPageType(refreshController, result.pageType);
-  };
-
-  const onLoading = async () => {
-    endByPageType(refreshController, (await controller.loadMoreData()).pageType);
-  };
+  }, []);
 
   const openResponses = async () => {
     await controller.cleanUnReadCount();

@@ -1,18 +1,17 @@
 import type { UserNoteResp } from '@features/social/notes/api/user-note-resp';
 import { NoteAssets } from '@features/social/notes/assets';
-import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { NotesListBody } from '@features/social/notes/components/NotesListBody';
+import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
-import { endByPageType } from '@features/social/shared/end-by-page-type';
-import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
+import { usePagedList } from '@features/social/notes/components/use-paged-list';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
-import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
-import { RefreshController } from '@shell/ui/refresh/refresh-controller';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MyNoteItem } from './MyNoteItem';
 import { MyNoteController } from './my-note-controller';
 
@@ -54,56 +53,30 @@ function showDeleteConfirm(context: BuildContext, controller: MyNoteController, 
 /** "我的小纸条": the user's own notes, page by page, each with its delete button. */
 export const MyNotePage = observer(function MyNotePage() {
   const context = useBuildContext();
-  const [refreshController] = useState(() => new RefreshController());
   const [controller] = useState(() => new MyNoteController());
-
-  useEffect(() => {
-    fireAndForget(
-      controller
-        .initData()
-        .then((result) => endByPageType(refreshController, result.pageType))
-        .catch((error: unknown) => {
-          reportUncaught(error);
-          refreshController.refreshFailed();
-        }),
-    );
-  }, [controller, refreshController]);
-
-  const onRefresh = async () => endByPageType(refreshController, (await controller.initData()).pageType);
-  const onLoading = async () => endByPageType(refreshController, (await controller.loadMoreData()).pageType);
-
+  const list = usePagedList(controller);
   const notes = controller.noteList;
   return (
-    <div
-      data-testid="my-note-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <CommonAppBar title="我的小纸条" backgroundColor="#FFFFFF" />
-      <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>
-        {controller.isLoaded && notes.length === 0 ? (
+    <NotesPageFrame testId="my-note-page" title="我的小纸条">
+      <NotesListBody
+        {...list}
+        showEmpty={controller.isLoaded && notes.length === 0}
+        empty={
           <EmptyNotesView
             picture={NoteAssets.searchEmpty}
             text="还没有小纸条，快去发布吧~"
-            style={{ paddingTop: 120 }}
+            style={EMPTY_VIEW_STYLE}
           />
-        ) : (
-          <SocialRefreshList controller={refreshController} onRefresh={onRefresh} onLoading={onLoading}>
-            {notes.map((note) => (
-              <MyNoteItem
-                key={objectKey(note)}
-                note={note}
-                onDelete={() => showDeleteConfirm(context, controller, note)}
-              />
-            ))}
-          </SocialRefreshList>
-        )}
-      </div>
-    </div>
+        }
+      >
+        {notes.map((note) => (
+          <MyNoteItem
+            key={objectKey(note)}
+            note={note}
+            onDelete={() => showDeleteConfirm(context, controller, note)}
+          />
+        ))}
+      </NotesListBody>
+    </NotesPageFrame>
   );
 });

@@ -1,0 +1,29 @@
+import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import type { ReactNode } from 'react';
+
+/** A full notes page on the light grey ground: the common app bar with `title`, then the body. */
+export function NotesPageFrame({
+  testId,
+  title,
+  children,
+}: {
+  readonly testId: string;
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>{children}</div>
+    </div>
+  );
+}
