@@ -179,6 +179,8 @@ export class GiftPackController extends BaseController {
     // Only the purchase that opened this agreement page resumes: another page's agreement, or one
     // accepted after this page's purchase was replaced, buys nothing here.
     if (!pending || event.pendingPayId !== this.pendingBuyId) return;
+    // Taken before it runs, so a second acceptance of the same agreement cannot buy twice.
+    this.pendingBuy = null;
     pending();
   }
 
