@@ -95,6 +95,21 @@ describe('guild service page', () => {
     expect(!!screen.queryByTestId('guild-manager-card')).toBe(position === 1004);
   });
 
+  it.each([
+    ['the built-in configuration', null, ['公会厅任务'], ['直播任务']],
+    ['both task switches off', '{"isShowGuildRoomTask":false}', [], ['任务管理', '直播任务', '公会厅任务']],
+    ['both on', '{"isShowLiveShowTask":true}', ['任务管理', '直播任务', '公会厅任务'], []],
+  ])('shows the task area for %s', async (_name, remote, shown, hidden) => {
+    vi.mocked(
+      NativeCommonChannelManager.sharedInstance().nativeCommonChannel.getRemoteConfig,
+    ).mockResolvedValue(remote);
+    openPage(1001);
+    await screen.findByText('会长服务号');
+    await act(async () => {});
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
   it('asks the manager view with bizType 1001 and the hall earnings only, and opens the first named room', async () => {
     const user = userEvent.setup();
     openPage(1004);
