@@ -10,7 +10,7 @@ import { matchingPages } from '@features/matching/index';
 export const loadDebugPages = () => import('@shell/debug/index');
 export const loadDressUp = () => import('@features/dress-up/index');
 export const loadWallet = () => import('@features/wallet/index');
-export const loadGiftPack = () => import('./placeholders/gift-pack/index');
+export const loadGiftPack = () => import('@features/gift-pack/index');
 export const loadGuild = () => import('@features/guild/index');
 export const loadSocial = () => import('@features/social/index');
 export const loadVideoToMusic = () => import('@features/video-to-music/index');
