@@ -12,6 +12,7 @@ vi.mock('./feature-modules', async (original) => ({
   ...(await original<object>()),
   loadDebugPages: () => import('./placeholders/debug'),
   loadWallet: () => import('./placeholders/wallet'),
+  loadGiftPack: () => import('./placeholders/gift-pack/index'),
   loadDressUp: () => import('./placeholders/dress-up/index'),
   loadVideoToMusic: () => import('./placeholders/video-to-music'),
   loadSocial: () => import('./placeholders/social'),
