@@ -114,7 +114,8 @@ describe('a request end to end against the API stub', () => {
       isOnlyGzip: true,
       quellEncodingEnable: false,
     });
-    expect(result).toMatchObject({ success: true, data: 23 });
+    // The guild stub lists nobody for a page that names no list.
+    expect(result).toMatchObject({ success: true, data: 0 });
     const [received] = running.stub.received;
     expect(received?.signValid).toBe(true);
     expect(received?.url).toContain('service_ticket=tic%2Bket%3D');
