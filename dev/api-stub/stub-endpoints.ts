@@ -1,4 +1,5 @@
 import { DressUpStub } from './dress-up-stub';
+import { GiftPackStub } from './gift-pack-stub';
 import { GuildStub } from './guild-stub';
 import { MatchingStub } from './matching-stub';
 import { NotesStub } from './notes-stub';
@@ -39,6 +40,7 @@ export class StubState {
   readonly notes = new NotesStub();
   readonly guild = new GuildStub();
   readonly pokesRooms = new PokesRoomsStub();
+  readonly giftPacks = new GiftPackStub(this.wallet);
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
   handle(path: string, body: Body): StubReply | undefined {
@@ -52,6 +54,7 @@ export class StubState {
       this.notes.handle(path, body) ??
       this.guild.handle(path, body) ??
       this.pokesRooms.handle(path, body) ??
+      this.giftPacks.handle(path, body) ??
       this.own(path, body)
     );
   }
@@ -61,10 +64,6 @@ export class StubState {
       case SIMULATOR_PAY_ORDER_PATH:
         return ok({ paid: this.wallet.payOrder(intOf(body.orderId, 0)) });
       // Shared small services.
-      case '/api/v4/giftPack/buy':
-        return ok({ result: true });
-      case '/api/v4/giftPack/query':
-        return ok({ signDays: [], todayRewards: [] });
       default:
         return undefined;
     }
