@@ -116,10 +116,10 @@ function comConfVo() {
     goodsBgUrl: stubArt('#FFFFFF', '', 120, 180),
     itemNameColors: '#333333',
     priceColors: '#999999',
-    buySucShortBgUrl: stubArt('#6B4E8E', '购买成功', 265, 189),
-    buySucBgUrl: stubArt('#6B4E8E', '购买成功', 265, 365),
-    buySucNextShortBgUrl: stubArt('#6B4E8E', '购买成功', 315, 365),
-    buySucNextBgUrl: stubArt('#6B4E8E', '购买成功', 315, 482),
+    buySucShortBgUrl: stubArt('#6B4E8E', '', 265, 189),
+    buySucBgUrl: stubArt('#6B4E8E', '', 265, 365),
+    buySucNextShortBgUrl: stubArt('#6B4E8E', '', 315, 365),
+    buySucNextBgUrl: stubArt('#6B4E8E', '', 315, 482),
     nextDayButton: stubArt('#EEAE00', '明日领取', 183, 53),
   };
 }
