@@ -27,13 +27,13 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     expect(await openByHost(page, 'pelloratrill://guildManagerPage', { guildId: 5 })).toHaveProperty(
       'uniqueId',
     );
-    const shown = page.getByTestId('placeholder-page');
+    const shown = page.getByTestId('guild-service-page');
     await shown.waitFor();
-    expect(await shown.getAttribute('data-page')).toBe('GuildManagerServicePage');
-    expect(await page.getByTestId('value-guildId').textContent()).toBe('5');
-    expect(await page.getByTestId('value-position').textContent()).toBe('1000');
-    await page.getByTestId('app-bar-back').click();
-    await expect.poll(() => page.getByTestId('placeholder-page').count()).toBe(0);
+    // Position 1000 by default: the president's title and withdraw button.
+    expect(await shown.getByText('会长服务号').isVisible()).toBe(true);
+    expect(await shown.getByRole('button', { name: '提现' }).isVisible()).toBe(true);
+    await shown.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByTestId('guild-service-page').count()).toBe(0);
     const closes = await page.evaluate(
       () => window.hostRouter!.calls.filter((c) => c.channel.endsWith('closeContainer')).length,
     );
