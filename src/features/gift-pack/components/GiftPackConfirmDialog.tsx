@@ -5,7 +5,7 @@ import { ModalRoute } from '@platform/router/route';
 import type { BuildContext } from '@shell/router/build-context';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { GpImage } from './GpImage';
+import { GpImage, ImageButton } from './GpImage';
 import { giftPackScale } from './gift-pack-scale';
 
 /** The barrier of the buy and upgrade confirmations: black at 65 %. */
@@ -45,14 +45,13 @@ function showLockedDialog(
 
 function CloseImage({ src, onTap }: { src: string | null | undefined; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="gift-dialog-close"
-      onClick={onTap}
-      style={{ padding: 0, border: 'none', background: 'none' }}
-    >
-      <GpImage src={src} width={CLOSE_WIDTH} height={CLOSE_HEIGHT} />
-    </button>
+    <ImageButton
+      buttonTestId="gift-dialog-close"
+      onTap={onTap}
+      src={src}
+      width={CLOSE_WIDTH}
+      height={CLOSE_HEIGHT}
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { SignState } from '@features/gift-pack/api/gift-pack-records';
 import { useBuildContext } from '@shell/router/build-context';
 import { type CSSProperties, Fragment, useState } from 'react';
 import { GiftPackSignGiftView } from './GiftPackSignGiftView';
-import { GpImage } from './GpImage';
+import { GpImage, ImageButton } from './GpImage';
 import { giftPackScale } from './gift-pack-scale';
 
 const FIRST_GAP = 23;
@@ -80,18 +80,14 @@ export function GiftPackSignRightBarView({
           })}
         </div>
       )}
-      <button
-        type="button"
-        data-testid="sign-right-bar-toggle"
-        onClick={() => setUnfolded((value) => !value)}
-        style={{ position: 'absolute', top: 0, right: 0, padding: 0, border: 'none', background: 'none' }}
-      >
-        <GpImage
-          src={unfolded ? confVo?.serialUnfoldedIcon : confVo?.serialFoldedIcon}
-          width={24.5 * s}
-          height={24.5 * s}
-        />
-      </button>
+      <ImageButton
+        buttonTestId="sign-right-bar-toggle"
+        onTap={() => setUnfolded((value) => !value)}
+        buttonStyle={{ position: 'absolute', top: 0, right: 0 }}
+        src={unfolded ? confVo?.serialUnfoldedIcon : confVo?.serialFoldedIcon}
+        width={24.5 * s}
+        height={24.5 * s}
+      />
     </div>
   );
 }

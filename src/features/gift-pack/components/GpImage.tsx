@@ -34,3 +34,25 @@ export function GpImage({ src, width, height, fit = 'fill', style, testId }: GpI
     />
   );
 }
+
+/** Props of `ImageButton`. */
+export interface ImageButtonProps extends GpImageProps {
+  readonly onTap: () => void;
+  /** Placement of the button itself (the image keeps `style`). */
+  readonly buttonStyle?: CSSProperties;
+  readonly buttonTestId?: string;
+}
+
+/** A server image that acts as a button, without padding or a pressed look. */
+export function ImageButton({ onTap, buttonStyle, buttonTestId, ...image }: ImageButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={buttonTestId}
+      onClick={onTap}
+      style={{ padding: 0, border: 'none', background: 'none', ...buttonStyle }}
+    >
+      <GpImage {...image} />
+    </button>
+  );
+}

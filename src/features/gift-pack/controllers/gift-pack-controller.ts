@@ -325,6 +325,17 @@ export class GiftPackController extends BaseController {
     this.calculateRemainingTime(this.remainingMs);
   }
 
+  /**
+   * One tick of a page's 60 s countdown: takes a minute off while time is left, else calls `stop`. True when
+   * the pack's time is over by this tick (the page then closes what it should).
+   */
+  tickCountdown(stop: () => void): boolean {
+    const old = this.remainingMs - COUNTDOWN_TICK_MS;
+    if (this.remainingMs > 0) this.updateRemaingTimePerMinute();
+    else stop();
+    return old <= 0;
+  }
+
   /** The number of signed days on the free track of the pack the answer is about (0 without one). */
   getSignInDays(): number {
     const resp = this.respData;

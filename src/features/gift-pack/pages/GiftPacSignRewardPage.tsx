@@ -7,7 +7,7 @@ import {
   RewardRow,
   rowSidePadding,
 } from '@features/gift-pack/components/GiftPackRewardItem';
-import { GpImage } from '@features/gift-pack/components/GpImage';
+import { GpImage, ImageButton } from '@features/gift-pack/components/GpImage';
 import { COUNTDOWN_TICK_MS, POPUP_EXPIRED_CLOSE_DELAY_MS } from '@features/gift-pack/const';
 import { GiftPackController, isMounted } from '@features/gift-pack/controllers/gift-pack-controller';
 import { GiftPackSignShowModel } from '@features/gift-pack/controllers/gift-pack-ui-config';
@@ -88,10 +88,7 @@ export function rewardPopupTick(
   inDialog: boolean,
   stop: () => void,
 ): void {
-  const old = controller.remainingMs - COUNTDOWN_TICK_MS;
-  if (controller.remainingMs > 0) controller.updateRemaingTimePerMinute();
-  else stop();
-  if (old > 0) return;
+  if (!controller.tickCountdown(stop)) return;
   if (!inDialog || !isMounted(context) || controller.isPaying) return;
   const navigator = context.navigator;
   if (controller.isDialogShowing && navigator?.canPop()) navigator.pop();
@@ -245,33 +242,24 @@ const RewardCard = observer(function RewardCard({
           </div>
         )}
         {actionButton !== null && (
-          <button
-            type="button"
-            data-testid="gift-reward-action"
-            onClick={model === GiftPackSignShowModel.showBuy ? buy : upgrade}
-            style={at({
-              top: h - 36,
-              left: (w - 116) / 2,
-              width: 116,
-              height: 36,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-            })}
-          >
-            <GpImage src={actionButton} width={116} height={36} />
-          </button>
+          <ImageButton
+            buttonTestId="gift-reward-action"
+            onTap={model === GiftPackSignShowModel.showBuy ? buy : upgrade}
+            buttonStyle={at({ top: h - 36, left: (w - 116) / 2 })}
+            src={actionButton}
+            width={116}
+            height={36}
+          />
         )}
       </div>
       <div style={{ height: 25, flexShrink: 0 }} />
-      <button
-        type="button"
-        data-testid="gift-reward-close"
-        onClick={() => fireAndForget(TrillRoute.close(context))}
-        style={{ padding: 0, border: 'none', background: 'none' }}
-      >
-        <GpImage src={ui?.closeButton} width={33} height={33} />
-      </button>
+      <ImageButton
+        buttonTestId="gift-reward-close"
+        onTap={() => fireAndForget(TrillRoute.close(context))}
+        src={ui?.closeButton}
+        width={33}
+        height={33}
+      />
     </div>
   );
 });

@@ -5,7 +5,7 @@ import {
   RewardRow,
   rowSidePadding,
 } from '@features/gift-pack/components/GiftPackRewardItem';
-import { GpImage } from '@features/gift-pack/components/GpImage';
+import { GpImage, ImageButton } from '@features/gift-pack/components/GpImage';
 import { GiftPackController } from '@features/gift-pack/controllers/gift-pack-controller';
 import { GiftPackBuySuccessShowModel } from '@features/gift-pack/controllers/gift-pack-ui-config';
 import { statBuySuccessVisit } from '@features/gift-pack/stat/gift-pack-stat';
@@ -137,14 +137,13 @@ const BuySuccessCard = observer(function BuySuccessCard({ controller }: { contro
         )}
       </div>
       <div style={{ height: 25, flexShrink: 0 }} />
-      <button
-        type="button"
-        data-testid="gift-buy-success-close"
-        onClick={() => fireAndForget(TrillRoute.close(context))}
-        style={{ padding: 0, border: 'none', background: 'none' }}
-      >
-        <GpImage src={ui.closeButton} width={33} height={33} />
-      </button>
+      <ImageButton
+        buttonTestId="gift-buy-success-close"
+        onTap={() => fireAndForget(TrillRoute.close(context))}
+        src={ui.closeButton}
+        width={33}
+        height={33}
+      />
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { GiftPackQueryResp, recordFromText } from '@features/gift-pack/api/gift-
 import { showGiftPackConfirm, showGiftPackRules } from '@features/gift-pack/components/GiftPackConfirmDialog';
 import { GiftPackSignContentView } from '@features/gift-pack/components/GiftPackSignContentView';
 import { GiftPackSignRightBarView } from '@features/gift-pack/components/GiftPackSignRightBarView';
-import { GpImage } from '@features/gift-pack/components/GpImage';
+import { GpImage, ImageButton } from '@features/gift-pack/components/GpImage';
 import { giftPackScale, giftPackScreenWidth } from '@features/gift-pack/components/gift-pack-scale';
 import {
   AGREEMENT_AGREED,
@@ -92,10 +92,7 @@ export function signCountdownTick(
   context: BuildContext,
   stop: () => void,
 ): void {
-  const old = controller.remainingMs - COUNTDOWN_TICK_MS;
-  if (controller.remainingMs > 0) controller.updateRemaingTimePerMinute();
-  else stop();
-  if (old > 0) return;
+  if (!controller.tickCountdown(stop)) return;
   if (!isMounted(context) || controller.isPaying) return;
   const navigator = context.navigator;
   if (controller.isDialogShowing && navigator?.canPop()) navigator.pop();
@@ -196,14 +193,13 @@ const SignCard = observer(function SignCard({
   return (
     <div data-testid="gift-pack-sign-page" style={{ width, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 6, marginBottom: 4 }}>
-        <button
-          type="button"
-          data-testid="sign-close"
-          onClick={() => fireAndForget(TrillRoute.close(context))}
-          style={{ padding: 0, border: 'none', background: 'none' }}
-        >
-          <GpImage src={conf?.closeButton} width={33} height={33.5} />
-        </button>
+        <ImageButton
+          buttonTestId="sign-close"
+          onTap={() => fireAndForget(TrillRoute.close(context))}
+          src={conf?.closeButton}
+          width={33}
+          height={33.5}
+        />
       </div>
       <div style={{ position: 'relative', width, height: cardHeight }}>
         <div style={at({ left: CARD_MARGIN / 2, top: 0, width: cardWidth, height: cardHeight })}>
@@ -274,24 +270,20 @@ const SignCard = observer(function SignCard({
                 <GiftPackSignContentView alreadyBuy={owned} pack={pack} confVo={packConf} comConfVo={conf} />
               </div>
               {!owned && (
-                <button
-                  type="button"
-                  data-testid="sign-buy"
-                  onClick={buy}
-                  style={at({
+                <ImageButton
+                  buttonTestId="sign-buy"
+                  onTap={buy}
+                  buttonStyle={at({
                     left: 0,
                     right: 0,
                     margin: '0 auto',
                     bottom: 32.5 * s,
                     width: 183.5 * s,
-                    height: 58.5 * s,
-                    padding: 0,
-                    border: 'none',
-                    background: 'none',
                   })}
-                >
-                  <GpImage src={packConf?.unlockButton} width={183.5 * s} height={58.5 * s} />
-                </button>
+                  src={packConf?.unlockButton}
+                  width={183.5 * s}
+                  height={58.5 * s}
+                />
               )}
             </>
           )}
@@ -346,17 +338,17 @@ const SignCard = observer(function SignCard({
             </button>
           </div>
         )}
-        <button
-          type="button"
-          data-testid="sign-rules"
-          onClick={() => {
+        <ImageButton
+          buttonTestId="sign-rules"
+          onTap={() => {
             showGiftPackRules(context, controller);
             statSignRuleClick();
           }}
-          style={at({ top: 45 * s, right: 6 * s, padding: 0, border: 'none', background: 'none' })}
-        >
-          <GpImage src={conf?.ruleButton} width={31.5 * s} height={31.5 * s} />
-        </button>
+          buttonStyle={at({ top: 45 * s, right: 6 * s })}
+          src={conf?.ruleButton}
+          width={31.5 * s}
+          height={31.5 * s}
+        />
         {pack?.signCompleteVo && pack.freeSignCompleteVo && (
           <div style={at({ top: 120.5 * s, right: 0 })}>
             <GiftPackSignRightBarView
