@@ -22,5 +22,5 @@ export const DressAchieveDialogPreviewPage = lazyPage(
   async () => (await import('./pages/DressAchieveDialogPreviewPage')).DressAchieveDialogPreviewPage,
 );
 export const FriendsListPage = lazyPage(
-  async () => (await import('@shell/router/placeholders/dress-up/index')).FriendsListPage,
+  async () => (await import('./pages/FriendsListPage')).FriendsListPage,
 );

@@ -4,6 +4,7 @@ import { ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
 import { HOST_HANDLED_BUY_CODES, MallTexts } from '../const';
 import { showMallToast } from '../mall-toast';
+import { friendCalls } from './friend-server';
 import {
   type BuyCardResp,
   DressUpBuyCardReq,
@@ -22,6 +23,8 @@ import {
  * read on the background hop; an answer of the wrong shape rejects the call with the reader's error.
  */
 export const DressUpServer = {
+  ...friendCalls,
+
   /** The panel: top tabs, rules text, coin balance and the bag's red dot. */
   async queryMallConfig(cancelSignal?: AbortSignal): Promise<QueryDressUpMallPanelResp | undefined> {
     const data = await ReqBaseService.mContentEncodeReq(

@@ -1,0 +1,423 @@
+import { FriendInfo } from '@core/bridge/friend-info';
+import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
+import { TrLog } from '@core/log/tr-log';
+import { isJsonMap, readStrictText } from '@core/util/json-read';
+import { parseJson } from '@http/lossless-json';
+import { debugPrint } from '@platform/debug-print';
+import { fireAndForget } from '@platform/error-sink';
+import { useBuildContext } from '@shell/router/build-context';
+import { TrillRoute } from '@shell/router/trill-route';
+import { CommonAlert } from '@shell/ui/alert/CommonAlert';
+import { CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
+import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
+import { PageType } from '@shell/ui/page-type';
+import { TrRefreshFoost } from '@shell/ui/refresh/TrRefreshFoost';
+import { TrRefreshList } from '@shell/ui/refresh/TrRefreshList';
+import { TrRefreshListController } from '@shell/ui/refresh/tr-refresh-list-controller';
+import { observer } from 'mobx-react-lite';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { DressAssets } from '../assets';
+import {
+  FriendsListController,
+  FriendsSearchController,
+  MyController,
+} from '../controllers/friends-controllers';
+
+/** Props of the friend picker: "" picks for the host, any other text is a web page's share parameters. */
+export interface FriendsListPageProps {
+  readonly paramsJsonString: string;
+}
+
+const LOG_TAG = 'FriendsListPage';
+const PANEL_HEIGHT = 561;
+const AVATAR = 44;
+const SHARE_DELAY_MS = 500;
+const DEFAULT_TITLE = '选择赠送对象';
+const DEFAULT_LABEL = '赠送';
+const FOOTER_TRIGGER = 54;
+// The footer is reset after every load, so it loads on a pull at the end only: loading by itself near the
+// end would ask again and again once the list has no more rows.
+
+/** The picker's mode with its title and row label. */
+interface PickerMode {
+  readonly share: boolean;
+  readonly title: string;
+  readonly label: string;
+}
+
+/** Reads the mode; share parameters that are not a JSON object keep the default words. */
+export function readPickerMode(paramsJsonString: string): PickerMode {
+  if (paramsJsonString === '') return { share: false, title: DEFAULT_TITLE, label: DEFAULT_LABEL };
+  let title = DEFAULT_TITLE;
+  let label = DEFAULT_LABEL;
+  try {
+    const json = parseJson(paramsJsonString);
+    if (isJsonMap(json)) {
+      title = readStrictText(json, 'imSendTitle') ?? title;
+      label = readStrictText(json, 'imSendDesc') ?? label;
+    }
+  } catch (error) {
+    debugPrint(`friendsListPage: share parameters not read: ${String(error)}`);
+  }
+  return { share: true, title, label };
+}
+
+/** One person a row shows and hands on. */
+interface Person {
+  readonly userId: string | null;
+  readonly nickname: string | null;
+  readonly avatar: string | null;
+}
+
+function Row({
+  person,
+  label,
+  onChoose,
+}: {
+  readonly person: Person;
+  readonly label: string;
+  readonly onChoose: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div
+      data-testid="friend-row"
+      style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 12 }}
+    >
+      <img
+        src={person.avatar && !failed ? person.avatar : DressAssets.avatarDefault}
+        onError={() => setFailed(true)}
+        alt=""
+        style={{ width: AVATAR, height: AVATAR, borderRadius: '50%', objectFit: 'cover' }}
+      />
+      <span
+        style={{
+          flex: 1,
+          fontSize: 15,
+          color: '#333333',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {person.nickname ?? ''}
+      </span>
+      <button
+        type="button"
+        onClick={onChoose}
+        style={{
+          border: 'none',
+          borderRadius: 14,
+          height: 28,
+          padding: '0 14px',
+          background: '#FFDC29',
+          fontSize: 13,
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+function Empty({ text }: { readonly text: string }) {
+  return (
+    <div
+      data-testid="friends-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
+    >
+      <img src={DressAssets.searchEmpty} alt="" width={120} />
+      <span style={{ fontSize: 13, color: '#999999', marginTop: 8 }}>{text}</span>
+    </div>
+  );
+}
+
+function endLoad(list: TrRefreshListController, pageType: PageType): void {
+  if (pageType === PageType.loadMoreSuc) list.finishLoad('success');
+  else if (pageType === PageType.loadMoreNoData) list.finishLoad('noMore');
+  else list.finishLoad('fail');
+  list.resetFooter();
+}
+
+/** The friend picker: the people the user follows, or a search by nickname or user id. */
+export const FriendsListPage = observer(function FriendsListPage({ paramsJsonString }: FriendsListPageProps) {
+  const [mode] = useState(() => readPickerMode(paramsJsonString));
+  const [view] = useState(() => new MyController());
+  const [follows] = useState(() => new FriendsListController());
+  const [search] = useState(() => new FriendsSearchController());
+  const [followFooter] = useState(() => new TrRefreshListController());
+  const [searchFooter] = useState(() => new TrRefreshListController());
+  const [footer] = useState(
+    () => new TrRefreshFoost({ triggerOffset: FOOTER_TRIGGER, noMoreView: null, infiniteOffset: null }),
+  );
+  const submittedWord = useRef('');
+  const field = useRef<HTMLInputElement>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    fireAndForget(LoadingOverlay.show());
+    const load = async () => {
+      try {
+        const result = await follows.initData();
+        if (!open.current) return;
+        view.set({ followEmpty: result.pageType !== PageType.reFreshSuc, followList: result.rows });
+      } finally {
+        fireAndForget(LoadingOverlay.dismiss());
+      }
+    };
+    fireAndForget(load());
+    return () => {
+      open.current = false;
+    };
+  }, [follows, view]);
+
+  const leaveSearch = () => {
+    field.current?.blur();
+    view.set({ searchKey: '', searching: false, searchList: [] });
+  };
+
+  const onChange = (value: string) => {
+    TrLog.i(`onChanged:${value}`, LOG_TAG);
+    view.set({ searchKey: value });
+    if (value === '') leaveSearch();
+  };
+
+  const submit = async (value: string) => {
+    TrLog.i(`User submitted: ${value}`, LOG_TAG);
+    if (value === '') return;
+    submittedWord.current = value;
+    fireAndForget(LoadingOverlay.show());
+    try {
+      const result = await search.initData(value);
+      if (!open.current) return;
+      view.set({ searchEmpty: result.rows.length === 0, searchList: result.rows });
+    } finally {
+      fireAndForget(LoadingOverlay.dismiss());
+    }
+  };
+
+  return (
+    <TransparentDialogPage type={TransparentDialogType.bottomSheet} dismissible barrierColor="transparent">
+      <PickerSheet
+        mode={mode}
+        view={view}
+        field={field}
+        footer={footer}
+        followFooter={followFooter}
+        searchFooter={searchFooter}
+        submittedWord={submittedWord}
+        paramsJsonString={paramsJsonString}
+        onChange={onChange}
+        onSubmit={(value) => fireAndForget(submit(value))}
+        onFocus={() => view.set({ searching: true })}
+        onBlur={() => {
+          if (view.searchKey === '') leaveSearch();
+        }}
+        onClear={leaveSearch}
+        loadMoreFollows={async () => {
+          TrLog.i('friends onLoad', LOG_TAG);
+          const result = await follows.loadMoreData();
+          if (!open.current) return;
+          if (result.pageType === PageType.loadMoreSuc) view.set({ followList: result.rows });
+          endLoad(followFooter, result.pageType);
+        }}
+        loadMoreSearch={async () => {
+          TrLog.i('onLoad', LOG_TAG);
+          const result = await search.loadMoreData(submittedWord.current);
+          if (!open.current) return;
+          if (result.pageType === PageType.loadMoreSuc) view.set({ searchList: result.rows });
+          endLoad(searchFooter, result.pageType);
+        }}
+      />
+    </TransparentDialogPage>
+  );
+});
+
+interface PickerSheetProps {
+  readonly mode: PickerMode;
+  readonly view: MyController;
+  readonly field: React.RefObject<HTMLInputElement | null>;
+  readonly footer: TrRefreshFoost;
+  readonly followFooter: TrRefreshListController;
+  readonly searchFooter: TrRefreshListController;
+  /** The last search text submitted; read when the search's empty state shows. */
+  readonly submittedWord: { readonly current: string };
+  readonly paramsJsonString: string;
+  readonly onChange: (value: string) => void;
+  readonly onSubmit: (value: string) => void;
+  readonly onFocus: () => void;
+  readonly onBlur: () => void;
+  readonly onClear: () => void;
+  readonly loadMoreFollows: () => Promise<void>;
+  readonly loadMoreSearch: () => Promise<void>;
+}
+
+const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
+  const { mode, view } = props;
+  const context = useBuildContext();
+  const host = () => NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
+
+  const choose = (person: Person) => {
+    if (!mode.share) {
+      fireAndForget(
+        host().selectFriend(new FriendInfo({ nickname: person.nickname, userId: person.userId })),
+      );
+      fireAndForget(TrillRoute.close(context));
+      return;
+    }
+    fireAndForget(
+      CommonAlert.show(context, `${mode.label} ${person.nickname ?? ''}`, {
+        barrierDismissible: false,
+        actions: [
+          { text: '取消', type: CommonAlertActionType.cancel, autoClose: true, mode: 0 },
+          {
+            text: '确认',
+            type: CommonAlertActionType.noraml,
+            autoClose: true,
+            mode: 0,
+            onPressed: () => {
+              fireAndForget(TrillRoute.close(context));
+              setTimeout(() => {
+                fireAndForget(
+                  host().sendH5ShareEvent(props.paramsJsonString, person.userId ?? '', person.nickname ?? ''),
+                );
+              }, SHARE_DELAY_MS);
+            },
+          },
+        ],
+      }),
+    );
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') props.onSubmit(event.currentTarget.value);
+  };
+
+  let body: React.ReactNode;
+  if (!view.searching) {
+    body = (
+      <>
+        <div style={{ padding: '8px 16px', fontSize: 14, color: '#999999' }}>关注</div>
+        {view.followEmpty ? (
+          <Empty text="没有关注的好友,快去关注吧" />
+        ) : (
+          <TrRefreshList
+            controller={props.followFooter}
+            footer={props.footer}
+            onLoad={props.loadMoreFollows}
+            style={{ flex: 1, minHeight: 0 }}
+          >
+            {view.followList.map((row, index) => (
+              <Row
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow, in server order.
+                key={index}
+                person={{
+                  userId: row.user?.userId ?? null,
+                  nickname: row.user?.nickname ?? null,
+                  avatar: row.user?.avatarUrl ?? null,
+                }}
+                label={mode.label}
+                onChoose={() =>
+                  choose({
+                    userId: row.user?.userId ?? null,
+                    nickname: row.user?.nickname ?? null,
+                    avatar: null,
+                  })
+                }
+              />
+            ))}
+          </TrRefreshList>
+        )}
+      </>
+    );
+  } else if (view.searchEmpty) {
+    body = <Empty text={`找不到“${props.submittedWord.current}”的相关用户`} />;
+  } else {
+    body = (
+      <TrRefreshList
+        controller={props.searchFooter}
+        footer={props.footer}
+        onLoad={view.searchList.length > 0 ? props.loadMoreSearch : undefined}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        {view.searchList.map((row, index) => (
+          <Row
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow, in server order.
+            key={index}
+            person={{ userId: row.ucid, nickname: row.nickname, avatar: row.avatar_url }}
+            label={mode.label}
+            onChoose={() => choose({ userId: row.ucid, nickname: row.nickname, avatar: null })}
+          />
+        ))}
+      </TrRefreshList>
+    );
+  }
+
+  return (
+    <div
+      data-testid="friends-list-page"
+      style={{
+        height: PANEL_HEIGHT,
+        width: '100vw',
+        maxWidth: '100%',
+        background: '#FFFFFF',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 600,
+          color: '#333333',
+          padding: '16px 0 12px',
+        }}
+      >
+        {mode.title}
+      </div>
+      <div
+        style={{
+          margin: '0 16px',
+          height: 36,
+          borderRadius: 18,
+          background: '#F5F5F5',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          gap: 6,
+        }}
+      >
+        <img src={DressAssets.searchIcon} alt="" width={16} height={16} />
+        <input
+          ref={props.field}
+          data-testid="friend-search"
+          enterKeyHint="search"
+          placeholder="搜索用户昵称或用户ID"
+          value={view.searchKey}
+          onChange={(event) => props.onChange(event.target.value)}
+          onKeyDown={onKeyDown}
+          onFocus={props.onFocus}
+          onBlur={props.onBlur}
+          style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+        />
+        {view.searchKey !== '' ? (
+          <button
+            type="button"
+            aria-label="清除"
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={props.onClear}
+            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          >
+            <img src={DressAssets.searchClear} alt="" width={16} height={16} />
+          </button>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+});
