@@ -57,4 +57,19 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toHaveLength(1);
     await page.close();
   });
+  it('picks a followed friend for the host from the friend picker', async () => {
+    const page = await session.openHarnessPage();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '装扮用户' }));
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://friendsListPage', {}));
+    const phone = page.getByTestId('phone');
+    await expect.poll(() => phone.getByTestId('friend-row').count(), { timeout: 20_000 }).toBe(10);
+    await page.screenshot({ path: `${artefacts}dress-up-friends.png` });
+    await phone.getByTestId('friend-row').nth(1).getByRole('button', { name: '赠送' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('selectFriend')), { timeout: 10_000 })
+      .toHaveLength(1);
+    await expect.poll(() => phone.getByTestId('friends-list-page').count()).toBe(0);
+    await page.close();
+  });
 });
