@@ -3,7 +3,6 @@ import type { GoodsVo } from './goods-vo';
 
 /** Stand-ins for the dress-up mall's pages until the mall provides them. */
 
-export { CacheController } from './cache-controller';
 export { DressUpShopController } from './dress-up-shop-controller';
 export { GoodsVo } from './goods-vo';
 
