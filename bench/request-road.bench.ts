@@ -19,7 +19,7 @@ import { setHttpToastSink } from '@http/http-toast';
 import { NetworkEngine } from '@http/network-engine';
 import { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
-import { setDebugPrintSink } from '@platform/debug-print';
+import { setDebugPrintSink, silentDebugPrint } from '@platform/debug-print';
 import { setUncaughtErrorSink } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import axios from 'axios';
@@ -68,7 +68,7 @@ const bareRequest = () =>
   });
 
 beforeAll(async () => {
-  setDebugPrintSink(() => {});
+  setDebugPrintSink(silentDebugPrint);
   setUncaughtErrorSink(() => {});
   setHttpToastSink(() => {});
   stub = await startApiStubServer();

@@ -57,11 +57,24 @@ function guardedAdapter(inner: AxiosRequestConfig['adapter'], request: PostReque
   };
 }
 
-/** A client with the library's defaults but without its default Accept: the request road sets every header. */
+/**
+ * A client with the library's defaults but without its default Accept: the request road sets every
+ * header. Its empty header sets of single methods go too: the library merges every one of them into every
+ * request, for nothing.
+ */
 function bareClient(config: AxiosRequestConfig = {}): AxiosInstance {
   const client = axios.create(config);
+  const headers = client.defaults.headers as unknown as Record<string, unknown>;
   delete client.defaults.headers.common.Accept;
+  for (const name of Object.keys(headers)) {
+    const set = headers[name];
+    if (name !== 'common' && isEmptyObject(set)) delete headers[name];
+  }
   return client;
+}
+
+function isEmptyObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
 }
 
 /** The engine's own client: its time-out, success only on HTTP 200, and a transport of its own (tests). */

@@ -156,7 +156,7 @@ async function addCommonParams(url: string): Promise<string> {
 /** The URL signature over the headers, the URL's query, the body as sent and the time text. */
 async function getSign(headers: Readonly<HeaderMap>, url: string, body: string, ts: string): Promise<string> {
   const content = signatureContent(headers, url);
-  debugPrint(`getSign content:[${content.length} chars] body:${redact(body)} ts:${ts}`);
+  debugPrint(() => `getSign content:[${content.length} chars] body:${redact(body)} ts:${ts}`);
   return urlSignature(content, body, ts);
 }
 
@@ -166,8 +166,8 @@ async function addSignUrl(headers: Readonly<HeaderMap>, url: string, body: strin
   debugPrint(`ts ${ts}`);
   const sign = await getSign(headers, url, body, ts);
   const signed = appendSign(url, sign, ts);
-  debugPrint(`ReqBaseService reqUrl:${redact(url)}`);
-  debugPrint(`ReqBaseService after add sign:${redact(signed)}`);
+  debugPrint(() => `ReqBaseService reqUrl:${redact(url)}`);
+  debugPrint(() => `ReqBaseService after add sign:${redact(signed)}`);
   return signed;
 }
 
@@ -307,7 +307,7 @@ export const ReqBaseService = {
   /** Posts the record; gives the response's "data" object, or `null` on any failure. Never retried. */
   async mContentEncodeReq(url: string, record: ReqBaseData, options: ReqBaseOptions = {}) {
     const [data] = await postWispUrl(url, record, false, options);
-    debugPrint(redact(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)}`));
+    debugPrint(() => redact(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)}`));
     return data;
   },
 
@@ -322,7 +322,7 @@ export const ReqBaseService = {
   ): Promise<ContentResultV2> {
     const triple = await postWispUrl(url, record, options.banTips ?? false, options);
     const [data, code] = triple;
-    debugPrint(
+    debugPrint(() =>
       redact(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)} code:${code}`),
     );
     return triple;
