@@ -38,5 +38,5 @@ export function openResponderProfile(item: MessageItem, context: BuildContext): 
 
 /** Opens the chat with the responder; nothing without a sender. */
 export function openResponderChat(item: MessageItem, context: BuildContext): void {
-  if (item.senderId) TrillRoute.open(`${CHAT_URL}${item.senderId}`, context);
+  if (item.senderId) TrillRoute.open(`${CHAT_URL}${encodeURIComponent(item.senderId)}`, context);
 }

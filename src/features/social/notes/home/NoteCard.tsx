@@ -38,7 +38,7 @@ function genderOf(gender: string | null): boolean | null {
 export function replyChatUrl(note: UserNoteRecommendItem, userId: string): string {
   const content = note.content === null ? '' : encodeURIComponent(note.content);
   const noteId = note.noteId === null ? '' : String(note.noteId);
-  return `${CHAT_URL}${userId}&chat_type=1&note_content=${content}&note_id=${noteId}`;
+  return `${CHAT_URL}${encodeURIComponent(userId)}&chat_type=1&note_content=${content}&note_id=${noteId}`;
 }
 
 async function openReport(note: UserNoteRecommendItem, context: BuildContext): Promise<void> {
@@ -117,7 +117,9 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
         <button
           type="button"
           data-testid="note-author"
-          onClick={() => userId && TrillRoute.open(`${PROFILE_URL}?query_id=${userId}`, context)}
+          onClick={() =>
+            userId && TrillRoute.open(`${PROFILE_URL}?query_id=${encodeURIComponent(userId)}`, context)
+          }
           style={{
             display: 'flex',
             alignItems: 'center',
