@@ -254,7 +254,6 @@ const MallContent = observer(function MallContent({
   readonly sheet: boolean;
 }) {
   const context = useBuildContext();
-  controller.buildContext = context;
   const { swiperRef, onMoved } = useBannerTimer(controller);
   const hasBanners = controller.bannerItemList.length > 0;
   const tapBanner = (item: BannerItem) => {
@@ -295,6 +294,7 @@ const MallContent = observer(function MallContent({
 
 /** The dress-up mall, full page or (dialog mode 1) as a bottom sheet of 0.852 of the screen height. */
 export function DressUpShop({ facadeType, pageSource, dialogModel, sameBuy, goodsVo }: DressUpShopProps) {
+  const context = useBuildContext();
   const [controller] = useState(() => {
     const made = new DressUpShopController();
     made.goodsVo = goodsVo;
@@ -303,6 +303,7 @@ export function DressUpShop({ facadeType, pageSource, dialogModel, sameBuy, good
     made.init();
     return made;
   });
+  controller.buildContext = context;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its arguments never change.
   useEffect(() => {
     fireAndForget(controller.loadData(facadeType));
