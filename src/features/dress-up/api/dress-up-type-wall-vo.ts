@@ -38,55 +38,44 @@ export class WallItemFormatError extends TypeError {
   override readonly name = 'WallItemFormatError';
 }
 
-const INT_KEYS = [
-  'wallId',
-  'ucid',
-  'itemType',
-  'itemId',
-  'itemPrice',
-  'totalDays',
-  'lastTime',
-  'startTime',
-  'expireTime',
-  'fromUcid',
-] as const;
+type Kind = 'int' | 'text';
 
-const KEYS = [
-  'uniqKey',
-  'wallId',
-  'ucid',
-  'itemType',
-  'itemId',
-  'itemPrice',
-  'totalDays',
-  'lastTime',
-  'startTime',
-  'expireTime',
-  'itemName',
-  'itemDesc',
-  'bagImage',
-  'mallImage',
-  'staticImage',
-  'previewImage',
-  'level',
-  'cornerImage',
-  'backgroundImage',
-  'wallBackgroundImage',
-  'cardDetailDesc',
-  'fromUcid',
-  'fromUserAvatar',
-  'fromUserName',
-] as const satisfies readonly (keyof DressUpTypeWallVo)[];
+/** The 24 keys in the order they are read. */
+const KEYS: readonly (readonly [keyof DressUpTypeWallVo, Kind])[] = [
+  ['uniqKey', 'text'],
+  ['wallId', 'int'],
+  ['ucid', 'int'],
+  ['itemType', 'int'],
+  ['itemId', 'int'],
+  ['itemPrice', 'int'],
+  ['totalDays', 'int'],
+  ['lastTime', 'int'],
+  ['startTime', 'int'],
+  ['expireTime', 'int'],
+  ['itemName', 'text'],
+  ['itemDesc', 'text'],
+  ['bagImage', 'text'],
+  ['mallImage', 'text'],
+  ['staticImage', 'text'],
+  ['previewImage', 'text'],
+  ['level', 'text'],
+  ['cornerImage', 'text'],
+  ['backgroundImage', 'text'],
+  ['wallBackgroundImage', 'text'],
+  ['cardDetailDesc', 'text'],
+  ['fromUcid', 'int'],
+  ['fromUserAvatar', 'text'],
+  ['fromUserName', 'text'],
+];
 
-const intKeys: ReadonlySet<string> = new Set(INT_KEYS);
+const readers = { int: readStrictInt, text: readStrictText } as const;
 
 /** Reading wall items. */
 export const DressUpTypeWallVo = {
   /** A wall item from its JSON map; a present value of another kind throws `RecordReadError`. */
   formJson2(json: JsonMap): DressUpTypeWallVo {
     const record: Record<string, unknown> = {};
-    for (const key of KEYS)
-      record[key] = intKeys.has(key) ? readStrictInt(json, key) : readStrictText(json, key);
+    for (const [key, kind] of KEYS) record[key] = readers[kind](json, key);
     return record as unknown as DressUpTypeWallVo;
   },
 

@@ -1,4 +1,5 @@
 import { MallTexts } from '../const';
+import { argbToCss } from './argb-color';
 
 const HEX_COLOR = /^[0-9A-F]{8}$/;
 
@@ -10,12 +11,7 @@ export function hexStringToColor(text: string | null | undefined): string | null
   let hex = (text ?? '').toUpperCase().replaceAll('#', '');
   if (hex.length === 6) hex = `FF${hex}`;
   if (!HEX_COLOR.test(hex)) return null;
-  const value = Number.parseInt(hex, 16);
-  const alpha = (value >>> 24) & 0xff;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+  return argbToCss(Number.parseInt(hex, 16));
 }
 
 /** A card's validity: "永久" for none or 0 days, else the days and "天". */

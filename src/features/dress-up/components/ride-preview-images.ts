@@ -3,6 +3,7 @@ import { sanitizeUtf16 } from '@core/util/text-extensions';
 import { reportUncaught } from '@platform/error-sink';
 import type { DecodedImage } from '@shell/ui/image/decoded-image';
 import { ImageUtils } from '@shell/ui/image/image-utils';
+import { argbToCss } from './argb-color';
 
 /** Which ride preview draws the level: the goods preview writes the rank on the medal picture. */
 export type RidePreviewKind = 'goods' | 'wall';
@@ -30,9 +31,7 @@ export function rideName(name: string | null | undefined): string {
 export function medalTextColor(text: string | null | undefined): string | null {
   const hex = (text || DEFAULT_MEDAL_COLOR).replace('#', '');
   if (!ARGB_DIGITS.test(hex)) return null;
-  const value = Number.parseInt(hex, 16);
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
+  return argbToCss(Number.parseInt(hex, 16));
 }
 
 async function roundAvatar(url: string): Promise<DecodedImage | undefined> {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { DressUpTypeWallVo } from '../api/dress-up-type-wall-vo';
 import { DressAssets } from '../assets';
 import { RidePreview } from '../components/RidePreview';
+import { SHEET_PANEL } from '../components/sheet-panel';
 import { isHeld } from '../components/wall-texts';
 import { MallTexts } from '../const';
 import { readWallItem } from './wall-item';
@@ -29,18 +30,7 @@ function AchieveSheet({ item }: { readonly item: DressUpTypeWallVo }) {
   const [cornerFailed, setCornerFailed] = useState(false);
   const url = item.previewImage ?? '';
   return (
-    <div
-      data-testid="achieve-preview"
-      style={{
-        width: '100vw',
-        maxWidth: '100%',
-        maxHeight: '90vh',
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-      }}
-    >
+    <div data-testid="achieve-preview" style={SHEET_PANEL}>
       {url.endsWith('.svga') ? (
         <div
           style={{

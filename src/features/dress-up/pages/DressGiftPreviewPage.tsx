@@ -15,6 +15,7 @@ import { DressUpUseAlert } from '../components/DressUpUseAlert';
 import { QuantityRow, type TypedText } from '../components/QuantityRow';
 import { RidePreview } from '../components/RidePreview';
 import { screenInfo } from '../components/screen';
+import { SHEET_PANEL } from '../components/sheet-panel';
 import { MallStat, MallTexts, ResourceType, SAME_BUY } from '../const';
 import { DressUpBuyController } from '../controllers/dress-up-buy-controller';
 import { DressUpLogStatHelper } from '../stat/dress-up-log-stat-helper';
@@ -133,18 +134,7 @@ const PreviewSheet = observer(function PreviewSheet({
     }
   };
   return (
-    <div
-      data-testid="goods-preview"
-      style={{
-        width: '100vw',
-        maxWidth: '100%',
-        maxHeight: '90vh',
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-      }}
-    >
+    <div data-testid="goods-preview" style={SHEET_PANEL}>
       <PreviewArea goods={goods} />
       <div style={{ padding: '16px 16px 12px', marginBottom: bottomInset }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
