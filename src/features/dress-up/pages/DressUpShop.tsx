@@ -207,8 +207,8 @@ const MallTabs = observer(function MallTabs({ controller }: { readonly controlle
         >
           {tabs.map((tab, index) => (
             <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab, kept while the mall lives.
-              key={index}
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fresh tab list (the server's after the cached one) remakes a page whose tab changed.
+              key={`${index}:${tab.facadeType ?? ''}`}
               style={{
                 position: 'absolute',
                 inset: 0,
