@@ -33,4 +33,24 @@ describe('the shared body encoding', () => {
       expect(await quellDecodeBody(zipped, gzipOnly)).toBe(text);
     },
   );
+
+  it.each([
+    ['an unpadded text', 'eyJhIjoxfQ'],
+    ['URL-safe letters', 'ey-hIjoxfQ=='],
+    ['blanks', 'eyJhIjox fQ=='],
+    ['bits after the last byte', 'eyJhIjoxfR=='],
+  ])('reads base64 with %s as atob does', async (_name, text) => {
+    const steps = { base64: true, encrypted: false, gzip: false };
+    const read = () => quellDecodeBody(text, steps);
+    let expected: string | Error;
+    try {
+      expected = new TextDecoder('utf-8', { fatal: true }).decode(
+        Uint8Array.from(atob(text), (c) => c.charCodeAt(0)),
+      );
+    } catch (error) {
+      expected = error as Error;
+    }
+    if (typeof expected === 'string') expect(await read()).toBe(expected);
+    else await expect(read()).rejects.toThrow();
+  });
 });

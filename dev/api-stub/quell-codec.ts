@@ -4,6 +4,7 @@
  * it protects nothing), then written as base64. Each step can be left out, as the X-TR-* headers say.
  * Works in the browser (CompressionStream) and in Node (zlib); both have atob and btoa.
  */
+import { gunzipMember } from './gunzip-member';
 
 /** Which steps a body went through. */
 export interface QuellSteps {
@@ -45,7 +46,11 @@ function gzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
     : throughStream(bytes, new CompressionStream('gzip'));
 }
 
+// Short members as the harness writes them are read at once by our own reader (see `gunzipMember`); the
+// platform reads the rest, and decides on whatever that reader leaves to it.
 function gunzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
+  const read = gunzipMember(bytes);
+  if (read) return read;
   return zlib
     ? zlib.gunzipSync(bytes, { chunkSize: outputChunk(bytes.length * GUNZIP_GROWTH) })
     : throughStream(bytes, new DecompressionStream('gzip'));
@@ -102,9 +107,6 @@ const LATIN1_CHUNK = 4096;
 /** Node's `Buffer` where the runtime has it: its base64 and latin-1 run natively, not a character a step. */
 const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
 
-/** Standard base64 with its padding, nothing else: text that the platform's `atob` and `Buffer` read alike. */
-const CANONICAL_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 function toLatin1(bytes: Uint8Array): string {
   if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('latin1');
   let text = '';
@@ -129,8 +131,11 @@ function toBase64(bytes: Uint8Array): string {
 
 /** The bytes of base64 text; text that `atob` refuses throws as it does. */
 function fromBase64(text: string): Uint8Array {
-  // `Buffer` would skip what `atob` refuses: it reads only text whose bytes are beyond doubt.
-  if (NodeBuffer && CANONICAL_BASE64.test(text)) return NodeBuffer.from(text, 'base64');
+  if (NodeBuffer) {
+    // `Buffer` skips what `atob` refuses: its bytes count only when they are written back as the very text.
+    const bytes = NodeBuffer.from(text, 'base64');
+    if (bytes.toString('base64') === text) return bytes;
+  }
   return fromLatin1(atob(text));
 }
 
