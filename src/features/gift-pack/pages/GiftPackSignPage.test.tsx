@@ -153,6 +153,17 @@ describe('GiftPackSignPage', () => {
     expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith('sign_buy', 'PX', 0);
   });
 
+  it.each(['', 'nope', '{"endSeconds":"late"}'])(
+    'opens an empty card for the state %j and closes with the first tick',
+    async (json) => {
+      await open(json);
+      expect(screen.getByTestId('gift-pack-sign-page')).toBeInTheDocument();
+      expect(screen.queryByTestId('sign-buy')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(61_000));
+      expect(pageOpen()).toBe(false);
+    },
+  );
+
   it('shows another pack on a tab tap and reports it', async () => {
     await open(state());
     expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
