@@ -164,6 +164,17 @@ describe('GiftPackSignPage', () => {
     },
   );
 
+  it('shows the rules until their close image, whatever the back key does', async () => {
+    await open(state({ comConfVo: { ruleContent: '每日签到' } }));
+    fireEvent.click(screen.getByTestId('sign-rules'));
+    expect(screen.getByTestId('gift-rules')).toHaveTextContent('每日签到');
+    expect(LogStatHelper.statClick).toHaveBeenCalledWith('pay', 'queque.bag_packet_popup.rule.clk', {});
+    expect(navigator.topRoute?.handleBack()).toBe(true);
+    fireEvent.click(within(screen.getByTestId('gift-rules')).getByTestId('gift-dialog-close'));
+    expect(screen.queryByTestId('gift-rules')).toBeNull();
+    expect(pageOpen()).toBe(true);
+  });
+
   it('shows another pack on a tab tap and reports it', async () => {
     await open(state());
     expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
