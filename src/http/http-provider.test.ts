@@ -43,6 +43,23 @@ async function run(reply: FakeReply, overrides: Partial<NetRequest<unknown>> = {
 
 describe('the response road', () => {
   it.each([
+    ['minus zero, which its text writes as 0', '{"status":200,"data":{"n":-0,"m":[-0]}}', { n: 0, m: [0] }],
+    ['an infinity, which its text writes as null', '{"status":200,"data":{"n":1e999}}', { n: null }],
+    [
+      'a whole number beyond 2^53, which its text writes in digits',
+      '{"status":200,"data":{"n":1e20}}',
+      { n: 100000000000000000000n },
+    ],
+  ])('reads data holding %s as its text reads', async (_name, body, data) => {
+    const { result } = await run({ body });
+    expect(result.success).toBe(true);
+    expect(result.dataJson).toEqual(data);
+    if (typeof (result.dataJson as { n: unknown }).n === 'number') {
+      expect(Object.is((result.dataJson as { n: number }).n, -0)).toBe(false);
+    }
+  });
+
+  it.each([
     ['an object data', '{"status":200,"data":{"a":1}}', { success: true, code: 200, dataJson: { a: 1 } }],
     ['a list data', '{"code":2000,"data":[1,2]}', { success: true, code: 2000, listJson: [1, 2] }],
     ['no data', '{"status":200}', { success: true, dataJson: {} }],

@@ -5,7 +5,15 @@ import { BizError, HttpError, isBizError } from './http-error';
 import { getHttpHost } from './http-host';
 import { httpLog } from './http-log';
 import { HttpResult } from './http-result';
-import { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from './lossless-json';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  parsesNatively,
+  stringifyJson,
+  survivesText,
+} from './lossless-json';
 import type { NetworkEngine, ProgressCallback } from './network-engine';
 import { getResponseReqOption, type ReqOption } from './req-option';
 import { isTransportError } from './transport-error';
@@ -150,9 +158,10 @@ export class HttpProvider {
       );
     }
     httpLog.d(` rspJson:${body}`);
-    const json = parseJson(body);
+    const native = parsesNatively(body);
+    const json = parseJson(body, native);
     try {
-      return this.readResponseObject<T>(response, json);
+      return this.readResponseObject<T>(response, json, native);
     } catch (error) {
       if (!(error instanceof IllTypedResponse)) throw error;
       debugPrint(`ill-typed response: ${error.message}`);
@@ -160,7 +169,12 @@ export class HttpProvider {
     }
   }
 
-  private readResponseObject<T>(response: AxiosResponse<string>, json: JsonValue): HttpResult<T> {
+  /** `native`: the platform's own parser read `json` (see `parseJson`). */
+  private readResponseObject<T>(
+    response: AxiosResponse<string>,
+    json: JsonValue,
+    native: boolean,
+  ): HttpResult<T> {
     if (!isJsonObject(json)) throw new IllTypedResponse('response is not a JSON object');
     const code = codeOf(json);
     const message = textField(json, 'msg', 'message');
@@ -179,6 +193,8 @@ export class HttpProvider {
     }
     const data = json.data;
     let dataText: string;
+    // The data as reading its text would give it: the value itself, when that reading cannot differ.
+    let reread: JsonValue | undefined;
     if (data === undefined || data === null) {
       dataText = '{}';
     } else if (typeof data === 'string') {
@@ -186,24 +202,29 @@ export class HttpProvider {
       dataText = data;
     } else {
       dataText = stringifyJson(data);
+      if (native && parsesNatively(dataText) && survivesText(data)) reread = data;
     }
     httpLog.d(`ReqBaseService data:${dataText}`);
     if (dataText === '')
       return new HttpResult<T>(false, { code, msg: message, jsonMap: json, httpCode: 200 });
-    return HttpProvider.handleSuccessRsp<T>(response, dataText, code, true, false);
+    return HttpProvider.handleSuccessRsp<T>(response, dataText, code, true, false, reread);
   }
 
-  /** A success result from the data text: a list gives `listJson`, anything else `dataJson`. */
+  /**
+   * A success result from the data text: a list gives `listJson`, anything else `dataJson`. `parsed` is
+   * the value of the text, when the caller has it already.
+   */
   static handleSuccessRsp<T>(
     response: AxiosResponse<string>,
     dataText: string,
     code: number,
     save: boolean,
     isCache: boolean,
+    parsed?: JsonValue,
   ): HttpResult<T> {
     let value: JsonValue;
     try {
-      value = parseJson(dataText);
+      value = parsed === undefined ? parseJson(dataText) : parsed;
     } catch {
       return HttpProvider.handleBizError<T>(BizError.bizParseJsonError);
     }

@@ -25,8 +25,11 @@ const clientsWithInterceptors = new WeakSet<AxiosInstance>();
 const NO_TRANSFORMS: [] = [];
 const TRANSITIONAL = { legacyInterceptorReqResOrdering: false, clarifyTimeoutError: true } as const;
 
+/** Any UTF-16 unit beyond ASCII: without one, a text has as many UTF-8 bytes as units. */
+const BEYOND_ASCII = /[\u0080-\uffff]/;
+
 function byteLength(data: unknown): number {
-  if (typeof data === 'string') return utf8ByteLength(data);
+  if (typeof data === 'string') return BEYOND_ASCII.test(data) ? utf8ByteLength(data) : data.length;
   return data instanceof Uint8Array ? data.length : 0;
 }
 
