@@ -54,7 +54,7 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
   it('reaches a host page from a module page and comes back', async () => {
     const page = await openHarness();
     await openByHost(page, 'pelloratrill://noteHomePage');
-    await page.getByTestId('placeholder-page').waitFor();
+    await page.getByTestId('note-home-page').waitFor();
     await inModule(
       page,
       `const { TrillRoute } = await import('/src/shell/router/trill-route.ts');
@@ -67,7 +67,7 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     expect(await page.evaluate(() => window.hostRouter!.hostPages[0]?.arguments)).toEqual({ query_id: '7' });
     await page.getByTestId('host-page-back').click();
     await expect.poll(() => page.getByTestId('host-page').count()).toBe(0);
-    expect(await page.getByTestId('placeholder-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('note-home-page').isVisible()).toBe(true);
     await page.close();
   });
 
