@@ -97,10 +97,14 @@ export function createOwnClient(adapter: AxiosAdapter | undefined, timeoutMs: nu
 export function createProxyClient(rule: () => AxiosRequestConfig['proxy']): AxiosInstance {
   const client = bareClient();
   if (runtimeHasProxyClient()) {
-    client.interceptors.request.use((config) => {
-      config.proxy = rule();
-      return config;
-    });
+    client.interceptors.request.use(
+      (config) => {
+        config.proxy = rule();
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
   }
   return client;
 }

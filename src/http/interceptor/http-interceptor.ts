@@ -5,9 +5,8 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
  * unchanged. `onError` gives a response to replace the error, or rejects to pass an error on.
  */
 export interface HttpInterceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  /** Runs as a plain call before the request is sent: it gives the configuration, or throws to refuse it. */
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   onError?(error: unknown): Promise<AxiosResponse>;
 }
@@ -36,7 +35,9 @@ export function installInterceptors(client: AxiosInstance, interceptors: readonl
   for (const interceptor of interceptors) {
     if (interceptor.onRequest) {
       const onRequest = interceptor.onRequest.bind(interceptor);
-      client.interceptors.request.use((config) => onRequest(config));
+      // Plain calls, not a chain of promises: the request goes out in the same turn. A hook that throws
+      // still refuses the request before it is sent, and the error hooks see it as such.
+      client.interceptors.request.use((config) => onRequest(config), undefined, { synchronous: true });
     }
     const onResponse = interceptor.onResponse?.bind(interceptor);
     const onError = interceptor.onError?.bind(interceptor);
