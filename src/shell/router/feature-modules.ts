@@ -3,9 +3,9 @@ import { matchingPages } from '@features/matching/index';
 /**
  * Where the route table takes each feature's pages from: one lazily loaded module per feature, so each
  * lands in chunks of its own. A feature's index exports its pages under the names and with the props of
- * its stand-ins in `placeholders/`, which serve until the feature is built (and in the route table's
- * tests). Matching's index is part of start-up, as its controller is registered there, so it hands out
- * its pages one by one, each through a loader of its own.
+ * its stand-ins in `placeholders/`, on which the route table's tests read each route's arguments.
+ * Matching's and the mall's indexes are part of start-up, as start-up registers a controller of each, so
+ * they hand out their pages only through loaders.
  */
 export const loadDebugPages = () => import('@shell/debug/index');
 export const loadDressUp = () => import('@features/dress-up/index');

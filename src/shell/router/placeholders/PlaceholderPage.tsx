@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useBuildContext } from '../build-context';
 import { TrillRoute } from '../trill-route';
 
-/** Props of a page that stands in for a feature page not built yet. */
+/** Props of a page that stands in for a feature page in the route table's tests. */
 export interface PlaceholderPageProps {
   /** The page's class name. */
   readonly name: string;

@@ -1,6 +1,6 @@
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** Stand-ins for the debug pages until the debug folder provides them. */
+/** Stand-ins of the debug pages for the route table's tests, which read each route's arguments on them. */
 
 export function LumoHome() {
   return <PlaceholderPage name="LumoHome" />;

@@ -1,6 +1,6 @@
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** Stand-ins for the guild pages until guild management provides them. */
+/** Stand-ins of the guild pages for the route table's tests, which read each route's arguments on them. */
 
 /** The service page of guild presidents and managers. */
 export function GuildManagerServicePage(props: { readonly position: number; readonly guildId: number }) {

@@ -1,6 +1,6 @@
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** Stand-ins for the matching pages until the matching feature provides them. */
+/** Stand-ins of the matching pages for the route table's tests, which read each route's arguments on them. */
 
 /** The voice-matching landing page. */
 export function VoiceMatchingHomePage() {

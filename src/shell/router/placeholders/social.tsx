@@ -1,6 +1,6 @@
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** Stand-ins for the social pages until the social feature provides them. */
+/** Stand-ins of the social pages for the route table's tests, which read each route's arguments on them. */
 
 /** The notes feed. */
 export function NoteHomePage() {

@@ -1,6 +1,6 @@
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** The template picker sheet of the host's video-to-music creation, until that feature provides it. */
+/** A stand-in of the template picker sheet for the route table's tests, which read its route's arguments on it. */
 export function VtmTemplatePage(props: {
   readonly templateId: string;
   readonly creationPerGen: string;

@@ -1,6 +1,6 @@
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** Stand-ins for the wallet pages until the wallet feature provides them. */
+/** Stand-ins of the wallet pages for the route table's tests, which read each route's arguments on them. */
 
 /** The wallet with its coin and support-diamond tabs. */
 export function MyWalletPage(props: { readonly tabIndex: number; readonly source: string }) {

@@ -1,10 +1,12 @@
+import type { GoodsVo } from '@features/dress-up/index';
 import { PlaceholderPage } from '../PlaceholderPage';
-import type { GoodsVo } from './goods-vo';
 
-/** Stand-ins for the dress-up mall's pages until the mall provides them. */
+/**
+ * Stand-ins for the dress-up mall's pages, with the mall's own goods record: the route table's tests read
+ * each route's arguments on them.
+ */
 
-export { DressUpShopController } from './dress-up-shop-controller';
-export { GoodsVo } from './goods-vo';
+export { GoodsVo } from '@features/dress-up/index';
 
 /** The mall page's values. */
 export interface DressUpShopProps {

@@ -1,8 +1,6 @@
 import { PlaceholderPage } from '../PlaceholderPage';
 
-/** Stand-ins for the gift-pack pages until the gift-pack feature provides them. */
-
-export { GiftPackController } from './gift-pack-controller';
+/** Stand-ins for the gift-pack pages: the route table's tests read each route's arguments on them. */
 
 /** Values every gift-pack page gets from its route. */
 export interface GiftPackRouteValues {
