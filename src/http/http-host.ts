@@ -43,8 +43,7 @@ const channelHost: HttpHost = {
     channel().getResponeDecodeStr(body, base64, encrypted, gzip),
   accountInvalid: () => channel().accountInvalid(),
   apmStartNetworkTrace: (traceId, url, method) => channel().apmStartNetworkTrace(traceId, url, method),
-  apmEndNetworkTrace: (traceId, trace) =>
-    channel().apmEndNetworkTrace(traceId, new NetworkTraceInfo({ ...trace })),
+  apmEndNetworkTrace: (traceId, trace) => channel().apmEndNetworkTrace(traceId, new NetworkTraceInfo(trace)),
 };
 
 function channel() {

@@ -269,6 +269,8 @@ export class StandardMessageCodec {
   /** The value of one message; no bytes mean null. Throws `MessageCodecError` for malformed bytes. */
   decodeMessage(message: Uint8Array | null): unknown {
     if (!message || message.length === 0) return null;
+    // The empty list: the reply of every call without a result.
+    if (message.length === 2 && message[0] === ValueType.list && message[1] === 0) return [];
     const buffer = new ReadBuffer(message);
     const value = this.readValue(buffer);
     if (buffer.hasRemaining) throw new MessageCodecError('message has bytes after its value');
