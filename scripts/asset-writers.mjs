@@ -1,6 +1,23 @@
 // Small writers of media files for the asset scripts: RGBA PNGs rasterised from a shade function, and
 // the protobuf fields of SVGA 2.x movies (a zlib-deflated `MovieEntity`).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+
+/**
+ * A `write(relative, bytes)` that stores files under the folder `directory` (a URL), creating folders on
+ * the way, and logs each one as `shown` followed by its relative path.
+ */
+export function assetWriter(directory, shown = '') {
+  const root = fileURLToPath(directory);
+  return (relative, bytes) => {
+    const path = join(root, relative);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, bytes);
+    console.log(`wrote ${shown}${relative} (${bytes.length} bytes)`);
+  };
+}
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -8,7 +25,8 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(bytes) {
+/** The CRC-32 (IEEE) of `bytes`, as PNG chunks and zip entries carry it. */
+export function crc32(bytes) {
   let c = 0xffffffff;
   for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -92,21 +110,27 @@ export const pb = {
 
 /**
  * An SVGA movie of `width` × `height` at `fps` with sprites [{key, frames: [{alpha, box: [x, y, w, h],
- * transform: [a, b, c, d, tx, ty]}]}] over images {key: png}.
+ * transform: [a, b, c, d, tx, ty] (optional), shapes: [encoded shape fields] (optional)}]}] over images
+ * {key: png}.
  */
 export function svgaMovie({ width, height, fps, images, sprites }) {
   const frameCount = Math.max(...sprites.map((sprite) => sprite.frames.length));
-  const frame = ({ alpha = 1, box, transform }) =>
+  const frame = ({ alpha = 1, box, transform, shapes = [] }) =>
     pb.message(2, [
       pb.float(1, alpha),
       pb.message(
         2,
         box.map((value, i) => pb.float(i + 1, value)),
       ),
-      pb.message(
-        3,
-        transform.map((value, i) => pb.float(i + 1, value)),
-      ),
+      ...(transform
+        ? [
+            pb.message(
+              3,
+              transform.map((value, i) => pb.float(i + 1, value)),
+            ),
+          ]
+        : []),
+      ...shapes,
     ]);
   return deflateSync(
     Buffer.concat([

@@ -3,108 +3,13 @@
 // movie — so every file is reproducible from this script and nothing is taken from elsewhere.
 //
 // Run `npx biome format --write src/assets` afterwards so the JSON files keep the project format.
-//
-// SVGA 2.x is a zlib-deflated protobuf `MovieEntity`; the writer below encodes the few messages the
-// sample uses (params, images, sprites with frames of layout, transform, alpha and shapes).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateRawSync, deflateSync } from 'node:zlib';
+import { deflateRawSync } from 'node:zlib';
+import { assetWriter, crc32, drawPng, pb, segmentDistance, svgaMovie } from './asset-writers.mjs';
 
-const assets = fileURLToPath(new URL('../src/assets/', import.meta.url));
-
-function write(relative, bytes) {
-  const path = join(assets, relative);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/${relative} (${bytes.length} bytes)`);
-}
-
-// ---------------------------------------------------------------- PNG
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-/** Encodes RGBA pixels (0-255) as a PNG. */
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let i = 0; i < width * 4; i++) raw[y * (width * 4 + 1) + 1 + i] = rgba[y * width * 4 + i];
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/**
- * Rasterises `shade(x, y)` → [r, g, b, a] (0-255, a 0-1) with 4 × 4 supersampling, so edges are smooth.
- */
-function draw(width, height, shade) {
-  const rgba = new Uint8Array(width * height * 4);
-  const samples = 4;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < samples; sy++) {
-        for (let sx = 0; sx < samples; sx++) {
-          const c = shade(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
-          if (!c) continue;
-          r += c[0] * c[3];
-          g += c[1] * c[3];
-          b += c[2] * c[3];
-          a += c[3];
-        }
-      }
-      const o = (y * width + x) * 4;
-      if (a > 0) {
-        rgba[o] = Math.round(r / a);
-        rgba[o + 1] = Math.round(g / a);
-        rgba[o + 2] = Math.round(b / a);
-      }
-      rgba[o + 3] = Math.round((a / (samples * samples)) * 255);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-function distanceToSegment(px, py, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
+const write = assetWriter(new URL('../src/assets/', import.meta.url), 'src/assets/');
 
 // The turning icon of refresh lists: three quarters of a ring that fades towards its tail.
-const refreshIcon = draw(72, 72, (x, y) => {
+const refreshIcon = drawPng(72, 72, (x, y) => {
   const d = Math.hypot(x - 36, y - 36);
   if (d < 24 || d > 32) return null;
   const angle = (Math.atan2(y - 36, x - 36) + Math.PI * 2.5) % (Math.PI * 2);
@@ -114,7 +19,7 @@ const refreshIcon = draw(72, 72, (x, y) => {
 });
 
 // The default round avatar: a grey disc with a light head-and-shoulders figure.
-const avatar = draw(120, 120, (x, y) => {
+const avatar = drawPng(120, 120, (x, y) => {
   const d = Math.hypot(x - 60, y - 60);
   if (d > 60) return null;
   const head = Math.hypot(x - 60, y - 48) < 20;
@@ -123,13 +28,13 @@ const avatar = draw(120, 120, (x, y) => {
 });
 
 // The launcher rows' chevron.
-const arrowRight = draw(60, 60, (x, y) => {
-  const d = Math.min(distanceToSegment(x, y, 22, 14, 38, 30), distanceToSegment(x, y, 38, 30, 22, 46));
+const arrowRight = drawPng(60, 60, (x, y) => {
+  const d = Math.min(segmentDistance(x, y, 22, 14, 38, 30), segmentDistance(x, y, 38, 30, 22, 46));
   return d <= 3.5 ? [0x99, 0x99, 0x99, 1] : null;
 });
 
 // The image that the Lottie debug page swaps into its sample: a green badge with a white dot.
-const youthOpen = draw(262, 210, (x, y) => {
+const youthOpen = drawPng(262, 210, (x, y) => {
   const inset = Math.max(Math.abs(x - 131) - 101, Math.abs(y - 105) - 75, 0);
   const insideRounded =
     Math.hypot(Math.max(Math.abs(x - 131) - 101, 0), Math.max(Math.abs(y - 105) - 75, 0)) < 30;
@@ -144,14 +49,14 @@ write('images/icon_arrow_right.png', arrowRight);
 write('images/lottie/icon_youth_open.png', youthOpen);
 
 // The app bar's back chevron: dark, thick, pointing left.
-const backArrow = draw(72, 72, (x, y) => {
-  const d = Math.min(distanceToSegment(x, y, 44, 16, 24, 36), distanceToSegment(x, y, 24, 36, 44, 56));
+const backArrow = drawPng(72, 72, (x, y) => {
+  const d = Math.min(segmentDistance(x, y, 44, 16, 24, 36), segmentDistance(x, y, 24, 36, 44, 56));
   return d <= 3.5 ? [0x22, 0x22, 0x22, 1] : null;
 });
 
 // The loading view's and busy card's spinner: a ring of twelve spokes fading round, dark and white.
 function spinner(rgb) {
-  return draw(72, 72, (x, y) => {
+  return drawPng(72, 72, (x, y) => {
     const d = Math.hypot(x - 36, y - 36);
     if (d < 18 || d > 32) return null;
     const angle = (Math.atan2(y - 36, x - 36) + Math.PI * 2) % (Math.PI * 2);
@@ -358,7 +263,7 @@ write(
 );
 
 // A network sample with a replaceable image "image_7": the image slides across behind a turning ring.
-const sampleImage = draw(131, 105, (x) => {
+const sampleImage = drawPng(131, 105, (x) => {
   const stripe = Math.floor(x / 16) % 2 === 0;
   return stripe ? [0x5b, 0x8d, 0xef, 1] : [0x8e, 0xb1, 0xf5, 1];
 });
@@ -435,53 +340,9 @@ const lottieImageSample = {
 };
 write('samples/lottie_image_sample.json', Buffer.from(JSON.stringify(lottieImageSample)));
 
-// ---------------------------------------------------------------- SVGA (protobuf, then zlib)
-function varint(value) {
-  const out = [];
-  let v = value >>> 0;
-  while (v > 0x7f) {
-    out.push((v & 0x7f) | 0x80);
-    v >>>= 7;
-  }
-  out.push(v);
-  return Buffer.from(out);
-}
-
-const field = {
-  float: (no, value) => {
-    const b = Buffer.alloc(5);
-    b[0] = (no << 3) | 5;
-    b.writeFloatLE(value, 1);
-    return b;
-  },
-  int: (no, value) => Buffer.concat([varint(no << 3), varint(value)]),
-  bytes: (no, bytes) => Buffer.concat([varint((no << 3) | 2), varint(bytes.length), bytes]),
-  string: (no, text) => field.bytes(no, Buffer.from(text, 'utf8')),
-  message: (no, parts) => field.bytes(no, Buffer.concat(parts)),
-};
-
-const layout = (x, y, w, h) =>
-  field.message(2, [field.float(1, x), field.float(2, y), field.float(3, w), field.float(4, h)]);
-const matrix = (no, a, b, c, d, tx, ty) =>
-  field.message(no, [
-    field.float(1, a),
-    field.float(2, b),
-    field.float(3, c),
-    field.float(4, d),
-    field.float(5, tx),
-    field.float(6, ty),
-  ]);
+// ---------------------------------------------------------------- SVGA
 const rgba = (no, r, g, b, a) =>
-  field.message(no, [field.float(1, r), field.float(2, g), field.float(3, b), field.float(4, a)]);
-
-function frame({ alpha = 1, box, transform: t, shapes = [] }) {
-  return field.message(2, [
-    field.float(1, alpha),
-    layout(...box),
-    ...(t ? [matrix(3, ...t)] : []),
-    ...shapes,
-  ]);
-}
+  pb.message(no, [pb.float(1, r), pb.float(2, g), pb.float(3, b), pb.float(4, a)]);
 
 const SVGA_FPS = 20;
 const SVGA_FRAMES = 40;
@@ -491,18 +352,12 @@ const VIEW_H = 400;
 // Backdrop bar: a rounded rectangle whose colour runs from purple to yellow and back.
 const barFrames = Array.from({ length: SVGA_FRAMES }, (_, i) => {
   const k = (1 - Math.cos((i / SVGA_FRAMES) * Math.PI * 2)) / 2;
-  const shape = field.message(5, [
-    field.int(1, 1), // RECT
-    field.message(3, [
-      field.float(1, 0),
-      field.float(2, 0),
-      field.float(3, 690),
-      field.float(4, 120),
-      field.float(5, 60),
-    ]),
-    field.message(10, [rgba(1, 0.35 + 0.62 * k, 0.2 + 0.57 * k, 0.9 - 0.9 * k, 1)]),
+  const shape = pb.message(5, [
+    pb.int(1, 1), // RECT
+    pb.message(3, [pb.float(1, 0), pb.float(2, 0), pb.float(3, 690), pb.float(4, 120), pb.float(5, 60)]),
+    pb.message(10, [rgba(1, 0.35 + 0.62 * k, 0.2 + 0.57 * k, 0.9 - 0.9 * k, 1)]),
   ]);
-  return frame({ box: [30, 140, 690, 120], transform: [1, 0, 0, 1, 30, 140], shapes: [shape] });
+  return { box: [30, 140, 690, 120], transform: [1, 0, 0, 1, 30, 140], shapes: [shape] };
 });
 
 // The avatar runs along the bar and turns; "level" and "nickname" sit still beside it.
@@ -515,45 +370,39 @@ const avatarFrames = Array.from({ length: SVGA_FRAMES }, (_, i) => {
   // rotate about the image centre (60, 60), then move to (x, 140)
   const tx = x + 60 - (cos * 60 - sin * 60);
   const ty = 140 + 60 - (sin * 60 + cos * 60);
-  return frame({ box: [0, 0, 120, 120], transform: [cos, sin, -sin, cos, tx, ty] });
+  return { box: [0, 0, 120, 120], transform: [cos, sin, -sin, cos, tx, ty] };
 });
-const levelFrames = Array.from({ length: SVGA_FRAMES }, (_, i) =>
-  frame({
-    alpha: 0.6 + 0.4 * Math.abs(Math.sin((i / SVGA_FRAMES) * Math.PI * 2)),
-    box: [0, 0, 240, 80],
-    transform: [1, 0, 0, 1, 480, 40],
-  }),
-);
-const nicknameFrames = Array.from({ length: SVGA_FRAMES }, () =>
-  frame({ box: [0, 0, 400, 70], transform: [1, 0, 0, 1, 175, 290] }),
-);
+const levelFrames = Array.from({ length: SVGA_FRAMES }, (_, i) => ({
+  alpha: 0.6 + 0.4 * Math.abs(Math.sin((i / SVGA_FRAMES) * Math.PI * 2)),
+  box: [0, 0, 240, 80],
+  transform: [1, 0, 0, 1, 480, 40],
+}));
+const nicknameFrames = Array.from({ length: SVGA_FRAMES }, () => ({
+  box: [0, 0, 400, 70],
+  transform: [1, 0, 0, 1, 175, 290],
+}));
 
-const levelImage = draw(240, 80, (x, y) => {
+const levelImage = drawPng(240, 80, (x, y) => {
   const inside = Math.hypot(Math.max(Math.abs(x - 120) - 80, 0), Math.max(Math.abs(y - 40) - 0, 0)) < 40;
   return inside ? [0xff, 0x7a, 0x2f, 1] : null;
 });
-const nicknameImage = draw(400, 70, (x, y) => {
+const nicknameImage = drawPng(400, 70, (x, y) => {
   const inside = Math.hypot(Math.max(Math.abs(x - 200) - 165, 0), Math.max(Math.abs(y - 35), 0)) < 35;
   return inside ? [0, 0, 0, 0.35] : null;
 });
 
-const sprite = (key, frames) => field.message(4, [field.string(1, key), ...frames]);
-const image = (key, png) => field.message(3, [field.string(1, key), field.bytes(2, png)]);
-
-const movie = Buffer.concat([
-  field.string(1, '2.0.0'),
-  field.message(2, [
-    field.float(1, VIEW_W),
-    field.float(2, VIEW_H),
-    field.int(3, SVGA_FPS),
-    field.int(4, SVGA_FRAMES),
-  ]),
-  image('avatar', avatar),
-  image('level', levelImage),
-  image('nickname', nicknameImage),
-  sprite('bar', barFrames),
-  sprite('avatar', avatarFrames),
-  sprite('level', levelFrames),
-  sprite('nickname', nicknameFrames),
-]);
-write('svga/sample_ride.svga', deflateSync(movie));
+write(
+  'svga/sample_ride.svga',
+  svgaMovie({
+    width: VIEW_W,
+    height: VIEW_H,
+    fps: SVGA_FPS,
+    images: { avatar, level: levelImage, nickname: nicknameImage },
+    sprites: [
+      { key: 'bar', frames: barFrames },
+      { key: 'avatar', frames: avatarFrames },
+      { key: 'level', frames: levelFrames },
+      { key: 'nickname', frames: nicknameFrames },
+    ],
+  }),
+);

@@ -2,19 +2,9 @@
 // src/features/social/notes/assets/ — the card skins (megaphones, stripes, kind icons), the corner band,
 // the gender, more, back, publish, play and pause icons, the empty picture of the message tab and the
 // voice-note wave animation — so every file is reproducible from this script.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { drawPng, segmentDistance, svgaMovie } from './asset-writers.mjs';
+import { assetWriter, drawPng, segmentDistance, svgaMovie } from './asset-writers.mjs';
 
-const assets = fileURLToPath(new URL('../src/features/social/notes/assets/', import.meta.url));
-
-function write(relative, bytes) {
-  const path = join(assets, relative);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote ${relative} (${bytes.length} bytes)`);
-}
+const write = assetWriter(new URL('../src/features/social/notes/assets/', import.meta.url));
 
 const hex = (value) => [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 const WHITE = [0xff, 0xff, 0xff];

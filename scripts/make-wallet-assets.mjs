@@ -2,71 +2,14 @@
 // check marks, the pay result marks, the selected-cell badge, the mall entry, and the support-diamond
 // tab's question mark, month triangle, empty list, edit pen and the top-up sheet's result marks), so
 // every file is reproducible from this script and nothing is taken from elsewhere.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { assetWriter, drawPng, segmentDistance } from './asset-writers.mjs';
 
-const images = fileURLToPath(new URL('../src/assets/images/', import.meta.url));
+const write = assetWriter(new URL('../src/assets/images/', import.meta.url), 'src/assets/images/');
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+/** An RGBA PNG of `size` × `height` (square unless given) from `shade(x, y)`. */
+const png = (size, shade, height = size) => drawPng(size, height, shade);
 
-function pngChunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  let c = 0xffffffff;
-  for (const b of out.subarray(4, 8 + data.length)) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  out.writeUInt32BE((c ^ 0xffffffff) >>> 0, 8 + data.length);
-  return out;
-}
-
-/**
- * Rasterises `shade(x, y)` → [r, g, b, a 0-1] or null, 4 × 4 supersampled, as an RGBA PNG of `size` ×
- * `height` (square unless given).
- */
-function png(size, shade, height = size) {
-  const raw = Buffer.alloc((size * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < size; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let s = 0; s < 16; s++) {
-        const c = shade(x + ((s % 4) + 0.5) / 4, y + (Math.floor(s / 4) + 0.5) / 4);
-        if (!c) continue;
-        r += c[0] * c[3];
-        g += c[1] * c[3];
-        b += c[2] * c[3];
-        a += c[3];
-      }
-      const at = y * (size * 4 + 1) + 1 + x * 4;
-      if (a > 0)
-        raw.set([Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((a / 16) * 255)], at);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function segment(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
-}
+const segment = (px, py, [ax, ay], [bx, by]) => segmentDistance(px, py, ax, ay, bx, by);
 
 const onPolyline = (x, y, points, width) =>
   points.slice(1).some((p, i) => segment(x, y, points[i], p) <= width / 2);
@@ -212,9 +155,4 @@ const files = {
   'wallet/icon_pay_fail_sheet.png': png(160, markedDisc(160, [204, 204, 204, 1], cross)),
 };
 
-for (const [relative, bytes] of Object.entries(files)) {
-  const path = join(images, relative);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-  console.log(`wrote src/assets/images/${relative} (${bytes.length} bytes)`);
-}
+for (const [relative, bytes] of Object.entries(files)) write(relative, bytes);
