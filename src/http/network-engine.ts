@@ -66,6 +66,8 @@ export class NetworkEngine {
   /** The client to adopt: the caller's, or the debug proxy client installed before this engine was made. */
   private readonly adopted: AxiosInstance | Promise<AxiosInstance> | undefined;
   private ready: Promise<{ client: AxiosInstance; post: typeof post }> | undefined;
+  /** What `ready` gave, once it has: every later request goes out without waiting for it again. */
+  private prepared: { client: AxiosInstance; post: typeof post } | undefined;
 
   constructor(private readonly options: NetworkEngineOptions = {}) {
     this.adopted = options.client ?? TrHttpOverrides.proxyClient;
@@ -78,7 +80,8 @@ export class NetworkEngine {
     this.ready ??= loadClientModule().then(async (module) => {
       const { adapter, timeoutMs = HTTP_TIMEOUT_MS } = this.options;
       const client = (await this.adopted) ?? module.createOwnClient(adapter, timeoutMs);
-      return { client: module.withInterceptors(client), post: module.post };
+      this.prepared = { client: module.withInterceptors(client), post: module.post };
+      return this.prepared;
     });
     return this.ready;
   }
@@ -92,7 +95,7 @@ export class NetworkEngine {
    * One POST of the body text, read back as text (never as JSON), with the options in the request's
    * extra data. `signal` cancels the request (a closed controller's requests).
    */
-  async executePost(
+  executePost(
     url: string,
     body: string,
     headers: Readonly<Record<string, string>>,
@@ -101,7 +104,9 @@ export class NetworkEngine {
     onReceiveProgress?: ProgressCallback,
     signal?: AbortSignal,
   ): Promise<AxiosResponse<string>> {
-    const { client, post } = await this.prepare();
-    return post(client, { url, body, headers, options, onSendProgress, onReceiveProgress, signal });
+    const request = { url, body, headers, options, onSendProgress, onReceiveProgress, signal };
+    const prepared = this.prepared;
+    if (prepared) return prepared.post(prepared.client, request);
+    return this.prepare().then(({ client, post }) => post(client, request));
   }
 }

@@ -147,28 +147,38 @@ async function decorateHeader(headers: HeaderMap, isOnlyGzip: boolean): Promise<
 }
 
 /** The URL with the common query parameters: the host's in hosted mode, the fixed ones in standalone mode. */
-async function addCommonParams(url: string): Promise<string> {
+function addCommonParams(url: string): Promise<string> | string {
   return SystemUtils.isNativeEnvironment()
     ? getHttpHost().generateCommonParams(url)
     : `${url}${standaloneCommonQuery()}`;
 }
 
 /** The URL signature over the headers, the URL's query, the body as sent and the time text. */
-async function getSign(headers: Readonly<HeaderMap>, url: string, body: string, ts: string): Promise<string> {
+function signatureOf(headers: Readonly<HeaderMap>, url: string, body: string, ts: string): string {
   const content = signatureContent(headers, url);
   debugPrint(() => `getSign content:[${content.length} chars] body:${redact(body)} ts:${ts}`);
   return urlSignature(content, body, ts);
 }
 
 /** The URL with "sign" and "ts" appended, signed over the body exactly as it goes on the wire. */
-async function addSignUrl(headers: Readonly<HeaderMap>, url: string, body: string): Promise<string> {
+function signedUrl(headers: Readonly<HeaderMap>, url: string, body: string): string {
   const ts = String(Date.now());
   debugPrint(`ts ${ts}`);
-  const sign = await getSign(headers, url, body, ts);
+  const sign = signatureOf(headers, url, body, ts);
   const signed = appendSign(url, sign, ts);
   debugPrint(() => `ReqBaseService reqUrl:${redact(url)}`);
   debugPrint(() => `ReqBaseService after add sign:${redact(signed)}`);
   return signed;
+}
+
+/** `signatureOf` for callers that wait for it. */
+async function getSign(headers: Readonly<HeaderMap>, url: string, body: string, ts: string): Promise<string> {
+  return signatureOf(headers, url, body, ts);
+}
+
+/** `signedUrl` for callers that wait for it. */
+async function addSignUrl(headers: Readonly<HeaderMap>, url: string, body: string): Promise<string> {
+  return signedUrl(headers, url, body);
 }
 
 interface BuiltRequest {
@@ -202,7 +212,7 @@ async function buildRequest(
     httpLog.d(`${linePrefix} real url:${url} , content:${body}`);
     let realUrl = await addCommonParams(url);
     if (quellEncodingEnable) body = await getHttpHost().quellEncode(body);
-    realUrl = await addSignUrl(headers, realUrl, body);
+    realUrl = signedUrl(headers, realUrl, body);
     return { url: realUrl, body, headers, reqSignRule, trace };
   } catch (error) {
     trace.endAsFailed();

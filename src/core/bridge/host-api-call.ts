@@ -29,14 +29,30 @@ export function sendHostCall(
   codec: StandardMessageCodec,
   channelName: string,
   args: readonly unknown[] | null,
-): Promise<readonly unknown[]> {
+): Promise<readonly unknown[]>;
+/** The same call, its reply list read on by `read` in the same step. */
+export function sendHostCall<R>(
+  codec: StandardMessageCodec,
+  channelName: string,
+  args: readonly unknown[] | null,
+  read: (reply: readonly unknown[]) => R,
+): Promise<R>;
+export function sendHostCall<R>(
+  codec: StandardMessageCodec,
+  channelName: string,
+  args: readonly unknown[] | null,
+  read?: (reply: readonly unknown[]) => R,
+): Promise<R | readonly unknown[]> {
   let sent: Promise<Uint8Array | null>;
   try {
     sent = getHostMessenger().send(channelName, args === null ? null : codec.encodeMessage(args));
   } catch (error) {
     return Promise.reject(error);
   }
-  return sent.then((replyBytes) => readReply(codec, channelName, replyBytes));
+  return sent.then((replyBytes) => {
+    const reply = readReply(codec, channelName, replyBytes);
+    return read ? read(reply) : reply;
+  });
 }
 
 function readReply(

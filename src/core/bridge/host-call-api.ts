@@ -31,7 +31,7 @@ export abstract class HostCallApi {
   }
 
   protected none(method: string, args: readonly unknown[] | null): Promise<void> {
-    return sendHostCall(this.codec, this.channelOf(method), args).then(noResult);
+    return sendHostCall(this.codec, this.channelOf(method), args, noResult);
   }
 
   protected required<T>(
@@ -40,7 +40,7 @@ export abstract class HostCallApi {
     isKind: (value: unknown) => value is T,
   ): Promise<T> {
     const name = this.channelOf(method);
-    return sendHostCall(this.codec, name, args).then((reply) => requiredResult(reply, name, isKind));
+    return sendHostCall(this.codec, name, args, (reply) => requiredResult(reply, name, isKind));
   }
 
   protected optional<T>(
@@ -49,6 +49,6 @@ export abstract class HostCallApi {
     isKind: (value: unknown) => value is T,
   ): Promise<T | null> {
     const name = this.channelOf(method);
-    return sendHostCall(this.codec, name, args).then((reply) => optionalResult(reply, name, isKind));
+    return sendHostCall(this.codec, name, args, (reply) => optionalResult(reply, name, isKind));
   }
 }
