@@ -1,14 +1,21 @@
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import type { ReactNode } from 'react';
 
-/** A full notes page on the light grey ground: the common app bar with `title`, then the body. */
+/**
+ * A full notes page on the light grey ground: the common app bar with `title` (and its own back button
+ * unless `leading` is given), the body, then `footer` if any.
+ */
 export function NotesPageFrame({
   testId,
   title,
+  leading,
+  footer,
   children,
 }: {
   readonly testId: string;
   readonly title: string;
+  readonly leading?: ReactNode;
+  readonly footer?: ReactNode;
   readonly children: ReactNode;
 }) {
   return (
@@ -22,8 +29,9 @@ export function NotesPageFrame({
         background: '#F7F7F7',
       }}
     >
-      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
+      <CommonAppBar title={title} backgroundColor="#FFFFFF" leading={leading} />
       <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>{children}</div>
+      {footer}
     </div>
   );
 }

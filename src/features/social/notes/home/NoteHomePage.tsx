@@ -1,6 +1,7 @@
 import { SystemUtils } from '@core/env/system-utils';
 import { NoteAssets } from '@features/social/notes/assets';
 import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
 import { usePagedList } from '@features/social/notes/components/use-paged-list';
 import { ANSWER_NOTE_URL, MY_NOTE_URL, NOTE_PUBLISH_URL } from '@features/social/notes/const';
@@ -9,7 +10,6 @@ import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
-import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
 import { observer } from 'mobx-react-lite';
@@ -75,37 +75,29 @@ export const NoteHomePage = observer(function NoteHomePage() {
   }
 
   return (
-    <div
-      data-testid="note-home-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+    <NotesPageFrame
+      testId="note-home-page"
+      title="小纸条"
+      leading={
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => fireAndForget(TrillRoute.close(context))}
+          style={{ border: 'none', background: 'none', padding: '0 16px', display: 'flex' }}
+        >
+          <img src={NoteAssets.iconArrowLeft} alt="" width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} />
+        </button>
+      }
+      footer={
+        <NoteHomeBottomBar
+          unReadCount={controller.unReadCount}
+          onPublish={() => TrillRoute.open(NOTE_PUBLISH_URL, context)}
+          onResponses={() => fireAndForget(openResponses())}
+          onMyNotes={() => TrillRoute.open(MY_NOTE_URL, context)}
+        />
+      }
     >
-      <CommonAppBar
-        title="小纸条"
-        backgroundColor="#FFFFFF"
-        leading={
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => fireAndForget(TrillRoute.close(context))}
-            style={{ border: 'none', background: 'none', padding: '0 16px', display: 'flex' }}
-          >
-            <img src={NoteAssets.iconArrowLeft} alt="" width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} />
-          </button>
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>{body}</div>
-      <NoteHomeBottomBar
-        unReadCount={controller.unReadCount}
-        onPublish={() => TrillRoute.open(NOTE_PUBLISH_URL, context)}
-        onResponses={() => fireAndForget(openResponses())}
-        onMyNotes={() => TrillRoute.open(MY_NOTE_URL, context)}
-      />
-    </div>
+      {body}
+    </NotesPageFrame>
   );
 });

@@ -1,0 +1,52 @@
+import type { MessageItem } from '@features/social/notes/api/message-item';
+import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
+import { NotesListBody } from '@features/social/notes/components/NotesListBody';
+import { objectKey } from '@features/social/notes/components/object-key';
+import { usePagedList } from '@features/social/notes/components/use-paged-list';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useState } from 'react';
+import { AnswerNoteController } from './answer-note-controller';
+
+/** Props of `AnswerList`. */
+export interface AnswerListProps {
+  /** How one response is drawn. */
+  readonly Item: ComponentType<{ readonly item: MessageItem }>;
+  readonly emptyPicture: string;
+  readonly emptyText: string;
+  /** The colour of the list's indicators and the empty text; the defaults when absent. */
+  readonly textColor?: string;
+}
+
+/**
+ * The responses to the user's notes, page by page with pull to refresh, or the empty view once a first
+ * load found nothing.
+ */
+export const AnswerList = observer(function AnswerList({
+  Item,
+  emptyPicture,
+  emptyText,
+  textColor,
+}: AnswerListProps) {
+  const [controller] = useState(() => new AnswerNoteController());
+  const list = usePagedList(controller);
+  const messages = controller.messageList;
+  return (
+    <NotesListBody
+      {...list}
+      textColor={textColor}
+      showEmpty={controller.isLoaded && messages.length === 0}
+      empty={
+        <EmptyNotesView
+          picture={emptyPicture}
+          text={emptyText}
+          textColor={textColor}
+          style={EMPTY_VIEW_STYLE}
+        />
+      }
+    >
+      {messages.map((item) => (
+        <Item key={objectKey(item)} item={item} />
+      ))}
+    </NotesListBody>
+  );
+});
