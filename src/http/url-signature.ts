@@ -51,18 +51,23 @@ function queryParametersAll(url: string): Map<string, string[]> {
  */
 export function signatureContent(headers: Readonly<Record<string, string>>, url: string): string {
   let content = '';
-  for (const name of Object.keys(headers).sort()) {
+  const signed = Object.keys(headers).filter((name) => name.startsWith(SIGNED_HEADER_PREFIX));
+  for (const name of signed.sort()) {
     const value = headers[name];
-    if (name.startsWith(SIGNED_HEADER_PREFIX) && value !== undefined && value !== null) content += value;
+    if (value !== undefined && value !== null) content += value;
   }
   const query = queryParametersAll(url);
   for (const name of [...query.keys()].sort()) {
-    if (SKIPPED_QUERY_NAMES.has(name.toLowerCase())) continue;
+    if (isSkippedQueryName(name)) continue;
     const values = query.get(name) ?? [];
-    const ordered = values.length > 1 ? [...values].sort() : values;
-    content += ordered.join('');
+    content += values.length === 1 ? values[0] : [...values].sort().join('');
   }
   return content;
+}
+
+/** "ts" and "sign" in any case (only names of their lengths need the look). */
+function isSkippedQueryName(name: string): boolean {
+  return (name.length === 2 || name.length === 4) && SKIPPED_QUERY_NAMES.has(name.toLowerCase());
 }
 
 /** MD5(content + MD5(body) + ts): the URL signature the server recomputes. */
