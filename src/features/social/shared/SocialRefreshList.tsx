@@ -1,5 +1,5 @@
-import { reportUncaught } from '@platform/error-sink';
 import { LoadStatus, type RefreshController, RefreshStatus } from '@shell/ui/refresh/refresh-controller';
+import { runRefreshCallback } from '@shell/ui/refresh/run-refresh-callback';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
@@ -69,23 +69,6 @@ export function footerText(loadStatus: LoadStatus, armed: boolean): string {
   }
 }
 
-/**
- * Runs a page's callback. One that throws (or whose promise rejects) can no longer end its refresh or
- * load, so the list ends it as failed instead of leaving it running; the error is reported.
- */
-function run(callback: SocialRefreshCallback, failed: () => void): void {
-  const fail = (error: unknown) => {
-    reportUncaught(error);
-    failed();
-  };
-  try {
-    const result = callback();
-    if (result instanceof Promise) result.catch(fail);
-  } catch (error) {
-    fail(error);
-  }
-}
-
 function distanceToEnd(element: HTMLElement): number {
   return element.scrollHeight - element.scrollTop - element.clientHeight;
 }
@@ -105,7 +88,7 @@ export const SocialRefreshList = observer(function SocialRefreshList(props: Soci
 
   const refresh = () => {
     const done = controller.beginRefresh();
-    run(props.onRefresh, () => controller.refreshFailed());
+    runRefreshCallback(props.onRefresh, () => controller.refreshFailed());
     return done;
   };
 
@@ -118,7 +101,7 @@ export const SocialRefreshList = observer(function SocialRefreshList(props: Soci
     if (!canLoad()) return;
     // A failed load rejects the list's own wait; the footer shows the failure, nothing more to do.
     controller.beginLoad().catch(() => undefined);
-    run(props.onLoading, () => controller.loadFailed());
+    runRefreshCallback(props.onLoading, () => controller.loadFailed());
   };
 
   const onScroll = () => {

@@ -1,4 +1,3 @@
-import { reportUncaught } from '@platform/error-sink';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +14,7 @@ import {
   RELEASE_TO_REFRESH_TEXT,
 } from './refresh-const';
 import { LoadStatus, type RefreshController, RefreshStatus } from './refresh-controller';
+import { runRefreshCallback } from './run-refresh-callback';
 import { TRRefreshLoadingHeader } from './TRRefreshLoadingHeader';
 
 /** A callback of the list: its promise, when it returns one, is only watched for errors. */
@@ -84,23 +84,6 @@ export function CommonRefreshFooter({ loadStatus }: { loadStatus: LoadStatus }) 
 }
 
 /**
- * Runs an owner's callback. One that throws (or whose promise rejects) can no longer end its refresh or
- * load, so the list ends it as failed instead of turning its icon for ever; the error is reported.
- */
-function run(callback: RefreshCallback, failed: () => void): void {
-  const fail = (error: unknown) => {
-    reportUncaught(error);
-    failed();
-  };
-  try {
-    const result = callback();
-    if (result instanceof Promise) result.catch(fail);
-  } catch (error) {
-    fail(error);
-  }
-}
-
-/**
  * A scrolling list with the module's pull-down refresh (always on) and, when `enablePullUp` is set, a
  * load at its end. The list scrolls inside the box it is given, so give it a height.
  */
@@ -112,13 +95,13 @@ export const CommonRefresh = observer(function CommonRefresh(props: CommonRefres
 
   const refresh = () => {
     const done = controller.beginRefresh();
-    run(props.onRefresh, () => controller.refreshFailed());
+    runRefreshCallback(props.onRefresh, () => controller.refreshFailed());
     return done;
   };
 
   const load = () => {
     const done = controller.beginLoad();
-    run(props.onLoading, () => controller.loadFailed());
+    runRefreshCallback(props.onLoading, () => controller.loadFailed());
     return done;
   };
 
