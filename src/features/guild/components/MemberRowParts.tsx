@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import { applyCardScale } from './card-scale';
 import { GuildAvatar } from './GuildAvatar';
 import { memberTimeText } from './member-texts';
 
@@ -171,6 +172,48 @@ export function ApplicantBlock(props: {
         <RowText size={12 * s}>{memberShownId(record)}</RowText>
         <RowText size={12 * s}>申请时间：{memberTimeText(record.createTime)}</RowText>
       </div>
+    </div>
+  );
+}
+
+/** Props of `ApplyCard`. */
+export interface ApplyCardProps {
+  readonly testId: string;
+  readonly record: QueryGuildMemberRecordModel;
+  /** The card's height in design parts (of a 343-part width). */
+  readonly designHeight: number;
+  readonly background: string;
+  /** The inner space in design parts: top, sides, bottom. */
+  readonly padding: readonly [number, number, number];
+  /** What stands above the applicant, drawn at the card's scale. */
+  readonly lead?: (scale: number) => ReactNode;
+  readonly onAvatar: () => void;
+  readonly onReject: () => void;
+  readonly onPass: () => void;
+}
+
+/** A join or quit request card on its background picture at the card scale: the applicant, then "拒绝" and "通过". */
+export function ApplyCard(props: ApplyCardProps) {
+  const { scale: s, width } = applyCardScale();
+  const [top, sides, bottom] = props.padding;
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        height: (width * props.designHeight) / 343,
+        margin: `${12 * s}px ${16 * s}px 0`,
+        backgroundImage: `url(${props.background})`,
+        backgroundSize: '100% 100%',
+        padding: `${top * s}px ${sides * s}px ${bottom * s}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      {props.lead?.(s)}
+      <ApplicantBlock record={props.record} scale={s} onAvatar={props.onAvatar} />
+      <ApplyButtons scale={s} onReject={props.onReject} onPass={props.onPass} />
     </div>
   );
 }

@@ -5,11 +5,10 @@ import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { observer } from 'mobx-react-lite';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAssets } from '../assets';
-import { applyCardScale } from '../components/card-scale';
 import { GuildEmptyView } from '../components/GuildEmptyView';
 import { GuildRefreshList } from '../components/GuildRefreshList';
 import { useMemberListController } from '../components/MemberListShell';
-import { ApplicantBlock, ApplyButtons, RowText } from '../components/MemberRowParts';
+import { ApplyCard, RowText } from '../components/MemberRowParts';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
 import { useMemberOperation } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
@@ -92,7 +91,6 @@ function QuitApplyRow(props: {
   const { record, guildId } = props;
   const context = useBuildContext();
   const run = useMemberOperation();
-  const { scale: s, width } = applyCardScale();
   const kind = rowKind(record.anchorType);
   const pass = () =>
     run(
@@ -111,25 +109,20 @@ function QuitApplyRow(props: {
       },
     );
   return (
-    <div
-      data-testid="guild-quit-row"
-      style={{
-        height: (width * CARD_DESIGN_HEIGHT) / 343,
-        margin: `${12 * s}px ${16 * s}px 0`,
-        backgroundImage: `url(${kind.background})`,
-        backgroundSize: '100% 100%',
-        padding: `${12 * s}px ${13 * s}px ${14 * s}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
-      <RowText size={13 * s} color="#8C5A00" bold>
-        {kind.typeLine}
-      </RowText>
-      <ApplicantBlock record={record} scale={s} onAvatar={() => openUserPage(context, record.ucid)} />
-      <ApplyButtons scale={s} onReject={reject} onPass={pass} />
-    </div>
+    <ApplyCard
+      testId="guild-quit-row"
+      record={record}
+      designHeight={CARD_DESIGN_HEIGHT}
+      background={kind.background}
+      padding={[12, 13, 14]}
+      lead={(s) => (
+        <RowText size={13 * s} color="#8C5A00" bold>
+          {kind.typeLine}
+        </RowText>
+      )}
+      onAvatar={() => openUserPage(context, record.ucid)}
+      onReject={reject}
+      onPass={pass}
+    />
   );
 }

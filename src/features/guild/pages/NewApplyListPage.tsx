@@ -4,9 +4,8 @@ import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GetGuildHallListResp } from '../api/guild-records';
 import { GuildService } from '../api/guild-service';
 import { GuildAssets } from '../assets';
-import { applyCardScale } from '../components/card-scale';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
-import { ApplicantBlock, ApplyButtons } from '../components/MemberRowParts';
+import { ApplyCard } from '../components/MemberRowParts';
 import { useMemberOperation } from '../components/use-member-operation';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
@@ -44,7 +43,6 @@ export function NewwApplyListItemView(props: {
   const { record, guildId } = props;
   const context = useBuildContext();
   const run = useMemberOperation();
-  const { scale: s, width } = applyCardScale();
   const pass = () =>
     run(() => approve(context, record, parseEx(guildId), parseEx(record.ucid)), props.refresh);
   const reject = () =>
@@ -53,23 +51,16 @@ export function NewwApplyListItemView(props: {
       props.refresh,
     );
   return (
-    <div
-      data-testid="guild-apply-row"
-      style={{
-        height: (width * CARD_DESIGN_HEIGHT) / 343,
-        margin: `${12 * s}px ${16 * s}px 0`,
-        backgroundImage: `url(${GuildAssets.applyBg2})`,
-        backgroundSize: '100% 100%',
-        padding: `${14 * s}px ${13 * s}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
-      <ApplicantBlock record={record} scale={s} onAvatar={() => openUserPage(context, record.ucid)} />
-      <ApplyButtons scale={s} onReject={reject} onPass={pass} />
-    </div>
+    <ApplyCard
+      testId="guild-apply-row"
+      record={record}
+      designHeight={CARD_DESIGN_HEIGHT}
+      background={GuildAssets.applyBg2}
+      padding={[14, 13, 14]}
+      onAvatar={() => openUserPage(context, record.ucid)}
+      onReject={reject}
+      onPass={pass}
+    />
   );
 }
 

@@ -8,7 +8,7 @@ import type { UpdateMemberInfoReq } from '../api/guild-reqs';
 import { GuildService } from '../api/guild-service';
 import { guildDialogFlag, setShowGuildDialog } from '../guild-dialog-flag';
 import { showGuildToast } from '../guild-toast';
-import { GuildAnchorTypeEnum, GuildOperateEnum } from './guild-enums';
+import { type GuildAnchorType, GuildAnchorTypeEnum, GuildOperateEnum } from './guild-enums';
 import { GuildManagerTipsHelper } from './guild-manager-tips-helper';
 
 vi.mock('../guild-toast', () => ({ showGuildToast: vi.fn() }));
@@ -43,6 +43,29 @@ function start(operation: () => Promise<boolean>) {
   });
   return outcome;
 }
+
+/** Opens the identity dialog for member 3 (user 5, "小明") of guild 9; gives its outcome's promise. */
+const openIdentity = (
+  context: BuildContext,
+  isAssign: boolean,
+  preselected: GuildAnchorType,
+  prettyId: string,
+  roomIdText?: string,
+) =>
+  start(() =>
+    GuildManagerTipsHelper.supModifyIdentity(
+      context,
+      3,
+      9,
+      5,
+      '小明',
+      '',
+      isAssign,
+      preselected,
+      prettyId,
+      roomIdText,
+    ),
+  );
 
 const press = async (text: string) => {
   const button = screen
@@ -122,20 +145,7 @@ describe('guild member dialogs', () => {
 
   it('looks an unsearched prefilled room up on confirm, asks again in change mode, then sends 700 with the hall', async () => {
     const context = mountPage();
-    const outcome = start(() =>
-      GuildManagerTipsHelper.supModifyIdentity(
-        context,
-        3,
-        9,
-        5,
-        '小明',
-        '',
-        false,
-        GuildAnchorTypeEnum.PARTY,
-        'p5',
-        '88',
-      ),
-    );
+    const outcome = openIdentity(context, false, GuildAnchorTypeEnum.PARTY, 'p5', '88');
     await press('确认');
     expect(GuildService.getGuildHallByIdReq).toHaveBeenCalledWith(9, 88);
     expect(screen.getByText('是否确认修改身份？')).toBeTruthy();
@@ -151,19 +161,7 @@ describe('guild member dialogs', () => {
   it('keeps the identity dialog open with its selection, and the flag as it was, when the confirmation is cancelled', async () => {
     setShowGuildDialog(true);
     const context = mountPage();
-    start(() =>
-      GuildManagerTipsHelper.supModifyIdentity(
-        context,
-        3,
-        9,
-        5,
-        '小明',
-        '',
-        false,
-        GuildAnchorTypeEnum.MEMBER,
-        '',
-      ),
-    );
+    openIdentity(context, false, GuildAnchorTypeEnum.MEMBER, '');
     await press('确认');
     await press('取消');
     expect(screen.getByText('修改成员身份')).toBeTruthy();
@@ -178,20 +176,7 @@ describe('guild member dialogs', () => {
   ])('treats %s as not found, toasts it on confirm and sends nothing', async (_name, answer, message) => {
     vi.mocked(GuildService.getGuildHallByIdReq).mockResolvedValue(answer as never);
     const context = mountPage();
-    start(() =>
-      GuildManagerTipsHelper.supModifyIdentity(
-        context,
-        3,
-        9,
-        5,
-        '小明',
-        '',
-        true,
-        GuildAnchorTypeEnum.PARTY,
-        '',
-        '7',
-      ),
-    );
+    openIdentity(context, true, GuildAnchorTypeEnum.PARTY, '', '7');
     await press('搜索');
     expect(screen.getByTestId('lookup-error').textContent).toBe(message);
     await press('确认');
@@ -201,19 +186,7 @@ describe('guild member dialogs', () => {
 
   it('resets a found room when its input is edited, and asks for an identity before anything', async () => {
     const context = mountPage();
-    start(() =>
-      GuildManagerTipsHelper.supModifyIdentity(
-        context,
-        3,
-        9,
-        5,
-        '小明',
-        '',
-        true,
-        GuildAnchorTypeEnum.UNKNOW,
-        '',
-      ),
-    );
+    openIdentity(context, true, GuildAnchorTypeEnum.UNKNOW, '');
     await press('确认');
     expect(showGuildToast).toHaveBeenLastCalledWith('未选择分配的成员身份');
     await act(async () => fireEvent.click(screen.getByTestId('identity-2')));

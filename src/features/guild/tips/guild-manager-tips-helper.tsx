@@ -294,6 +294,25 @@ function sendAndCloseDialog(
   });
 }
 
+/** A "取消…" dialog: `lead`, "@nickname" and the role asked about; "确定" sends the change. */
+function cancelRoleDialog(
+  context: BuildContext,
+  title: string,
+  lead: string,
+  role: string,
+  nickname: string,
+  fields: Parameters<typeof sendMemberChange>[0],
+): Promise<boolean> {
+  const content = (
+    <div style={textStyle}>
+      {lead}
+      <span style={highlight}>@{nickname}</span>
+      {`的${role}身份?`}
+    </div>
+  );
+  return sendAndCloseDialog(context, title, content, '确定', fields);
+}
+
 /**
  * The dialogs of guild member changes. Each `sup…` operation gives true only when its request succeeded,
  * once, when its dialog closes; a tap outside sends nothing and gives false.
@@ -351,18 +370,14 @@ export const GuildManagerTipsHelper = {
   },
 
   supCancelZhuChi(context: BuildContext, id: number, guildId: number, ucid: number, nickname: string) {
-    const content = (
-      <div style={textStyle}>
-        取消后主持将无法上麦主持位，下次需要7天后才可再次添加该用户为主持，是否确认取消{' '}
-        <span style={highlight}>@{nickname}</span>的主持身份?
-      </div>
+    return cancelRoleDialog(
+      context,
+      '取消主持',
+      '取消后主持将无法上麦主持位，下次需要7天后才可再次添加该用户为主持，是否确认取消 ',
+      '主持',
+      nickname,
+      { operateType: GuildOperateCode.cancelHost, id, guildId, ucid },
     );
-    return sendAndCloseDialog(context, '取消主持', content, '确定', {
-      operateType: GuildOperateCode.cancelHost,
-      id,
-      guildId,
-      ucid,
-    });
   },
 
   supCancelManager(
@@ -377,13 +392,7 @@ export const GuildManagerTipsHelper = {
       operate === GuildOperateEnum.CANCEL_TEMP_MANAGER
         ? '取消后将失去房间管理权限。是否确认取消 '
         : '取消后将失去房间管理权限，下次需要7天后才可再次添加该用户为管理，是否确认取消 ';
-    const content = (
-      <div style={textStyle}>
-        {lead}
-        <span style={highlight}>@{nickname}</span>的管理身份?
-      </div>
-    );
-    return sendAndCloseDialog(context, '取消管理', content, '确定', {
+    return cancelRoleDialog(context, '取消管理', lead, '管理', nickname, {
       operateType: operate.value,
       id,
       guildId,
