@@ -6,14 +6,18 @@ export interface BannerCarouselItem {
   readonly imageUrl: string;
 }
 
-/** Props of `BannerCarousel`; the owner keeps the timer and decides what a tap does. */
-export interface BannerCarouselProps<T extends BannerCarouselItem> {
+/** What the owner of a carousel wires into it: the banners, the timer's handle and what a tap does. */
+export interface BannerCarouselWiring<T extends BannerCarouselItem> {
   readonly items: readonly T[];
-  readonly height: number;
   readonly swiperRef: Ref<SwiperRef>;
   /** Every movement of the carousel, by the owner's timer or by a drag. */
   readonly onMoved: (index: number) => void;
   readonly onTap: (item: T) => void;
+}
+
+/** Props of `BannerCarousel`: the owner's wiring and the carousel's look. */
+export interface BannerCarouselProps<T extends BannerCarouselItem> extends BannerCarouselWiring<T> {
+  readonly height: number;
   /** Test id of the carousel box. */
   readonly testId: string;
   /** Test id of every banner. */
