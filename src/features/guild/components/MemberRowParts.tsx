@@ -4,6 +4,13 @@ import { applyCardScale } from './card-scale';
 import { GuildAvatar } from './GuildAvatar';
 import { memberTimeText } from './member-texts';
 
+/** Props of a listed member's row: its record, the guild, and the reload of the list after a change. */
+export interface MemberRowProps {
+  readonly record: QueryGuildMemberRecordModel;
+  readonly guildId: string;
+  readonly refresh: () => void;
+}
+
 /** "ID:" with the member's display ID, or the user id when the display ID is empty. */
 export function memberShownId(record: QueryGuildMemberRecordModel): string {
   return `ID:${record.prettyId === '' ? record.ucid : record.prettyId}`;

@@ -3,12 +3,12 @@ import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { observer } from 'mobx-react-lite';
-import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAssets } from '../assets';
 import { GuildEmptyView } from '../components/GuildEmptyView';
 import { GuildRefreshList } from '../components/GuildRefreshList';
+import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { useMemberListController } from '../components/MemberListShell';
-import { ApplyCard, RowText } from '../components/MemberRowParts';
+import { ApplyCard, type MemberRowProps, RowText } from '../components/MemberRowParts';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
 import { useMemberOperation } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
@@ -48,16 +48,7 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   const reload = () => controller.loadData(guildId, QUIT_TYPE);
   const rows = controller.memberList;
   return (
-    <div
-      data-testid="guild-quit-apply-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="guild-quit-apply-page" style={{ ...GUILD_PAGE_STYLE, background: '#FFFFFF' }}>
       <CommonAppBar title="退会申请" backgroundColor="#FFFFFF" />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F6F8' }}>
         <GuildRefreshList
@@ -83,11 +74,7 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   );
 });
 
-function QuitApplyRow(props: {
-  readonly record: QueryGuildMemberRecordModel;
-  readonly guildId: string;
-  readonly refresh: () => void;
-}) {
+function QuitApplyRow(props: MemberRowProps) {
   const { record, guildId } = props;
   const context = useBuildContext();
   const run = useMemberOperation();

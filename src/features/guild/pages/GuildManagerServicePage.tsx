@@ -11,6 +11,7 @@ import type { EarningTotal, GetGuildEarningCollectionRsp } from '../api/guild-re
 import { GuildAssets } from '../assets';
 import { CardTitle } from '../components/CardTitle';
 import { GuildAvatar } from '../components/GuildAvatar';
+import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { RedBadge, ServiceCard } from '../components/ServiceCard';
 import {
   FACE_VERIFIED,
@@ -134,16 +135,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
   const topInset = SystemUtils.SystemUtils().screenInfo.topInset ?? 0;
 
   return (
-    <div
-      data-testid="guild-service-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#F5F6F8',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="guild-service-page" style={GUILD_PAGE_STYLE}>
       <img
         src={GuildAssets.serviceBg}
         alt=""

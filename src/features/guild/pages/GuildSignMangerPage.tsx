@@ -3,6 +3,7 @@ import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomTabIndicator } from '../components/CustomTabIndicator';
+import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
 import { GuildSearchType } from '../const';
 import {
@@ -69,16 +70,7 @@ export const GuildSignMangerPage = observer(function GuildSignMangerPage({
   const selected = controller.tabList[controller.currentIndex];
   const guildIdText = String(guildId);
   return (
-    <div
-      data-testid="guild-sign-manager-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#F5F6F8',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="guild-sign-manager-page" style={GUILD_PAGE_STYLE}>
       <CommonAppBar title="签约管理" backgroundColor="#FFFFFF" />
       <div
         role="tablist"

@@ -1,15 +1,14 @@
 import { parseEx } from '@core/util/parse-ex';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
-import { GetGuildHallListResp } from '../api/guild-records';
-import { GuildService } from '../api/guild-service';
 import { GuildAssets } from '../assets';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
-import { ApplyCard } from '../components/MemberRowParts';
+import { ApplyCard, type MemberRowProps } from '../components/MemberRowParts';
 import { useMemberOperation } from '../components/use-member-operation';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
+import { guildDefaultHall, modifyMemberIdentity } from './member-operations';
 import { openUserPage } from './open-user-page';
 
 const CARD_DESIGN_HEIGHT = 144;
@@ -35,16 +34,11 @@ export function NewApplyListPage({
 }
 
 /** One join application: a card with the applicant and the buttons "拒绝" and "通过". */
-export function NewwApplyListItemView(props: {
-  readonly record: QueryGuildMemberRecordModel;
-  readonly guildId: string;
-  readonly refresh: () => void;
-}) {
+export function NewwApplyListItemView(props: MemberRowProps) {
   const { record, guildId } = props;
   const context = useBuildContext();
   const run = useMemberOperation();
-  const pass = () =>
-    run(() => approve(context, record, parseEx(guildId), parseEx(record.ucid)), props.refresh);
+  const pass = () => run(() => approve(context, record, guildId), props.refresh);
   const reject = () =>
     run(
       () => GuildManagerTipsHelper.supRejectJoin(record.id, parseEx(guildId), parseEx(record.ucid)),
@@ -68,21 +62,15 @@ export function NewwApplyListItemView(props: {
 async function approve(
   context: BuildContext,
   record: QueryGuildMemberRecordModel,
-  guildId: number,
-  ucid: number,
+  guildId: string,
 ): Promise<boolean> {
-  const [halls] = await GuildService.getGuildHallListReq(guildId);
-  const hall = GetGuildHallListResp.defaultHallId(halls);
-  return GuildManagerTipsHelper.supModifyIdentity(
+  const hall = await guildDefaultHall(guildId);
+  return modifyMemberIdentity(
     context,
-    record.id,
+    record,
     guildId,
-    ucid,
-    record.nickname,
-    record.avatarUrl,
     true,
     GuildAnchorTypeEnum.UNKNOW,
-    record.prettyId,
     hall === undefined ? undefined : String(hall),
   );
 }

@@ -1,9 +1,8 @@
 import { SystemUtils } from '@core/env/system-utils';
 import { parseEx } from '@core/util/parse-ex';
 import { useBuildContext } from '@shell/router/build-context';
-import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
-import { memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
+import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
 import { useMemberOperation } from '../components/use-member-operation';
 import { GuildPosition, GuildSearchType } from '../const';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
@@ -83,13 +82,9 @@ export function SettingManagerListPage({ item, guildId, position }: SearchableLi
 }
 
 /** One host or manager, with its cancel button. */
-export function SettingManagerListItemView(props: {
-  readonly item: GuildSignManagerTabItem;
-  readonly record: QueryGuildMemberRecordModel;
-  readonly guildId: string;
-  readonly refresh: () => void;
-  readonly position: number;
-}) {
+export function SettingManagerListItemView(
+  props: MemberRowProps & { readonly item: GuildSignManagerTabItem; readonly position: number },
+) {
   const { item, record, guildId } = props;
   const context = useBuildContext();
   const run = useMemberOperation();

@@ -2,10 +2,8 @@ import { parseEx } from '@core/util/parse-ex';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { observer } from 'mobx-react-lite';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
-import { GetGuildHallListResp } from '../api/guild-records';
-import { GuildService } from '../api/guild-service';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
-import { memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
+import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
 import { MemberSearchBox } from '../components/MemberSearchBox';
 import { memberTimeText } from '../components/member-texts';
 import { useMemberOperation } from '../components/use-member-operation';
@@ -13,8 +11,7 @@ import { GuildPosition, GuildSearchType } from '../const';
 import type { GuildSignMangerItemController } from '../controllers/guild-sign-manger-item-controller';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
 import { type GuildAnchorType, GuildAnchorTypeEnum } from '../tips/guild-enums';
-import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
-import { terminateMember } from './member-operations';
+import { guildDefaultHall, modifyMemberIdentity, terminateMember } from './member-operations';
 import { openUserPage } from './open-user-page';
 
 /** Props of the searchable list pages. */
@@ -76,13 +73,9 @@ const PRESELECTED: Readonly<Record<number, GuildAnchorType>> = {
 };
 
 /** One signed member, with "身份管理" and "解约" (none for a manager). */
-export function SignAnchorListItemView(props: {
-  readonly item: GuildSignManagerTabItem;
-  readonly position: number;
-  readonly record: QueryGuildMemberRecordModel;
-  readonly guildId: string;
-  readonly refresh: () => void;
-}) {
+export function SignAnchorListItemView(
+  props: MemberRowProps & { readonly item: GuildSignManagerTabItem; readonly position: number },
+) {
   const { item, record, guildId } = props;
   const context = useBuildContext();
   const run = useMemberOperation();
@@ -118,20 +111,15 @@ async function modifyIdentity(
 ): Promise<boolean> {
   let room = record.anchorHallId;
   if (parseEx(room) === 0) {
-    const [halls] = await GuildService.getGuildHallListReq(parseEx(guildId));
-    const hall = GetGuildHallListResp.defaultHallId(halls);
+    const hall = await guildDefaultHall(guildId);
     if (hall !== undefined) room = String(hall);
   }
-  return GuildManagerTipsHelper.supModifyIdentity(
+  return modifyMemberIdentity(
     context,
-    record.id,
-    parseEx(guildId),
-    parseEx(record.ucid),
-    record.nickname,
-    record.avatarUrl,
+    record,
+    guildId,
     false,
     PRESELECTED[item.type] ?? GuildAnchorTypeEnum.UNKNOW,
-    record.prettyId,
     room,
   );
 }
