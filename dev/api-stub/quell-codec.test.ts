@@ -1,4 +1,6 @@
+// @vitest-environment node
 import { gzipSync } from 'node:zlib';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { quellDecodeBody, quellEncodeBody } from './quell-codec';
 
@@ -52,5 +54,29 @@ describe('the shared body encoding', () => {
     }
     if (typeof expected === 'string') expect(await read()).toBe(expected);
     else await expect(read()).rejects.toThrow();
+  });
+
+  it('zips every body to the bytes of zlib at its defaults, near the window sizes too', async () => {
+    const gzipOnly = { base64: false, encrypted: false, gzip: true };
+    const texts = fc.oneof(
+      fc.string({ maxLength: 3000 }),
+      fc
+        .array(fc.constantFrom('0', '1', '{"ts":', '"a"', ','), { maxLength: 2000 })
+        .map((parts) => parts.join('')),
+      fc.integer({ min: 240, max: 260 }).map((size) => 'ab'.repeat(size).slice(0, size)),
+      fc.integer({ min: 755, max: 770 }).map((size) => '{"n":1}'.repeat(size).slice(0, size)),
+      // A text twice: the second half matches the first from as far back as its length.
+      fc
+        .uint8Array({ minLength: 64, maxLength: 600 })
+        .map((bytes) => Buffer.from(bytes).toString('hex'))
+        .map((half) => `${half}${half}`),
+    );
+    await fc.assert(
+      fc.asyncProperty(texts, async (text) => {
+        const zipped = await quellEncodeBody(text, gzipOnly);
+        expect(zipped).toBe(Buffer.from(gzipSync(Buffer.from(text))).toString('latin1'));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

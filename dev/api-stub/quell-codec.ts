@@ -29,7 +29,7 @@ function xorWsg(bytes: Uint8Array): Uint8Array {
 }
 
 interface ZlibLike {
-  gzipSync(data: Uint8Array, options?: { chunkSize: number }): Uint8Array;
+  gzipSync(data: Uint8Array, options?: { chunkSize: number; windowBits: number }): Uint8Array;
   gunzipSync(data: Uint8Array, options?: { chunkSize: number }): Uint8Array;
 }
 
@@ -42,7 +42,10 @@ const zlib: ZlibLike | undefined = (
 // done at once; the browser's streams take their time.
 function gzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
   return zlib
-    ? zlib.gzipSync(bytes, { chunkSize: outputChunk(bytes.length + GZIP_FRAME_BYTES) })
+    ? zlib.gzipSync(bytes, {
+        chunkSize: outputChunk(bytes.length + GZIP_FRAME_BYTES),
+        windowBits: windowBitsFor(bytes.length),
+      })
     : throughStream(bytes, new CompressionStream('gzip'));
 }
 
@@ -54,6 +57,22 @@ function gunzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
   return zlib
     ? zlib.gunzipSync(bytes, { chunkSize: outputChunk(bytes.length * GUNZIP_GROWTH) })
     : throughStream(bytes, new DecompressionStream('gzip'));
+}
+
+/** zlib's smallest window for gzip, its default one, and the look-ahead that a window keeps free. */
+const MIN_WINDOW_BITS = 9;
+const MAX_WINDOW_BITS = 15;
+const MIN_LOOKAHEAD = 262;
+
+/**
+ * The smallest window that reaches back over the whole body. Deflate only looks for matches within the
+ * window less its look-ahead, so a body that fits there is compressed to the same bytes as with the
+ * default 32 KiB window, and zlib sets up (and clears) far less memory for it.
+ */
+function windowBitsFor(size: number): number {
+  let bits = MIN_WINDOW_BITS;
+  while (bits < MAX_WINDOW_BITS && (1 << bits) - MIN_LOOKAHEAD < size) bits += 1;
+  return bits;
 }
 
 /** The gzip header and trailer, and room for a short body that does not shrink. */
