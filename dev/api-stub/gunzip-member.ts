@@ -63,7 +63,7 @@ class Code {
   readonly counts = new Uint16Array(MAX_BITS + 1);
   readonly symbols: Uint16Array;
   /** By the next `fastBits` bits of input: symbol << 4 | code length, or 0 for a longer code. */
-  readonly fast = new Int32Array(1 << FAST_BITS);
+  readonly fast = new Uint16Array(1 << FAST_BITS);
   fastBits = 0;
   private readonly offsets = new Uint16Array(MAX_BITS + 2);
 
@@ -136,20 +136,36 @@ const lengthCode = new Code(CODE_LENGTH_CODES);
 const codeLengths = new Uint8Array(CODE_LENGTH_CODES);
 const blockLengths = new Uint8Array(MAX_LITERAL_LENGTHS + DISTANCE_CODES);
 
-let crcTable: Int32Array | undefined;
+/** CRC-32 tables for four bytes a step: table k gives a byte's remainder k bytes further on. */
+let crcTables: Int32Array[] | undefined;
+
+function crcTablesOnce(): Int32Array[] {
+  if (crcTables) return crcTables;
+  const tables = [new Int32Array(256), new Int32Array(256), new Int32Array(256), new Int32Array(256)];
+  const [first] = tables as [Int32Array];
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    first[n] = c;
+  }
+  for (let k = 1; k < 4; k++) {
+    const previous = tables[k - 1]!;
+    const table = tables[k]!;
+    for (let n = 0; n < 256; n++) table[n] = first[previous[n]! & 0xff]! ^ (previous[n]! >>> 8);
+  }
+  crcTables = tables;
+  return tables;
+}
 
 function crc32(bytes: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Int32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c;
-    }
-  }
-  const table = crcTable;
+  const [t0, t1, t2, t3] = crcTablesOnce() as [Int32Array, Int32Array, Int32Array, Int32Array];
   let crc = -1;
-  for (let i = 0; i < bytes.length; i++) crc = table[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
+  let i = 0;
+  for (const whole = bytes.length & ~3; i < whole; i += 4) {
+    crc ^= bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24);
+    crc = t3[crc & 0xff]! ^ t2[(crc >>> 8) & 0xff]! ^ t1[(crc >>> 16) & 0xff]! ^ t0[crc >>> 24]!;
+  }
+  for (; i < bytes.length; i++) crc = t0[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
   return (crc ^ -1) >>> 0;
 }
 

@@ -129,11 +129,23 @@ function getUrlId(url: string, record: ReqBaseData): string {
 }
 
 /** Fills the header map, in order: content type, User-Agent, then the X-TR-* family or X-Trill-Encoding. */
-async function decorateHeader(headers: HeaderMap, isOnlyGzip: boolean): Promise<void> {
+function decorateHeader(headers: HeaderMap, isOnlyGzip: boolean): Promise<void> {
   headers['Content-Type'] = 'application/json;charset=utf-8';
-  headers['User-Agent'] = SystemUtils.isNativeEnvironment()
-    ? await getHttpHost().getUserAgent()
-    : standaloneUserAgent();
+  if (!SystemUtils.isNativeEnvironment()) {
+    headers['User-Agent'] = standaloneUserAgent();
+    addEncodingHeaders(headers, isOnlyGzip);
+    return Promise.resolve();
+  }
+  return getHttpHost()
+    .getUserAgent()
+    .then((agent) => {
+      headers['User-Agent'] = agent;
+      addEncodingHeaders(headers, isOnlyGzip);
+    });
+}
+
+/** The headers after the User-Agent: the X-TR-* family, or the single X-Trill-Encoding. */
+function addEncodingHeaders(headers: HeaderMap, isOnlyGzip: boolean): void {
   if (isOnlyGzip) {
     headers['X-Trill-Encoding'] = 'gzip';
     return;
