@@ -130,18 +130,23 @@ function getUrlId(url: string, record: ReqBaseData): string {
 
 /** Fills the header map, in order: content type, User-Agent, then the X-TR-* family or X-Trill-Encoding. */
 function decorateHeader(headers: HeaderMap, isOnlyGzip: boolean): Promise<void> {
-  headers['Content-Type'] = 'application/json;charset=utf-8';
-  if (!SystemUtils.isNativeEnvironment()) {
-    headers['User-Agent'] = standaloneUserAgent();
-    addEncodingHeaders(headers, isOnlyGzip);
-    return Promise.resolve();
-  }
-  return getHttpHost()
-    .getUserAgent()
-    .then((agent) => {
-      headers['User-Agent'] = agent;
+  try {
+    headers['Content-Type'] = 'application/json;charset=utf-8';
+    if (!SystemUtils.isNativeEnvironment()) {
+      headers['User-Agent'] = standaloneUserAgent();
       addEncodingHeaders(headers, isOnlyGzip);
-    });
+      return Promise.resolve();
+    }
+    // One reaction to the host's answer, not an async frame around it: the road waits for nothing else.
+    return getHttpHost()
+      .getUserAgent()
+      .then((agent) => {
+        headers['User-Agent'] = agent;
+        addEncodingHeaders(headers, isOnlyGzip);
+      });
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /** The headers after the User-Agent: the X-TR-* family, or the single X-Trill-Encoding. */
