@@ -2,6 +2,7 @@ import { copyBytes } from '@platform/byte-slab';
 import { MessageCodecError } from './message-codec-error';
 
 const INITIAL_CAPACITY = 256;
+const TWO_TO_32 = 0x100000000;
 
 /** The signed 32-bit little-endian word at `at` (the four bytes must be there). */
 export function littleEndianWord(bytes: Uint8Array, at: number): number {
@@ -64,6 +65,15 @@ export class WriteBuffer {
   putInt64(value: bigint): void {
     this.reserve(8);
     this.view.setBigInt64(this.length, value, true);
+    this.length += 8;
+  }
+
+  /** A safe integer as a 64-bit integer: its two 32-bit halves, without making a `bigint` of it. */
+  putSafeInt64(value: number): void {
+    this.reserve(8);
+    const high = Math.floor(value / TWO_TO_32);
+    this.view.setUint32(this.length, value - high * TWO_TO_32, true);
+    this.view.setInt32(this.length + 4, high, true);
     this.length += 8;
   }
 
@@ -153,6 +163,14 @@ export class ReadBuffer {
 
   getInt64(): bigint {
     return this.view.getBigInt64(this.take(8), true);
+  }
+
+  /** A 64-bit integer as a number when it is safe, else as a `bigint` (never rounded). */
+  getInt64Value(): number | bigint {
+    const at = this.take(8);
+    const value = littleEndianWord(this.bytes, at + 4) * TWO_TO_32 + (littleEndianWord(this.bytes, at) >>> 0);
+    // Beyond 2^53 the sum above may be rounded, but then it is not safe either and is read exactly.
+    return Number.isSafeInteger(value) ? value : this.view.getBigInt64(at, true);
   }
 
   getFloat32(): number {

@@ -98,6 +98,41 @@ describe('the standard message codec', () => {
     const big = 2n ** 53n + 1n;
     expect(codec.decodeMessage(codec.encodeMessage(big))).toBe(big);
     expect(codec.decodeMessage(codec.encodeMessage(-big))).toBe(-big);
+    expect(codec.decodeMessage(codec.encodeMessage(-(2n ** 53n)))).toBe(-(2n ** 53n));
+  });
+
+  it('writes and reads every 64-bit integer as its eight little-endian bytes', () => {
+    const int64Bytes = (value: bigint) => {
+      const bytes = new Uint8Array(9);
+      bytes[0] = 4;
+      new DataView(bytes.buffer).setBigInt64(1, value, true);
+      return bytes;
+    };
+    const beyond32 = fc.oneof(
+      fc.maxSafeInteger().filter((n) => n < -(2 ** 31) || n >= 2 ** 31),
+      fc.constantFrom(
+        Number.MAX_SAFE_INTEGER,
+        Number.MIN_SAFE_INTEGER,
+        2 ** 32,
+        -(2 ** 32),
+        2 ** 31,
+        -(2 ** 31) - 1,
+      ),
+    );
+    fc.assert(
+      fc.property(beyond32, (n) => {
+        const bytes = codec.encodeMessage(n);
+        expect(bytes).toEqual(int64Bytes(BigInt(n)));
+        expect(codec.decodeMessage(bytes)).toBe(n);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }), (value) => {
+        const read = codec.decodeMessage(int64Bytes(value));
+        const safe = value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER);
+        expect(read).toBe(safe ? Number(value) : value);
+      }),
+    );
   });
 
   it.each([

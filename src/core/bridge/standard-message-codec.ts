@@ -308,7 +308,7 @@ export class StandardMessageCodec {
         buffer.putInt32(value);
       } else {
         buffer.putUint8(ValueType.int64);
-        buffer.putInt64(BigInt(value));
+        buffer.putSafeInt64(value);
       }
       return;
     }
@@ -461,7 +461,7 @@ export class StandardMessageCodec {
       case 3: // int32
         return buffer.getInt32();
       case 4: // int64
-        return int64Value(buffer.getInt64());
+        return buffer.getInt64Value();
       case 5: // largeInt
         return this.readLargeInt(buffer);
       case 6: // float64
