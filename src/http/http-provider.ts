@@ -136,7 +136,8 @@ export class HttpProvider {
     );
   }
 
-  private async readResponse<T>(response: AxiosResponse<string>): Promise<HttpResult<T>> {
+  /** The result of a status-200 response, its body decoded by the host first when there is one. */
+  private readResponse<T>(response: AxiosResponse<string>): HttpResult<T> | Promise<HttpResult<T>> {
     const status = response.status ?? -1;
     if (status !== 200) {
       return new HttpResult<T>(false, {
@@ -145,18 +146,18 @@ export class HttpProvider {
         errorMsg: response.statusText ?? '',
       });
     }
-    let body = typeof response.data === 'string' ? response.data : '';
-    if (body !== '') {
-      const encoding = headerValue(response, 'X-TR-Encoding').toLowerCase();
-      const encryption = headerValue(response, 'X-TR-Encryption').toLowerCase();
-      const compression = headerValue(response, 'X-TR-Compression').toLowerCase();
-      body = await getHttpHost().getResponeDecodeStr(
-        body,
-        encoding === 'base64',
-        encryption === 'wsg',
-        compression === 'gzip',
-      );
-    }
+    const body = typeof response.data === 'string' ? response.data : '';
+    if (body === '') return this.readBody<T>(response, body);
+    const encoding = headerValue(response, 'X-TR-Encoding').toLowerCase();
+    const encryption = headerValue(response, 'X-TR-Encryption').toLowerCase();
+    const compression = headerValue(response, 'X-TR-Compression').toLowerCase();
+    return getHttpHost()
+      .getResponeDecodeStr(body, encoding === 'base64', encryption === 'wsg', compression === 'gzip')
+      .then((decoded) => this.readBody<T>(response, decoded));
+  }
+
+  /** The result of the decoded body text; a body that is not JSON throws its `SyntaxError`. */
+  private readBody<T>(response: AxiosResponse<string>, body: string): HttpResult<T> {
     httpLog.d(` rspJson:${body}`);
     const native = parsesNatively(body);
     const json = parseJson(body, native);
