@@ -4,7 +4,6 @@
  * it protects nothing), then written as base64. Each step can be left out, as the X-TR-* headers say.
  * Works in the browser (CompressionStream) and in Node (zlib); both have atob and btoa.
  */
-import { gunzipMember } from './gunzip-member';
 
 /** Which steps a body went through. */
 export interface QuellSteps {
@@ -49,11 +48,7 @@ function gzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
     : throughStream(bytes, new CompressionStream('gzip'));
 }
 
-// Short members as the harness writes them are read at once by our own reader (see `gunzipMember`); the
-// platform reads the rest, and decides on whatever that reader leaves to it.
 function gunzip(bytes: Uint8Array): Uint8Array | Promise<Uint8Array> {
-  const read = gunzipMember(bytes);
-  if (read) return read;
   return zlib
     ? zlib.gunzipSync(bytes, { chunkSize: outputChunk(bytes.length * GUNZIP_GROWTH) })
     : throughStream(bytes, new DecompressionStream('gzip'));
