@@ -27,9 +27,9 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     await page.screenshot({ path: `${artefacts}guild-service-page.png` });
 
     await phone.getByText('公会守则').click();
-    await expect.poll(() => page.evaluate(() => window.hostRouter!.hostPages[0]?.url)).toMatch(
-      /\/guild\/guides\/codes\?nav_bar=0&nav_color=ffffff&guild_id=9&guild_type=2$/,
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.hostRouter!.hostPages[0]?.url))
+      .toMatch(/\/guild\/guides\/codes\?nav_bar=0&nav_color=ffffff&guild_id=9&guild_type=2$/);
     await page.close();
   });
 
