@@ -1,9 +1,15 @@
+import { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { SystemUtils } from '@core/env/system-utils';
+import { UserInfoController } from '@core/user/user-info-controller';
 import { Locator } from '@platform/locator';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { loadClientModule } from './client-module';
 import type { HttpHost, NetworkTrace } from './http-host';
 import { setHttpHost } from './http-host';
 import { setHttpLogSink } from './http-log';
 import { HttpProvider } from './http-provider';
+import { setHttpToastSink } from './http-toast';
 import { NetworkEngine } from './network-engine';
 
 /** One call the fake host received. */
@@ -129,4 +135,34 @@ export function transportError(code: string, cause?: unknown): AxiosError {
   const error = new AxiosError(`transport ${code}`, code);
   if (cause !== undefined) error.cause = cause as Error;
   return error;
+}
+
+/** The JSON body a request carried (the fake host encodes by a visible prefix). */
+export function requestBodyOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
+  return JSON.parse(String(config.data).replace(/^enc:/, ''));
+}
+
+/**
+ * The set-up of a service's tests on the fake transport: standalone mode, user 42, fake timers, and the
+ * failure toasts caught by the returned mock. The HTTP library is loaded before the clock is faked, as it
+ * loads with the first request. Installs the hooks of the calling `describe` (or file).
+ */
+export function useServiceTestRoad(): ReturnType<typeof vi.fn> {
+  const toast = vi.fn();
+  beforeAll(() => loadClientModule());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toast.mockReset();
+    SystemUtils.SystemUtils().isNative = false;
+    setHttpToastSink(toast);
+    Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    uninstallFakeHttp();
+    setHttpToastSink(null);
+    SystemUtils.resetForTests();
+    Locator.reset();
+  });
+  return toast;
 }

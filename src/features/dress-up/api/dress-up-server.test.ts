@@ -1,13 +1,12 @@
-import { TRUserProfile } from '@core/bridge/tr-user-profile';
-import { SystemUtils } from '@core/env/system-utils';
-import { UserInfoController } from '@core/user/user-info-controller';
 import { RecordReadError } from '@core/util/json-read';
-import { loadClientModule } from '@http/client-module';
-import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from '@http/http-test-kit';
-import { setHttpToastSink } from '@http/http-toast';
-import { Locator } from '@platform/locator';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakeReply,
+  installFakeHttp,
+  requestBodyOf,
+  transportError,
+  useServiceTestRoad,
+} from '@http/http-test-kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showMallToast } from '../mall-toast';
 import { DressUpServer } from './dress-up-server';
 import { GoodsVo } from './goods-vo';
@@ -17,7 +16,6 @@ vi.mock('../mall-toast', () => ({ showMallToast: vi.fn() }));
 const ok = (data?: unknown): FakeReply => ({
   body: JSON.stringify(data === undefined ? { status: 200 } : { status: 200, data }),
 });
-const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data).replace(/^enc:/, ''));
 
 /** Runs a call to its end on fake timers (the HTTP library loads with the first request). */
 async function settle<T>(call: Promise<T>): Promise<T> {
@@ -31,24 +29,9 @@ async function settle<T>(call: Promise<T>): Promise<T> {
 }
 
 describe('DressUpServer', () => {
-  beforeAll(async () => {
-    await loadClientModule();
-  });
-
+  useServiceTestRoad();
   beforeEach(() => {
-    vi.useFakeTimers();
     vi.mocked(showMallToast).mockReset();
-    SystemUtils.SystemUtils().isNative = false;
-    setHttpToastSink(() => {});
-    Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallFakeHttp();
-    setHttpToastSink(null);
-    SystemUtils.resetForTests();
-    Locator.reset();
   });
 
   it('asks for a first goods page with its keys in order and reads hot zones and goods pages', async () => {
@@ -59,8 +42,8 @@ describe('DressUpServer', () => {
       }),
     );
     const answer = await settle(DressUpServer.queryMallFacade('hot_panel', 0));
-    expect(Object.keys(bodyOf(http.sent[0]!))).toEqual(['facadeType', 'cursor', 'ts', 'reqSign']);
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ facadeType: 'hot_panel', cursor: 0 });
+    expect(Object.keys(requestBodyOf(http.sent[0]!))).toEqual(['facadeType', 'cursor', 'ts', 'reqSign']);
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({ facadeType: 'hot_panel', cursor: 0 });
     expect(answer?.hotPlateList?.[0]?.facades?.[0]).toMatchObject({ id: 1, name: 'a', canBuy: null });
     expect(answer?.facadeResult).toMatchObject({ nextPage: true, cursor: 12.5 });
   });
@@ -102,7 +85,7 @@ describe('DressUpServer', () => {
       if (toast === null) expect(showMallToast).not.toHaveBeenCalled();
       else expect(showMallToast).toHaveBeenCalledWith(toast);
       expect(http.sent).toHaveLength(1);
-      expect(bodyOf(http.sent[0]!)).toMatchObject({ goodsId: 9, num: 3, sameBuy: true });
+      expect(requestBodyOf(http.sent[0]!)).toMatchObject({ goodsId: 9, num: 3, sameBuy: true });
     },
   );
 
@@ -111,14 +94,18 @@ describe('DressUpServer', () => {
       attempt === 1 ? ok({ result: true }) : { body: '{"status":400301,"msg":"no"}' },
     );
     expect(await settle(DressUpServer.useCardWithDress(7))).toEqual([{ result: true }, 200]);
-    expect(Object.keys(bodyOf(http.sent[0]!))).toEqual([
+    expect(Object.keys(requestBodyOf(http.sent[0]!))).toEqual([
       'goodsId',
       'goodsNum',
       'ts',
       'pageSource',
       'reqSign',
     ]);
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ goodsId: 7, goodsNum: 1, pageSource: 'dress_up_bag' });
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({
+      goodsId: 7,
+      goodsNum: 1,
+      pageSource: 'dress_up_bag',
+    });
     expect(await settle(DressUpServer.useCardWithDress(7))).toEqual([undefined, undefined]);
   });
 });

@@ -1,15 +1,8 @@
-import { TRUserProfile } from '@core/bridge/tr-user-profile';
-import { SystemUtils } from '@core/env/system-utils';
-import { UserInfoController } from '@core/user/user-info-controller';
 import { RecordReadError } from '@core/util/json-read';
-import { type FakeReply, installFakeHttp, uninstallFakeHttp } from '@http/http-test-kit';
-import { setHttpToastSink } from '@http/http-toast';
-import { Locator } from '@platform/locator';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeReply, installFakeHttp, requestBodyOf, useServiceTestRoad } from '@http/http-test-kit';
+import { describe, expect, it, vi } from 'vitest';
 import { GiftPackServer } from './gift-pack-server';
 
-const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data).replace(/^enc:/, ''));
 const reply = (json: unknown): FakeReply => ({ body: JSON.stringify(json) });
 
 /** Runs the fake clock until the call has settled (the first request also loads the HTTP library). */
@@ -24,28 +17,7 @@ async function settled<T>(call: Promise<T>): Promise<T> {
 }
 
 describe('GiftPackServer', () => {
-  const toast = vi.fn();
-
-  beforeAll(async () => {
-    // The request road loads the HTTP library with its first request; load it before the clock is faked.
-    await import('@http/network-client');
-  });
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    toast.mockReset();
-    SystemUtils.SystemUtils().isNative = false;
-    setHttpToastSink(toast);
-    Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallFakeHttp();
-    setHttpToastSink(null);
-    SystemUtils.resetForTests();
-    Locator.reset();
-  });
+  const toast = useServiceTestRoad();
 
   it('queries the pack state with its source and business type and reads the answer', async () => {
     const http = installFakeHttp(() => reply({ status: 200, data: { endSeconds: 9, alreadyBuy: true } }));
@@ -54,8 +26,8 @@ describe('GiftPackServer', () => {
       code: 200,
     });
     expect(http.sent[0]!.url).toContain('/api/v4/giftPack/query');
-    expect(Object.keys(bodyOf(http.sent[0]!))).toEqual(['ts', 'source', 'bizType', 'reqSign']);
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ source: 'homePage', bizType: 'sign_buy' });
+    expect(Object.keys(requestBodyOf(http.sent[0]!))).toEqual(['ts', 'source', 'bizType', 'reqSign']);
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({ source: 'homePage', bizType: 'sign_buy' });
   });
 
   it('gives the code and no record for a refused purchase, after the HTTP layer told the user', async () => {
@@ -64,7 +36,11 @@ describe('GiftPackServer', () => {
       resp: undefined,
       code: 7200002,
     });
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ orderId: 12, giftPackCode: 'P1', bizType: 'sign_buy' });
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({
+      orderId: 12,
+      giftPackCode: 'P1',
+      bizType: 'sign_buy',
+    });
     expect(toast).toHaveBeenCalledOnce();
   });
 

@@ -1,11 +1,12 @@
-import { TRUserProfile } from '@core/bridge/tr-user-profile';
-import { SystemUtils } from '@core/env/system-utils';
-import { UserInfoController } from '@core/user/user-info-controller';
-import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from '@http/http-test-kit';
-import { setHttpToastSink } from '@http/http-toast';
-import { Locator } from '@platform/locator';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakeReply,
+  installFakeHttp,
+  requestBodyOf,
+  transportError,
+  uninstallFakeHttp,
+  useServiceTestRoad,
+} from '@http/http-test-kit';
+import { describe, expect, it, vi } from 'vitest';
 import { QueryGuildMemberRsp } from './guild-member-records';
 import { GetGuildEarningCollectionRsp, GetGuildHallListResp } from './guild-records';
 import { UpdateMemberInfoReq } from './guild-reqs';
@@ -13,26 +14,9 @@ import { GuildService } from './guild-service';
 
 const reply = (body: unknown): FakeReply => ({ body: JSON.stringify(body) });
 const ok = (data?: unknown) => reply(data === undefined ? { status: 20000 } : { status: 20000, data });
-const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data).replace(/^enc:/, ''));
 
 describe('GuildService', () => {
-  const toast = vi.fn();
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    toast.mockReset();
-    SystemUtils.SystemUtils().isNative = false;
-    setHttpToastSink(toast);
-    Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallFakeHttp();
-    setHttpToastSink(null);
-    Locator.reset();
-    SystemUtils.resetForTests();
-  });
+  const toast = useServiceTestRoad();
 
   async function settle<T>(call: Promise<T>): Promise<T> {
     await vi.advanceTimersByTimeAsync(0);
@@ -48,7 +32,7 @@ describe('GuildService', () => {
     const sent = http.sent[0]!;
     expect(String(sent.data).startsWith('{')).toBe(true);
     expect(sent.headers['X-Trill-Encoding']).toBe('gzip');
-    expect(bodyOf(sent)).toEqual({
+    expect(requestBodyOf(sent)).toEqual({
       ts: 1_000,
       operateType: 702,
       id: null,
@@ -68,8 +52,8 @@ describe('GuildService', () => {
     const http = installFakeHttp(() => ok({ records: [], nextPage: true, total: 3 }));
     const page = await settle(GuildService.queryGuildMemberList(1, '9', search, 2));
     expect(page).toEqual({ records: [], nextPage: true, total: 3, cursor: null });
-    expect(Object.keys(bodyOf(http.sent[0]!))).toEqual(keys);
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ guildId: '9', searchType: 1, size: 20, pageNo: 2 });
+    expect(Object.keys(requestBodyOf(http.sent[0]!))).toEqual(keys);
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({ guildId: '9', searchType: 1, size: 20, pageNo: 2 });
   });
 
   it('asks the hosts and managers of the room server with the full header family and an encoded body', async () => {
@@ -114,7 +98,7 @@ describe('GuildService', () => {
     const http = installFakeHttp(() => ok({ dayTotal: { amountTotal: 0 } }));
     const [record] = await settle(GuildService.getGuildEarningCollection(1001, 6, '42'));
     expect(record?.dayTotal?.amountTotal).toBe(0);
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ bizType: 1001, roomType: 6, user_id: '42' });
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({ bizType: 1001, roomType: 6, user_id: '42' });
   });
 });
 

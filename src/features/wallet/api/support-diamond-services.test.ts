@@ -1,11 +1,11 @@
-import { TRUserProfile } from '@core/bridge/tr-user-profile';
-import { SystemUtils } from '@core/env/system-utils';
-import { UserInfoController } from '@core/user/user-info-controller';
-import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from '@http/http-test-kit';
-import { setHttpToastSink } from '@http/http-toast';
-import { Locator } from '@platform/locator';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakeReply,
+  installFakeHttp,
+  requestBodyOf,
+  transportError,
+  useServiceTestRoad,
+} from '@http/http-test-kit';
+import { describe, expect, it, vi } from 'vitest';
 import { GoodsListServices } from './goods-list-services';
 import { QueryWalletService } from './query-wallet-service';
 import { YyzExchangeService } from './yyz-exchange-service';
@@ -14,26 +14,8 @@ const ok = (data?: unknown): FakeReply => ({
   body: JSON.stringify(data === undefined ? { status: 200 } : { status: 200, data }),
 });
 
-/** The JSON body a request carried (the fake host encodes by a visible prefix). */
-const bodyOf = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data).replace(/^enc:/, ''));
-
 describe('support-diamond services', () => {
-  const toast = vi.fn();
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    toast.mockReset();
-    SystemUtils.SystemUtils().isNative = false;
-    setHttpToastSink(toast);
-    Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '42' });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallFakeHttp();
-    setHttpToastSink(null);
-    SystemUtils.resetForTests();
-  });
+  const toast = useServiceTestRoad();
 
   it('sends a cash-out once with its keys in order, and never again after a failed send', async () => {
     const http = installFakeHttp(() => ({ error: transportError('ECONNRESET') }));
@@ -41,8 +23,8 @@ describe('support-diamond services', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await answer).toBeUndefined();
     expect(http.sent).toHaveLength(1);
-    expect(Object.keys(bodyOf(http.sent[0]!))).toEqual(['ts', 'bizFee', 'cardNo', 'reqSign']);
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ bizFee: 2000, cardNo: 'acc@x.cn' });
+    expect(Object.keys(requestBodyOf(http.sent[0]!))).toEqual(['ts', 'bizFee', 'cardNo', 'reqSign']);
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({ bizFee: 2000, cardNo: 'acc@x.cn' });
   });
 
   it.each([
@@ -63,7 +45,7 @@ describe('support-diamond services', () => {
     const first = QueryWalletService.getReceiveStatDetails(0, '202403');
     await vi.advanceTimersByTimeAsync(0);
     expect((await first)?.records).toEqual([expect.objectContaining({ amountTotal: 3 })]);
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ searchMonth: '202403', course: 0 });
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({ searchMonth: '202403', course: 0 });
     const second = QueryWalletService.getReceiveStatDetails(1, '202403');
     await vi.advanceTimersByTimeAsync(0);
     expect(await second).toBeUndefined();
@@ -91,7 +73,7 @@ describe('support-diamond services', () => {
       rsp: expect.objectContaining({ exchangeDuv: 500, exchangeQb: 50 }),
       code: 200,
     });
-    expect(bodyOf(http.sent[0]!)).toMatchObject({ exchangeQb: 50, source: 'money_bag' });
+    expect(requestBodyOf(http.sent[0]!)).toMatchObject({ exchangeQb: 50, source: 'money_bag' });
     const refused = YyzExchangeService.submitYyzExchangeReq(50);
     await vi.advanceTimersByTimeAsync(0);
     expect(await refused).toEqual({ rsp: undefined, code: undefined });
