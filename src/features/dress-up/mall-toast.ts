@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { TOAST_MS } from './const';
 
 /** A short centred toast of the mall. */

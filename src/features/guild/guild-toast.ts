@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { GUILD_TOAST_MS } from './const';
 
 /** A short toast in the centre of the screen. */

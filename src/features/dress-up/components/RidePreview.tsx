@@ -2,7 +2,7 @@ import { UserInfoController } from '@core/user/user-info-controller';
 import { Locator } from '@platform/locator';
 import type { SvgaReplaceImage } from '@shell/ui/svga/svga-replacements';
 import { TRSvgaImage } from '@shell/ui/svga/TRSvgaImage';
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useState } from 'react';
 import { MallTexts } from '../const';
 import { loadRideImages, type RideImages, type RidePreviewKind, rideName } from './ride-preview-images';

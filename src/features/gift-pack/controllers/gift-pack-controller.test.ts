@@ -8,7 +8,7 @@ import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pa
 import { detachedBuildContext } from '@platform/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftPackController } from './gift-pack-controller';
 import { GiftPackHost } from './gift-pack-host';
@@ -31,7 +31,7 @@ vi.mock('@shell/ui/loading-overlay/loading-overlay', () => ({
 }));
 const saveUserSetting = vi.hoisted(() => vi.fn());
 vi.mock('@shell/services/user-setting-service', () => ({ UserSettingService: { saveUserSetting } }));
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: vi.fn() } }));
 
 const host = vi.mocked(GiftPackHost);
 const server = vi.mocked(GiftPackServer);

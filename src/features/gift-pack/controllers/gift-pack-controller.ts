@@ -42,7 +42,7 @@ import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { UserSettingService } from '@shell/services/user-setting-service';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GiftPackHost } from './gift-pack-host';
 import {

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 
 /** How long a matching toast stays: the toast facility's short duration. */
 const MATCHING_TOAST_MS = 2000;

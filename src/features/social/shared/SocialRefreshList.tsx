@@ -1,7 +1,6 @@
 import { LoadStatus, type RefreshController, RefreshStatus } from '@shell/ui/refresh/refresh-controller';
 import { runRefreshCallback } from '@shell/ui/refresh/run-refresh-callback';
-import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import {

@@ -1,5 +1,5 @@
 import { MONTH_PICKER_FIRST_YEAR } from '@features/wallet/const';
-import { DatePickerView } from 'antd-mobile';
+import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import { useState } from 'react';
 
 const BAR_HEIGHT = 44;

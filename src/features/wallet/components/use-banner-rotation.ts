@@ -3,7 +3,7 @@ import type { BannerItem, MyWalletController } from '@features/wallet/controller
 import { statBannerClick } from '@features/wallet/stat/wallet-stat';
 import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
-import type { SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { nextBannerPage } from './banner-rotation';
 

@@ -1,4 +1,4 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import type { Ref } from 'react';
 
 /** What the carousel shows of a banner: its picture. */
