@@ -19,9 +19,6 @@ export const COIN_TOPUP_URL = 'pelloratrill://open_change_dialog?routenodetype=I
 export const DRESS_UP_BAG_URL = 'pelloratrill://dressUpBackPackPage';
 export const DRESS_ACHIEVE_PREVIEW_URL = 'pelloratrill://dressAchieveDialogPreviewPage';
 
-/** The banner timer's tick, and a banner's stay without its own interval. */
-export const BANNER_TICK_MS = 1000;
-export const BANNER_DEFAULT_INTERVAL_S = 10;
 /** A first goods page shorter than this loads the next page at once. */
 export const MIN_FIRST_PAGE_GOODS = 6;
 

@@ -24,10 +24,6 @@ export const WALLET_BANNER_POSITION = 18;
 export const CUSTOM_AMOUNT_MAX = 100_000;
 export const FEN_PER_YUAN = 100;
 
-/** The banner carousel: tick of its timer and the stay of a banner without its own interval. */
-export const BANNER_TICK_MS = 1000;
-export const BANNER_DEFAULT_INTERVAL_S = 10;
-
 /** The scroll to the pay buttons when the keyboard comes up. */
 export const SCROLL_TO_BOTTOM_MS = 250;
 

@@ -7,12 +7,13 @@ import { Locator } from '@platform/locator';
 import type { BuildContext } from '@shell/router/build-context';
 import type { BannerBean } from '@shell/services/banner-bean';
 import { BannerServer } from '@shell/services/banner-server';
+import { nextBannerPage } from '@shell/ui/banner/banner-rotation';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DressUpServer } from '../api/dress-up-server';
 import type { GoodsVo } from '../api/goods-vo';
 import type { DressUpHotZoneVo, DressUpMallDisplayVo, QueryDressUpMallPanelResp } from '../api/mall-records';
 import { CacheController } from '../cache-controller';
-import { BANNER_DEFAULT_INTERVAL_S, MALL_BANNER_POSITION, MallTexts } from '../const';
+import { MALL_BANNER_POSITION, MallTexts } from '../const';
 import { BuyDressSuccess } from '../events';
 import { showMallToast } from '../mall-toast';
 
@@ -24,9 +25,6 @@ export interface BannerItem {
 
 /** Opens the goods preview over the page of `context`; set by the preview's own module. */
 export type PreviewOpener = (context: BuildContext, goods: GoodsVo, sameBuy: number) => void;
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-const MS_PER_S = 1000;
 
 function bannerItemsOf(banners: readonly BannerBean[]): BannerItem[] {
   return banners.map((bean) => ({ imageUrl: bean.imageUrl ?? '', bannerId: bean.bannerId ?? '' }));
@@ -195,20 +193,15 @@ export class DressUpShopController extends BaseController {
    * number is logged and the carousel stays.
    */
   bannerStep(shownPage: number | undefined, now: number = Date.now()): number | undefined {
-    const count = this.bannerList.length;
-    if (count <= 1 || shownPage === undefined) return undefined;
-    const shown = Math.round(shownPage);
-    const text = this.bannerList[shown]?.intervalTime ?? '';
-    let seconds = BANNER_DEFAULT_INTERVAL_S;
-    if (text !== '') {
-      if (!WHOLE_NUMBER.test(text.trim())) {
-        TrLog.e(`intervalTime error ${text} FormatException: not a whole number`, '_updateTime');
-        return undefined;
-      }
-      seconds = Number.parseInt(text, 10);
-    }
-    if (now - this.bannerChangeTime <= seconds * MS_PER_S) return undefined;
-    return shown + 1 < count ? shown + 1 : 0;
+    return nextBannerPage({
+      count: this.bannerList.length,
+      beans: this.bannerList,
+      page: shownPage,
+      lastChangeMs: this.bannerChangeTime,
+      nowMs: now,
+      onBadInterval: (text) =>
+        TrLog.e(`intervalTime error ${text} FormatException: not a whole number`, '_updateTime'),
+    });
   }
 
   /** Dresses one card of `goodsId`; a success toasts its days and tells the host the resource type. */

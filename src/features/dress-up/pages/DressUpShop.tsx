@@ -2,6 +2,7 @@ import { LogStatHelper } from '@core/log/log-stat-helper';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { BANNER_TICK_MS } from '@shell/ui/banner/banner-rotation';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
@@ -15,7 +16,6 @@ import { MallBannerCarousel } from '../components/MallBannerCarousel';
 import { showPreviewDialog } from '../components/preview-opener';
 import { screenInfo, widthScale } from '../components/screen';
 import {
-  BANNER_TICK_MS,
   COIN_TOPUP_URL,
   DIALOG_MODEL_SHEET,
   DRESS_UP_BAG_URL,

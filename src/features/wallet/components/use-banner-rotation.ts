@@ -1,11 +1,11 @@
-import { BANNER_TICK_MS } from '@features/wallet/const';
+import { TrLog } from '@core/log/tr-log';
 import type { BannerItem, MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import { statBannerClick } from '@features/wallet/stat/wallet-stat';
 import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { BANNER_TICK_MS, nextBannerPage } from '@shell/ui/banner/banner-rotation';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { nextBannerPage } from './banner-rotation';
 
 /** What a view with the wallet's banner carousel wires into it. */
 export interface BannerRotation {
@@ -14,6 +14,11 @@ export interface BannerRotation {
   readonly onMoved: (index: number) => void;
   /** Stops the rotation for good (the owner's container is going); the view's end stops it too. */
   readonly stop: () => void;
+}
+
+/** The wallet's host log line for a banner `intervalTime` that is no whole number. */
+function logBadInterval(text: string): void {
+  TrLog.e(`intervalTime error FormatException: Invalid radix-10 number ${text}`, '_updateTime');
 }
 
 /**
@@ -38,6 +43,7 @@ export function useBannerRotation(wallet: MyWalletController): BannerRotation {
         page: swiperRef.current ? page.current : undefined,
         lastChangeMs: wallet.lastBannerChangeMs,
         nowMs: Date.now(),
+        onBadInterval: logBadInterval,
       });
       if (next === undefined) return;
       wallet.lastBannerChangeMs = Date.now();
