@@ -37,13 +37,9 @@ afterEach(() => {
 
 async function renderPills(urls: string[]): Promise<HTMLElement[]> {
   render(
-    <>
-      {urls
-        .map((url, slot) => ({ url, slot: `slot-${slot}` }))
-        .map(({ url, slot }) => (
-          <CommentAudioPlayerView key={slot} url={url} durationMs={3000} />
-        ))}
-    </>,
+    urls
+      .map((url, slot) => ({ url, slot: `slot-${slot}` }))
+      .map(({ url, slot }) => <CommentAudioPlayerView key={slot} url={url} durationMs={3000} />),
   );
   await act(async () => {});
   return screen.getAllByTestId('voice-note-pill');
