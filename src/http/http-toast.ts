@@ -10,8 +10,8 @@ export type HttpToastSink = (text: string) => void;
 
 /** Centred, short, white text of size 16 on the toast's dark background. */
 const antdToastSink: HttpToastSink = (text) => {
-  import('antd-mobile')
-    .then(({ Toast }) => {
+  import('antd-mobile/es/components/toast')
+    .then(({ default: Toast }) => {
       Toast.show({
         content: createElement('span', { style: { color: '#fff', fontSize: HTTP_TOAST_FONT_SIZE } }, text),
         position: 'center',

@@ -1,3 +1,4 @@
+import * as dressUp from '@features/dress-up/index';
 import { matchingPages } from '@features/matching/index';
 
 /**
@@ -8,7 +9,7 @@ import { matchingPages } from '@features/matching/index';
  * they hand out their pages only through loaders.
  */
 export const loadDebugPages = () => import('@shell/debug/index');
-export const loadDressUp = () => import('@features/dress-up/index');
+export const loadDressUp = async () => dressUp;
 export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('@features/gift-pack/index');
 export const loadGuild = () => import('@features/guild/index');
