@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ALL_STEPS, quellDecodeBody, quellEncodeBody } from './quell-codec';
-import { StubState } from './stub-endpoints';
-import { DEFAULT_FAULT_DELAY_MS, type StubFault, StubFaults } from './stub-faults';
-import { checkUrlSign, responseSignFor } from './stub-sign';
-import type { StubReply } from './wallet-stub';
+import { ALL_STEPS, quellDecodeBody, quellEncodeBody } from './quell-codec.ts';
+import { StubState } from './stub-endpoints.ts';
+import { DEFAULT_FAULT_DELAY_MS, type StubFault, StubFaults } from './stub-faults.ts';
+import { checkUrlSign, responseSignFor } from './stub-sign.ts';
+import type { StubReply } from './wallet-stub.ts';
 
 /** Where the API stub is mounted inside the development server. */
 export const API_STUB_PREFIX = '/api-stub';

@@ -1,14 +1,14 @@
-import { DressUpStub } from './dress-up-stub';
-import { GiftPackStub } from './gift-pack-stub';
-import { GuildStub } from './guild-stub';
-import { MatchingStub } from './matching-stub';
-import { NotesStub } from './notes-stub';
-import { PokesRoomsStub } from './pokes-rooms-stub';
-import { ShellServicesStub } from './shell-services-stub';
-import { SupportDiamondStub } from './support-diamond-stub';
-import { VideoToMusicStub } from './video-to-music-stub';
-import type { StubReply } from './wallet-stub';
-import { WalletStub } from './wallet-stub';
+import { DressUpStub } from './dress-up-stub.ts';
+import { GiftPackStub } from './gift-pack-stub.ts';
+import { GuildStub } from './guild-stub.ts';
+import { MatchingStub } from './matching-stub.ts';
+import { NotesStub } from './notes-stub.ts';
+import { PokesRoomsStub } from './pokes-rooms-stub.ts';
+import { ShellServicesStub } from './shell-services-stub.ts';
+import { SupportDiamondStub } from './support-diamond-stub.ts';
+import { VideoToMusicStub } from './video-to-music-stub.ts';
+import type { StubReply } from './wallet-stub.ts';
+import { WalletStub } from './wallet-stub.ts';
 
 /** Stub-only path by which the simulated host reports a paid order: body {"orderId": n}. */
 export const SIMULATOR_PAY_ORDER_PATH = '/simulator/payOrder';

@@ -11,6 +11,7 @@ import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchState, VOICE_MATCHING_SETTING_SHOW_TIME } from '../const';
 import { VoiceTipsHelper } from '../tips/voice-tips-helper';
@@ -179,9 +180,7 @@ describe('what the states show', () => {
       expect(screen.queryByTestId('avatar-shortcut')).toBeNull();
       expect(screen.getByTestId('fail-background')).toBeInTheDocument();
       expect(screen.getByTestId('match-tips')).toHaveTextContent('去完善');
-      act(() => {
-        controller.hadRealName = false;
-      });
+      act(() => runInAction(() => (controller.hadRealName = false)));
       expect(screen.getByTestId('match-tips')).toHaveTextContent('去实名');
     },
   );
