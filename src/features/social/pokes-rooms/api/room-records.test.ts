@@ -32,12 +32,14 @@ describe('RoomListResult', () => {
 });
 
 describe('NewRoomListResp', () => {
-  it.each<[unknown, number]>([
+  it.each<[unknown, number | bigint]>([
     ['123', 123],
     [12.7, 12],
     ['abc', 0],
     [null, 0],
-  ])('reads the roomId %j as %j', (roomId, expected) => {
+    [9007199254740993n, 9007199254740993n],
+    ['9007199254740993', 9007199254740993n],
+  ])('reads the roomId %s as %s', (roomId, expected) => {
     expect(room({ roomId: roomId as never }).roomId).toBe(expected);
   });
 

@@ -1,4 +1,11 @@
-import { RecordReadError, readLenientInt, readStrictObject, readTextForm } from '@core/util/json-read';
+import {
+  type Int64,
+  parseInt64Text,
+  RecordReadError,
+  readLenientInt,
+  readStrictObject,
+  readTextForm,
+} from '@core/util/json-read';
 import { isJsonObject, type JsonObject, type JsonValue } from '@core/util/json-value';
 import { sanitizeUtf16 } from '@core/util/text-extensions';
 import { ReqBaseData } from '@http/req-base-data';
@@ -33,7 +40,8 @@ export class RecentVisitRoomsReq extends ReqBaseData {}
 
 /** One voice room as the room lists give it. */
 export interface NewRoomListResp {
-  readonly roomId: number;
+  /** A `bigint` when the number is beyond what a JavaScript number holds exactly. */
+  readonly roomId: Int64;
   readonly roomName: string;
   /** 5 is a live room. */
   readonly roomType: number;
@@ -62,6 +70,17 @@ const AVATAR_KEYS = ['avatarUrl', 'avatar_url', 'userAvatar', 'avatar'] as const
 /** Room integer: any value read leniently, an absent or unreadable one giving the fallback. */
 const roomInt = (json: JsonObject, key: string, fallback: number): number =>
   readLenientInt(json, key) ?? fallback;
+
+/**
+ * The room number, read as a room integer but kept whole when it is beyond what a JavaScript number holds
+ * exactly: it is what the host's room page is opened with.
+ */
+function roomIdOf(json: JsonObject): Int64 {
+  const value = json.roomId;
+  const whole = typeof value === 'bigint' ? value : typeof value === 'string' ? parseInt64Text(value) : null;
+  if (whole !== null && !Number.isSafeInteger(Number(whole))) return whole;
+  return roomInt(json, 'roomId', 0);
+}
 
 const textOf = (json: JsonObject, key: string): string | null => readTextForm(json, key) ?? null;
 
@@ -98,7 +117,7 @@ export const NewRoomListResp = {
     const song = readStrictObject(json, 'song');
     const playKey = json.playId === undefined || json.playId === null ? 'roomPlayingId' : 'playId';
     return {
-      roomId: roomInt(json, 'roomId', 0),
+      roomId: roomIdOf(json),
       roomName: cleanTextOf(json, 'roomName') ?? '',
       roomType: roomInt(json, 'roomType', 1),
       participantCount: roomInt(json, 'participantCount', 0),

@@ -10,6 +10,11 @@ describe('RoomSearchItem', () => {
     );
   });
 
+  it('writes a room number beyond the exact range of a number in all its digits', () => {
+    const room = NewRoomListResp.fromJson({ roomId: 9007199254740993n });
+    expect(fromNewRoomListResp(room).rid).toBe('9007199254740993');
+  });
+
   it('builds the card fields of a live room', () => {
     const item = fromNewRoomListResp(
       NewRoomListResp.fromJson({
