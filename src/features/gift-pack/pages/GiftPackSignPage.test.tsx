@@ -201,6 +201,9 @@ describe('GiftPackSignPage', () => {
   it('toggles the agreement and tells the host once saved; with no agreement needed the row is hidden', async () => {
     saveUserSetting.mockResolvedValue({ result: true });
     await open(state());
+    // The row sits in the scaled card area: 8 above its bottom, 25 high, in design units of 414 / 375.
+    const row = screen.getByTestId('sign-agreement').style;
+    expect([row.bottom, row.height]).toEqual([`${8 * (414 / 375)}px`, `${25 * (414 / 375)}px`]);
     fireEvent.click(screen.getByTestId('sign-agreement'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(saveUserSetting).toHaveBeenCalledWith('wallet', 0);

@@ -296,8 +296,8 @@ const SignCard = observer(function SignCard({
             style={at({
               left: 0,
               right: 0,
-              bottom: 8,
-              height: 25,
+              bottom: 8 * s,
+              height: 25 * s,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
