@@ -42,7 +42,7 @@ export function GiftPackRewardItem({ big, good, itemUiConfig }: GiftPackRewardIt
         }}
       >
         <div style={{ height: 9.5 }} />
-        <GpImage src={good.image} width={picture} height={picture} fit="contain" />
+        <GpImage src={good.image} width={picture} height={picture} fit="scale-down" />
         <div style={{ height: big ? 6 : 11 }} />
         <div
           style={{

@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 
-/** How an image fills its box: stretched, fitted inside, covering, or as high as the box. */
-export type GpFit = 'fill' | 'contain' | 'cover' | 'height';
+/**
+ * How an image fills its box: stretched, fitted inside, fitted inside without growing past its own size,
+ * covering, or as high as the box.
+ */
+export type GpFit = 'fill' | 'contain' | 'scale-down' | 'cover' | 'height';
 
 /** Props of `GpImage`. */
 export interface GpImageProps {

@@ -119,6 +119,9 @@ describe('GiftPacSignRewardPage', () => {
     );
     expect(rows()).toEqual([7, 153]);
     expect(screen.getAllByTestId('reward-item')[0]).toHaveAttribute('data-big', 'true');
+    // A tile's picture shrinks to fit its square but never grows past its own size.
+    const picture = within(screen.getAllByTestId('reward-item')[0]!).getByRole('presentation');
+    expect([picture.getAttribute('src'), picture.style.objectFit]).toEqual(['g0.png', 'scale-down']);
   });
 
   it('asks the sign page to buy, reports it and closes', async () => {
