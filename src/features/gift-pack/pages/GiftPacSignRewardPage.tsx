@@ -79,8 +79,8 @@ export function rewardGainsLayout(model: GiftPackSignShowModel, n: number): Grid
 
 /**
  * The popup's tick: takes a minute off while time is left; once it is over, the dialog form (still shown,
- * no purchase running) closes its confirmation and, 200 ms later, itself. The route form never closes
- * itself.
+ * no purchase running) closes its confirmation and, 200 ms later and if it is still shown, itself. The
+ * route form never closes itself.
  */
 export function rewardPopupTick(
   controller: GiftPackController,
@@ -93,7 +93,8 @@ export function rewardPopupTick(
   const navigator = context.navigator;
   if (controller.isDialogShowing && navigator?.canPop()) navigator.pop();
   setTimeout(() => {
-    if (navigator?.canPop()) navigator.pop();
+    // Only while the popup is still there: once it went, a pop would close the page under it.
+    if (isMounted(context) && navigator?.canPop()) navigator.pop();
   }, POPUP_EXPIRED_CLOSE_DELAY_MS);
 }
 

@@ -167,6 +167,15 @@ describe('GiftPacSignRewardPage', () => {
     expect(screen.getByText('sign page')).toBeInTheDocument();
   });
 
+  it('leaves the sign page open when the popup was closed before its own close at the end of the time', async () => {
+    await showInDialog(popupJson({ gainGoodVos: goods(1) }));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    fireEvent.click(screen.getByTestId('gift-reward-close'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('gift-reward-popup')).toBeNull();
+    expect(screen.getByText('sign page')).toBeInTheDocument();
+  });
+
   it('closes only itself after a cancelled confirmation, and never in the route form', async () => {
     await showInDialog(popupJson({ buyUpgradeGoodVo: { giftPackCode: 'UP' } }));
     fireEvent.click(screen.getByTestId('gift-reward-action'));
