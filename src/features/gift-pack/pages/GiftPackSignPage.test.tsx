@@ -115,6 +115,17 @@ describe('GiftPackSignPage', () => {
     expect(pageOpen()).toBe(false);
   });
 
+  it('closes nothing else when the page was closed before its own close at the end of the time', async () => {
+    await open(state({ endSeconds: NOW_S + 30 }));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    fireEvent.click(screen.getByTestId('sign-close'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(pageOpen()).toBe(false);
+    void navigator.push(new PageRoute({ name: 'next' }, () => <div>next</div>));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(navigator.history.map((route) => route.settings.name)).toEqual(['home', 'next']);
+  });
+
   it('closes the open confirmation first when the time runs out, and stays while a purchase runs', async () => {
     await open(state({ endSeconds: NOW_S + 30 }));
     fireEvent.click(screen.getByTestId('sign-buy'));

@@ -97,7 +97,8 @@ export function signCountdownTick(
   const navigator = context.navigator;
   if (controller.isDialogShowing && navigator?.canPop()) navigator.pop();
   setTimeout(() => {
-    fireAndForget(TrillRoute.close(context));
+    // Only while the card is still there: once it went, a close would take the page now on top.
+    if (isMounted(context)) fireAndForget(TrillRoute.close(context));
   }, EXPIRED_CLOSE_DELAY_MS);
 }
 
