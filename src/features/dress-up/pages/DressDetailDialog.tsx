@@ -6,6 +6,7 @@ import { TRSvgaImage } from '@shell/ui/svga/TRSvgaImage';
 import { useState } from 'react';
 import type { DressUpTypeWallVo } from '../api/dress-up-type-wall-vo';
 import { DressAssets } from '../assets';
+import { cssUrl } from '../components/css-url';
 import { closeDialogOn } from '../components/DressUpUseAlert';
 import { getDayText, getExpireTimeText, isExpired, joinedText } from '../components/wall-texts';
 import { DRESS_ACHIEVE_PREVIEW_URL, ResourceType } from '../const';
@@ -70,7 +71,7 @@ function Preview({
           ...box,
           border: 'none',
           padding: 0,
-          background: `url(${item.staticImage ?? ''}) center / 100% 100% no-repeat`,
+          background: `${cssUrl(item.staticImage ?? '')} center / 100% 100% no-repeat`,
         }}
       >
         <img src={DressAssets.previewPlay} alt="" width={PLAY} height={PLAY} />
@@ -123,7 +124,7 @@ function DetailCard({ detailsInfo, userInfo }: DressDetailDialogProps) {
           boxSizing: 'border-box',
           borderRadius: 16,
           padding: 16,
-          background: `#3B2A6B url(${item.wallBackgroundImage ?? ''}) center / cover no-repeat`,
+          background: `#3B2A6B ${cssUrl(item.wallBackgroundImage ?? '')} center / cover no-repeat`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -86,6 +86,25 @@ describe('achievement-wall dialogs', () => {
     expect(screen.getByText('(已过期)')).not.toBeNull();
   });
 
+  it('draws the host picture texts as one picture each, however they are written', async () => {
+    const forged = 's.png) center, url(https://tracker.example/t.png';
+    show(
+      <DressDetailDialog
+        detailsInfo={JSON.stringify({
+          itemType: 2,
+          previewImage: 'r.svga',
+          staticImage: forged,
+          wallBackgroundImage: 'w"x.png',
+        })}
+        userInfo={null}
+      />,
+    );
+    const preview = await screen.findByLabelText('预览座驾');
+    expect(preview.style.backgroundImage).toBe(`url("${forged}")`);
+    const card = preview.parentElement as HTMLElement;
+    expect(card.style.backgroundImage).toBe('url("w\\"x.png")');
+  });
+
   it.each([
     ['a bubble animation', { itemType: 3, previewImage: 'b.svga' }, 'svga'],
     ['a bubble picture', { itemType: 3, previewImage: 'b.png' }, 'img'],
