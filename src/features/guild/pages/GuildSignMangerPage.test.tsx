@@ -1,4 +1,5 @@
 import { SystemUtils } from '@core/env/system-utils';
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
@@ -123,6 +124,25 @@ describe('member management page', () => {
       [4, '9', undefined, 1],
     ]);
     expect(toast).toHaveBeenCalledWith('请先输入用户ID');
+  });
+
+  it('hands a search whose request fails outright to the error sink', async () => {
+    const failure = new Error('host call failed');
+    const sink = vi.fn();
+    setUncaughtErrorSink(sink);
+    try {
+      openPage(1000);
+      selectTab('家族成员');
+      await settle();
+      vi.mocked(GuildService.queryGuildMemberList).mockRejectedValueOnce(failure);
+      const input = screen.getByLabelText('输入用户ID');
+      fireEvent.change(input, { target: { value: '77' } });
+      fireEvent.submit(input.closest('form')!);
+      await settle();
+      expect(sink).toHaveBeenCalledWith(failure);
+    } finally {
+      setUncaughtErrorSink(null);
+    }
   });
 
   it('starts an identity change with the tab identity and the default hall, and reloads only after success', async () => {

@@ -1,4 +1,5 @@
 import { parseEx } from '@core/util/parse-ex';
+import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAssets } from '../assets';
@@ -22,7 +23,7 @@ export function NewApplyListPage({
   readonly guildId: string;
 }) {
   const controller = useMemberListController(guildId, item.type);
-  const reload = () => void controller.loadData(guildId, item.type);
+  const reload = () => fireAndForget(controller.loadData(guildId, item.type));
   return (
     <MemberListShell
       controller={controller}

@@ -1,5 +1,6 @@
 import { SystemUtils } from '@core/env/system-utils';
 import { parseEx } from '@core/util/parse-ex';
+import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
@@ -25,7 +26,7 @@ export function SettingManagerListPage({ item, guildId, position }: SearchableLi
   const context = useBuildContext();
   const controller = useMemberListController(guildId, item.type);
   const run = useMemberOperation();
-  const reload = () => void controller.loadData(guildId, item.type);
+  const reload = () => fireAndForget(controller.loadData(guildId, item.type));
   const host = item.type === GuildSearchType.host;
   const role = host ? '主持' : '管理';
   const bottomInset = SystemUtils.SystemUtils().screenInfo.bottomInset ?? 0;

@@ -1,4 +1,5 @@
 import { parseEx } from '@core/util/parse-ex';
+import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { observer } from 'mobx-react-lite';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
@@ -33,7 +34,7 @@ export const ListHeader = observer(function ListHeader(props: {
     <>
       <MemberSearchBox
         onSearch={(text) =>
-          void controller.loadData(guildId, type, text === undefined ? {} : { nicknameOrId: text })
+          fireAndForget(controller.loadData(guildId, type, text === undefined ? {} : { nicknameOrId: text }))
         }
       />
       <div data-testid="guild-count-line" style={{ margin: '15px 16px 8px', fontSize: 13, color: '#666666' }}>
@@ -46,7 +47,7 @@ export const ListHeader = observer(function ListHeader(props: {
 /** Live anchors (2), hall anchors (3) and family members (4), searchable. */
 export function SignAnchorListPage({ item, guildId, position }: SearchableListPageProps) {
   const controller = useMemberListController(guildId, item.type);
-  const reload = () => void controller.loadData(guildId, item.type);
+  const reload = () => fireAndForget(controller.loadData(guildId, item.type));
   return (
     <MemberListShell
       controller={controller}

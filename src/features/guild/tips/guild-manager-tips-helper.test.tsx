@@ -1,3 +1,4 @@
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
@@ -241,6 +242,46 @@ describe('guild member dialogs', () => {
     await press('确认添加');
     expect(sent()).toEqual([expect.objectContaining({ operateType: 706, anchorHallId: 88, ucid: 5 })]);
   });
+
+  it.each([
+    [
+      'the identity dialog',
+      'getGuildHallByIdReq',
+      (context: BuildContext) => openIdentity(context, true, GuildAnchorTypeEnum.PARTY, '', '7'),
+      null,
+    ],
+    [
+      'the add-manager dialog',
+      'getGuildMemberByIdReq',
+      (context: BuildContext) => start(() => GuildManagerTipsHelper.supAddManager(context, 9)),
+      '输入管理ID',
+    ],
+    [
+      'the temporary-manager dialog',
+      'getUserInfoByUcid',
+      (context: BuildContext) => start(() => GuildManagerTipsHelper.supAddTempManager(context, 9)),
+      '输入用户ID',
+    ],
+  ] as const)(
+    'hands a lookup that fails outright in %s to the error sink',
+    async (_name, call, open, hint) => {
+      const failure = new Error('unreadable answer');
+      vi.mocked(GuildService[call]).mockRejectedValue(failure);
+      const sink = vi.fn();
+      setUncaughtErrorSink(sink);
+      try {
+        open(mountPage());
+        if (hint) type(hint, '5');
+        // The search button of the input that was filled (the first row's, in the two-row dialog).
+        const search = screen.getAllByRole('button', { name: '搜索' })[0]!;
+        await act(async () => fireEvent.click(search));
+        await act(async () => {});
+        expect(sink).toHaveBeenCalledWith(failure);
+      } finally {
+        setUncaughtErrorSink(null);
+      }
+    },
+  );
 
   it('rejects at once: a join rejection leaves the flag set, a quit rejection clears it; no data gives false', async () => {
     answerChange(null);

@@ -1,4 +1,5 @@
 import { parseEx } from '@core/util/parse-ex';
+import { fireAndForget } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -150,7 +151,7 @@ function identityDialog(
   const searchRoom = () => {
     if (guildId === 0) return showGuildToast('公会ID不能为空');
     if (room.text === '') return showGuildToast('请输入房间ID');
-    void lookUpRoom(room, guildId);
+    fireAndForget(lookUpRoom(room, guildId));
   };
   const header = <MemberHeader avatarUrl={avatarUrl} nickname={nickname} id={shownId(prettyId, ucid)} />;
   return showGuildDialog({
@@ -199,10 +200,15 @@ function addZhuChiOrManager(context: BuildContext, guildId: number, kind: 1 | 2)
   const emptyToast = `请输入${role}ID`;
   const search = () => {
     if (member.text === '') return showGuildToast(emptyToast);
-    void member.look(
-      GuildService.getGuildMemberByIdReq(guildId, parseEx(member.text)),
-      (found) => [`昵称：${found.nickname ?? ''}`, found.hallId !== null ? `绑定房间：${found.hallId}` : ''],
-      USER_NOT_FOUND,
+    fireAndForget(
+      member.look(
+        GuildService.getGuildMemberByIdReq(guildId, parseEx(member.text)),
+        (found) => [
+          `昵称：${found.nickname ?? ''}`,
+          found.hallId !== null ? `绑定房间：${found.hallId}` : '',
+        ],
+        USER_NOT_FOUND,
+      ),
     );
   };
   return showGuildDialog({
@@ -234,15 +240,17 @@ function addTempManager(context: BuildContext, guildId: number): Promise<boolean
   const room = new IdLookup();
   const searchUser = () => {
     if (user.text === '') return showGuildToast('请输入用户ID');
-    void user.look(
-      GuildService.getUserInfoByUcid(user.text),
-      (found) => [`昵称：${found.nickname ?? ''}`],
-      USER_NOT_FOUND,
+    fireAndForget(
+      user.look(
+        GuildService.getUserInfoByUcid(user.text),
+        (found) => [`昵称：${found.nickname ?? ''}`],
+        USER_NOT_FOUND,
+      ),
     );
   };
   const searchRoom = () => {
     if (room.text === '') return showGuildToast('请输入房间ID');
-    void lookUpRoom(room, guildId);
+    fireAndForget(lookUpRoom(room, guildId));
   };
   return showGuildDialog({
     context,
