@@ -74,6 +74,14 @@ describe('guild web pages', () => {
     expect(appendGuildParams(url, 5, order)).toBe(expected);
   });
 
+  it('keeps a server room id inside the room parameter of the hall earnings page', async () => {
+    const config = GuildH5JumpConfig.fromJson({});
+    await config.onAmuseInComeUrl(context, 1, '88&guild_id=2#x');
+    expect(opened()).toEqual([
+      `${WEB}/guild/earnings/hall?nav_bar=0&nav_color=ffffff&guild_type=2&guild_id=1&room_id=88%26guild_id%3D2%23x`,
+    ]);
+  });
+
   it('keeps an opener failure away from the page', async () => {
     open.mockImplementation(() => {
       throw new Error('no page');

@@ -93,10 +93,16 @@ export class GuildH5JumpConfig {
     return this.openTypeFirst(this.guildRoomTaskUrl, context, guildId);
   }
 
-  /** The hall earnings, of one room when `roomId` is given (a manager's room). */
+  /**
+   * The hall earnings, of one room when `roomId` is given (a manager's room). The room id comes from the
+   * server's earnings, so it is escaped: it can only ever be the value of `room_id`.
+   */
   onAmuseInComeUrl(context: BuildContext, guildId: number, roomId?: string | number | null): Promise<void> {
     return this.openTypeFirst(this.amuseInComeUrl, context, guildId, (url) => {
-      const full = roomId === undefined || roomId === null ? url : `${url}&room_id=${roomId}`;
+      const full =
+        roomId === undefined || roomId === null
+          ? url
+          : `${url}&room_id=${encodeURIComponent(String(roomId))}`;
       TrLog.i(`onAmuseInComeUrl:${full}`);
       return full;
     });
