@@ -50,6 +50,37 @@ describe('HtmlAudioPlayer', () => {
     expect(completions).toBe(1);
   });
 
+  it('reports a pause over a recording that replaced a playing one', async () => {
+    const { element, firePause } = makeElement();
+    const player = new HtmlAudioPlayer(element);
+    const states: PlatformPlayerState[] = [];
+    player.onPlayerStateChanged((state) => states.push(state));
+
+    await player.play('https://cdn.test/a.mp3');
+    // A new source stops the old one without a "pause" event.
+    await player.play('https://cdn.test/b.mp3');
+    element.pause();
+    firePause();
+
+    expect(states).toEqual(['playing', 'playing', 'paused']);
+  });
+
+  it.each([
+    ['a new play of the same recording', (player: HtmlAudioPlayer) => player.play('https://cdn.test/a.mp3')],
+    ['a stop', (player: HtmlAudioPlayer) => player.stop()],
+  ])('takes a loading play that %s interrupted as replaced', async (_name, interrupt) => {
+    const { element } = makeElement();
+    const player = new HtmlAudioPlayer(element);
+    let abort: (error: DOMException) => void = () => {};
+    element.play = () => new Promise((_resolve, reject) => (abort = reject));
+    const first = player.play('https://cdn.test/a.mp3');
+    const interrupter = abort;
+    element.play = async () => {};
+    await interrupt(player);
+    interrupter(new DOMException('interrupted', 'AbortError'));
+    await expect(first).resolves.toBeUndefined();
+  });
+
   it('takes a play that a newer source interrupted as replaced, and passes a refusal on', async () => {
     const { element } = makeElement();
     const player = new HtmlAudioPlayer(element);

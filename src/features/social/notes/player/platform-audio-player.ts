@@ -19,7 +19,8 @@ const MS_PER_SECOND = 1000;
 
 /**
  * The platform player over one `HTMLAudioElement`. The element's own "pause" event also follows a stop or
- * the end of a recording, so the player reports "paused" only for a pause that neither of those caused.
+ * the end of a recording, so the player reports "paused" only for a pause that neither of those caused. A
+ * new source fires no "pause" of its own, even over a recording that plays.
  */
 export class HtmlAudioPlayer implements PlatformAudioPlayer {
   private readonly element: HTMLAudioElement;
@@ -27,8 +28,10 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
   private readonly positionListeners: ((positionMs: number) => void)[] = [];
   private readonly durationListeners: ((durationMs: number) => void)[] = [];
   private readonly completeListeners: (() => void)[] = [];
-  /** Set from a stop or a new source until the element's next "pause" event, which it swallows. */
+  /** Set from a stop until the element's next "pause" event, which it swallows. */
   private quietPause = false;
+  /** Counts the plays and stops, so that a play knows whether a later one interrupted it. */
+  private generation = 0;
 
   constructor(element: HTMLAudioElement = new Audio()) {
     this.element = element;
@@ -73,19 +76,22 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
   }
 
   async play(url: string): Promise<void> {
-    this.quietPause = !this.element.paused;
+    const play = ++this.generation;
     this.element.src = url;
     this.element.currentTime = 0;
     try {
       await this.element.play();
     } catch (error) {
-      // A play that a newer source interrupted was replaced, not refused.
-      if (error instanceof DOMException && error.name === 'AbortError' && this.element.src !== url) return;
+      // A play that a newer play (of any source, this one's too) or a stop interrupted was replaced, not
+      // refused.
+      const interrupted = play !== this.generation || this.element.src !== url;
+      if (error instanceof DOMException && error.name === 'AbortError' && interrupted) return;
       throw error;
     }
   }
 
   async stop(): Promise<void> {
+    this.generation += 1;
     this.quietPause = !this.element.paused;
     this.element.pause();
     this.element.currentTime = 0;
