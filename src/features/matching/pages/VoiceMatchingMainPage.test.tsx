@@ -13,6 +13,7 @@ import { TrillRoute } from '@shell/router/trill-route';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VoiceMatchingService } from '../api/voice-matching-service';
 import { MatchState, VOICE_MATCHING_SETTING_SHOW_TIME } from '../const';
 import { VoiceTipsHelper } from '../tips/voice-tips-helper';
 import { voiceDialogOpen } from '../voice-dialog-open';
@@ -154,6 +155,31 @@ describe('leaving', () => {
     await flush();
     expect(TrillRoute.close).toHaveBeenCalledTimes(1);
     expect(voiceMatchPageExists()).toBe(false);
+  });
+
+  it('asks only once while the exit confirmation waits for the server, however often back is pressed', async () => {
+    vi.mocked(VoiceTipsHelper.supCancel).mockRestore();
+    let answer!: (resp: { result: boolean }) => void;
+    const cancel = vi
+      .spyOn(VoiceMatchingService, 'cancelMatch')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openPage('');
+    await flush();
+    act(() => controller.setState(MatchState.waiting));
+    act(() => void route.handleBack());
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    await flush();
+    for (let press = 0; press < 2; press++) {
+      act(() => expect(route.handleBack()).toBe(true));
+      await flush();
+    }
+    expect(screen.getAllByText('退出将取消匹配,是否退出')).toHaveLength(1);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ result: true }));
+    await flush();
+    expect(screen.queryByText('退出将取消匹配,是否退出')).toBeNull();
+    expect(TrillRoute.close).toHaveBeenCalledTimes(1);
   });
 
   it('lets the system back leave at once when not waiting, and the flag follows the page however it goes', async () => {

@@ -51,8 +51,9 @@ export function useMatchingExit({
         return false;
       }
       if (exitDialogShowing.current) {
-        dismissTopDialog(current);
-        exitDialogShowing.current = false;
+        // A confirmation whose cancel call is running stays open, and so it still counts as showing:
+        // otherwise the next back would ask a second time over it.
+        if (dismissTopDialog(current)) exitDialogShowing.current = false;
         return true;
       }
       exitDialogShowing.current = true;
