@@ -14,6 +14,8 @@ export interface BannerRotation {
   readonly onMoved: (index: number) => void;
   /** Stops the rotation for good (the owner's container is going); the view's end stops it too. */
   readonly stop: () => void;
+  /** The carousel has left the screen: the one shown next starts on its first banner. */
+  readonly carouselGone: () => void;
 }
 
 /** The wallet's host log line for a banner `intervalTime` that is no whole number. */
@@ -60,7 +62,11 @@ export function useBannerRotation(wallet: MyWalletController): BannerRotation {
     [wallet],
   );
 
-  return { swiperRef, onMoved, stop };
+  const carouselGone = useCallback(() => {
+    page.current = 0;
+  }, []);
+
+  return { swiperRef, onMoved, stop, carouselGone };
 }
 
 /** A tap on a banner: its record's click statistics with `scene`, then its page; an unknown id does nothing. */

@@ -13,7 +13,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { BannerServer } from '@shell/services/banner-server';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopupPage } from './TopupPage';
@@ -131,6 +131,39 @@ describe('TopupPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '微信支付' }));
     expect(await screen.findByTestId('topup-sheet-result')).toHaveTextContent('商品已下架');
+  });
+
+  it('rotates its banners again from the first one after a payment result', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'Date'] });
+    try {
+      vi.mocked(BannerServer.queryBanner).mockResolvedValue([banner, { ...banner, bannerId: 'b2' }]);
+      vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue({
+        order: { orderId: 5 },
+        code: 200,
+        message: '',
+      });
+      vi.mocked(WalletHost.buyProduct).mockResolvedValue(true);
+      vi.mocked(QueryUserOrderService.queryOrderReq).mockResolvedValue({ paid: true, code: 200 });
+      openSheet('room');
+      await screen.findAllByTestId('wallet-banner');
+      const currentBanner = () =>
+        Array.from(screen.getByTestId('wallet-banners').querySelectorAll<HTMLElement>('span'))
+          .filter((dot) => dot.style.width === '6px')
+          .findIndex((dot) => dot.style.background === 'rgb(255, 255, 255)');
+      const waitBannerStay = () => act(() => vi.advanceTimersByTime(11_000));
+
+      await waitBannerStay();
+      expect(currentBanner()).toBe(1);
+      await userEvent.click(screen.getByRole('button', { name: '微信支付' }));
+      await screen.findByTestId('topup-sheet-result');
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await screen.findAllByTestId('wallet-banner');
+      expect(currentBanner()).toBe(0);
+      await waitBannerStay();
+      expect(currentBanner()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('releases its wallet controller when it goes', async () => {
