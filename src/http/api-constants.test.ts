@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ToastShowProps } from 'antd-mobile/es/components/toast';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from './api-constants';
 import { setHttpToastSink } from './http-toast';
+import toastStyles from './http-toast.module.css';
 import { LogHelper } from './log-helper';
 
 afterEach(() => {
@@ -101,5 +104,16 @@ describe('ApiConstants.checkShowErrorTips', () => {
     ApiConstants.checkShowErrorTips('http://h/a?service_ticket=T0K%3D&x=1&sign=abc&ts=9', -100002, false, '');
     expect(toasts).toEqual([]);
     expect(logs[0]).toBe('error url:http://h/a?service_ticket=***&x=1&sign=***&ts=9 status:-100002 message:');
+  });
+
+  it('shows the toast centred and short, in white size-16 text on the black toast style', async () => {
+    const { default: Toast } = await import('antd-mobile/es/components/toast');
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    ApiConstants.checkShowErrorTips('http://h/a', 500, false, '服务繁忙');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    const props = show.mock.calls[0]?.[0] as ToastShowProps;
+    expect(props).toMatchObject({ position: 'center', duration: 2000, maskClassName: toastStyles.toast });
+    const text = props.content as ReactElement<{ style: object; children: string }>;
+    expect(text.props).toEqual({ style: { color: '#fff', fontSize: 16 }, children: '服务繁忙' });
   });
 });

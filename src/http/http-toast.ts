@@ -1,5 +1,6 @@
 import { reportUncaught } from '@platform/error-sink';
 import { createElement } from 'react';
+import styles from './http-toast.module.css';
 
 /** How long the failure toast stays up: the toast facility's short duration. */
 export const HTTP_TOAST_DURATION_MS = 2000;
@@ -8,7 +9,7 @@ const HTTP_TOAST_FONT_SIZE = 16;
 /** Shows one failure text of the HTTP layer. */
 export type HttpToastSink = (text: string) => void;
 
-/** Centred, short, white text of size 16 on the toast's dark background. */
+/** Centred, short, white text of size 16 on a black background. */
 const antdToastSink: HttpToastSink = (text) => {
   import('antd-mobile/es/components/toast')
     .then(({ default: Toast }) => {
@@ -16,6 +17,7 @@ const antdToastSink: HttpToastSink = (text) => {
         content: createElement('span', { style: { color: '#fff', fontSize: HTTP_TOAST_FONT_SIZE } }, text),
         position: 'center',
         duration: HTTP_TOAST_DURATION_MS,
+        maskClassName: styles.toast,
       });
     })
     .catch(reportUncaught);
