@@ -135,6 +135,18 @@ describe('CommonAlert', () => {
     expect(screen.queryByTestId('common-alert')).toBeNull();
   });
 
+  it.each([
+    ['closes', true],
+    ['stays', false],
+  ])('%s on a tap in the margin beside the card when barrierDismissible is %s', (_, barrierDismissible) => {
+    const { context } = mountPage();
+    act(() => void CommonAlert.show(context, 't', { barrierDismissible }));
+    act(() => fireEvent.click(screen.getByText('t')));
+    expect(screen.getByTestId('common-alert')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByTestId('common-alert')));
+    expect(screen.queryByTestId('common-alert') === null).toBe(barrierDismissible);
+  });
+
   it('completes when closed even if its onClose throws, and reports the error', async () => {
     const { context } = mountPage();
     const reported = vi.fn();

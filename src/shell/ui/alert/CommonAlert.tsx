@@ -132,6 +132,16 @@ function AlertButton({ action }: { readonly action: CommonAlertAction }) {
   );
 }
 
+/**
+ * A tap on the alert's own transparent area around the card (its margin, and the keyboard's lift) is a tap
+ * outside the card, as one on the barrier: it closes the alert when the barrier may be dismissed.
+ */
+function dismissFromOutside(context: BuildContext): void {
+  const { navigator, route } = context;
+  if (!navigator || !(route instanceof ModalRoute)) return;
+  if (route.barrierDismissible && navigator.topRoute === route) navigator.removeRoute(route);
+}
+
 /** The lift of the on-screen keyboard, re-read whenever the visual viewport changes. */
 function useKeyboardHeight(enabled: boolean): number {
   const [height, setHeight] = useState(0);
@@ -155,6 +165,7 @@ function CommonAlertCard(props: CommonAlertProps) {
   const { title, content, titleWidget, contentWidget } = props;
   const actions = alertActions(props.actions, props.onClose);
   const keyboard = useKeyboardHeight(props.followKeyboard ?? false);
+  const context = useBuildContext();
   const hasTitle =
     (title !== undefined && title !== '') || (titleWidget !== undefined && titleWidget !== null);
   const hasMessage =
@@ -162,9 +173,14 @@ function CommonAlertCard(props: CommonAlertProps) {
   const titleGap = content === undefined ? TITLE_GAP : TITLE_GAP_WITH_MESSAGE;
   const single = actions.length <= 1;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the area around the card is the barrier's; back closes the alert too.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close dialogs with the back action.
     <div
       data-testid="common-alert"
       style={{ paddingBottom: keyboard, display: 'flex', justifyContent: 'center' }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dismissFromOutside(context);
+      }}
     >
       <div
         style={{
