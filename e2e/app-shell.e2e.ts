@@ -105,6 +105,23 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     await page.close();
   });
 
+  it('closes the alert on a tap in the margin beside its card', async () => {
+    const page = await openHarness();
+    await inModule(
+      page,
+      `const { CommonAlert } = await import('/src/shell/ui/alert/CommonAlert.tsx');
+       const { AppNavigator } = await import('/src/shell/router/app-navigator.ts');
+       void CommonAlert.show(AppNavigator.overlayContext(), '大标题');`,
+    );
+    const alert = page.getByTestId('common-alert');
+    await alert.waitFor();
+    const card = await page.getByTestId('alert-title').locator('..').boundingBox();
+    if (!card) throw new Error('the alert card has no box');
+    await page.mouse.click(card.x - 10, card.y + card.height / 2);
+    await expect.poll(() => alert.count()).toBe(0);
+    await page.close();
+  });
+
   it('shows the overlay busy card over a dark mask, then a toast that goes by itself', async () => {
     const page = await openHarness();
     await inModule(
