@@ -6,13 +6,13 @@ afterEach(cleanup);
 
 const banner = (id: string) => ({ imageUrl: `https://img.example/${id}.png`, bannerId: id });
 
-function renderCarousel(items: ReturnType<typeof banner>[], onTap = vi.fn()) {
+function renderCarousel(items: ReturnType<typeof banner>[], onTap = vi.fn(), onMoved = vi.fn()) {
   render(
     <BannerCarousel
       items={items}
       height={70}
       swiperRef={null}
-      onMoved={vi.fn()}
+      onMoved={onMoved}
       onTap={onTap}
       testId="banners"
       itemTestId="banner"
@@ -44,5 +44,20 @@ describe('BannerCarousel', () => {
     expect(first?.querySelector('img')).toHaveStyle({ objectFit: 'cover', borderRadius: '16px' });
     fireEvent.click(second as HTMLElement);
     expect(onTap).toHaveBeenCalledWith(items[1]);
+  });
+
+  it('tells every drag as a movement, also one that springs back to its page, but not a hover', () => {
+    const onMoved = vi.fn();
+    renderCarousel([banner('a'), banner('b')], vi.fn(), onMoved);
+    const box = screen.getByTestId('banners');
+    fireEvent.pointerMove(box);
+    expect(onMoved).not.toHaveBeenCalled();
+    fireEvent.pointerDown(box);
+    fireEvent.pointerMove(box);
+    expect(onMoved).toHaveBeenLastCalledWith(0);
+    fireEvent.pointerUp(box);
+    onMoved.mockClear();
+    fireEvent.pointerMove(box);
+    expect(onMoved).not.toHaveBeenCalled();
   });
 });

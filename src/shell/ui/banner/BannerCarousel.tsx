@@ -1,5 +1,5 @@
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
-import type { Ref } from 'react';
+import { type Ref, useCallback, useRef } from 'react';
 
 /** What the carousel shows of a banner: its picture. */
 export interface BannerCarouselItem {
@@ -80,12 +80,36 @@ export function BannerCarousel<T extends BannerCarouselItem>({
   imageFit,
   imageRadius,
 }: BannerCarouselProps<T>) {
+  // A drag that springs back to its page changes no index, yet it is a movement too.
+  const shown = useRef(0);
+  const pressed = useRef(false);
+  const moved = useCallback(
+    (index: number) => {
+      shown.current = index;
+      onMoved(index);
+    },
+    [onMoved],
+  );
+  const release = () => {
+    pressed.current = false;
+  };
   return (
-    <div data-testid={testId} style={{ position: 'relative', height, marginTop }}>
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', height, marginTop }}
+      onPointerDown={() => {
+        pressed.current = true;
+      }}
+      onPointerMove={() => {
+        if (pressed.current) onMoved(shown.current);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+    >
       <Swiper
         ref={swiperRef}
         style={{ height }}
-        onIndexChange={onMoved}
+        onIndexChange={moved}
         indicator={
           items.length >= MIN_BANNERS_FOR_DOTS
             ? (total, current) => <Dots total={total} current={current} />
