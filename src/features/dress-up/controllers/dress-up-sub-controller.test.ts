@@ -72,4 +72,18 @@ describe('DressUpSubController', () => {
     await loading;
     expect([controller.goodsList.length, controller.hasNext]).toEqual([2, false]);
   });
+
+  it('asks again at the next end of the list after a next page that could not be read', async () => {
+    vi.mocked(DressUpServer.queryMallFacade)
+      .mockResolvedValueOnce(page(goods(6), true, 6))
+      .mockRejectedValueOnce(new TypeError('cursor is not a number'))
+      .mockResolvedValueOnce(page(goods(1, 7), false, 7));
+    const controller = new DressUpSubController();
+    await controller.loadData('frames');
+    await expect(controller.loadDataNext('frames')).rejects.toThrow('cursor is not a number');
+    expect([controller.isLoading, controller.goodsList.length, controller.nextCursor]).toEqual([false, 6, 6]);
+    controller.onScrolled('frames', 400, 400);
+    await vi.waitFor(() => expect(controller.goodsList).toHaveLength(7));
+    expect(vi.mocked(DressUpServer.queryMallFacade).mock.calls.at(-1)?.slice(0, 2)).toEqual(['frames', 6]);
+  });
 });

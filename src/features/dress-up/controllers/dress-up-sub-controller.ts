@@ -49,11 +49,19 @@ export class DressUpSubController extends BaseController {
     if (this.hasNext && this.goodsList.length < MIN_FIRST_PAGE_GOODS) await this.loadDataNext(facadeType);
   }
 
-  /** The next page, appended; a failed or empty one keeps the cursor, so the next scroll asks again. */
+  /**
+   * The next page, appended; a failed or empty one keeps the cursor, so the next scroll asks again. An
+   * answer that cannot be read (or a request that could not be built) changes nothing either, but the
+   * request is over: the grid may ask again.
+   */
   async loadDataNext(facadeType: string): Promise<void> {
     this.isLoading = true;
-    const answer = await DressUpServer.queryMallFacade(facadeType, this.nextCursor, this.cancelSignal);
-    this.isLoading = false;
+    let answer: Awaited<ReturnType<typeof DressUpServer.queryMallFacade>>;
+    try {
+      answer = await DressUpServer.queryMallFacade(facadeType, this.nextCursor, this.cancelSignal);
+    } finally {
+      this.isLoading = false;
+    }
     const page = answer?.facadeResult;
     const records = goodsOf(page);
     if (!records || this.isClosed) return;
