@@ -81,9 +81,6 @@ function PageLayer({ route, navigator, slideIn }: Omit<RouteLayerProps, 'parent'
 }
 
 function ModalLayer({ route, navigator }: { route: ModalRoute; navigator: NavigatorState }) {
-  const dismiss = () => {
-    if (route.barrierDismissible && navigator.topRoute === route) navigator.removeRoute(route);
-  };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a tap target by design; back closes it too.
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close dialogs with the back action.
@@ -92,7 +89,7 @@ function ModalLayer({ route, navigator }: { route: ModalRoute; navigator: Naviga
       style={{ background: route.barrierColor }}
       data-testid="modal-barrier"
       onClick={(event) => {
-        if (event.target === event.currentTarget) dismiss();
+        if (event.target === event.currentTarget) navigator.dismissFromBarrier(route);
       }}
     >
       <div className="lumo-modal-content">{route.build()}</div>

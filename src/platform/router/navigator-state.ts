@@ -1,6 +1,6 @@
 import { reportUncaught } from '@platform/error-sink';
 import type { BuildContext } from './build-context';
-import type { Route } from './route';
+import type { ModalRoute, Route } from './route';
 
 /** Told about every change of a navigator's routes. */
 export interface NavigatorObserver {
@@ -86,6 +86,14 @@ export class NavigatorState {
     if (!top || !this.canPop()) return false;
     this.removeRoute(top, result);
     return true;
+  }
+
+  /**
+   * A tap outside a dialog's or sheet's own content: closes it when its barrier may be dismissed and it is
+   * on top.
+   */
+  dismissFromBarrier(route: ModalRoute): void {
+    if (route.barrierDismissible && this.topRoute === route) this.removeRoute(route);
   }
 
   /** Takes `route` out wherever it sits, settling it with `result`. */

@@ -56,12 +56,13 @@ export class DressUpSubController extends BaseController {
    */
   async loadDataNext(facadeType: string): Promise<void> {
     this.isLoading = true;
-    let answer: Awaited<ReturnType<typeof DressUpServer.queryMallFacade>>;
-    try {
-      answer = await DressUpServer.queryMallFacade(facadeType, this.nextCursor, this.cancelSignal);
-    } finally {
+    const answer = await DressUpServer.queryMallFacade(
+      facadeType,
+      this.nextCursor,
+      this.cancelSignal,
+    ).finally(() => {
       this.isLoading = false;
-    }
+    });
     const page = answer?.facadeResult;
     const records = goodsOf(page);
     if (!records || this.isClosed) return;

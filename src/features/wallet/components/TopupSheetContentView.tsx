@@ -144,12 +144,6 @@ export const TopupSheetContentView = observer(function TopupSheetContentView({
   const scale = screenScale();
   const grid = controller.topupSelectController;
   const banners = controller.bannerModels;
-  // The loading and result views replace the carousel; the one built after them starts on its first banner.
-  const carouselShown = grid.goodsList.length > 0 && result.resultPaid === undefined && banners.length > 0;
-  const { carouselGone } = rotation;
-  useEffect(() => {
-    if (!carouselShown) carouselGone();
-  }, [carouselShown, carouselGone]);
   let content: React.ReactNode;
   if (grid.goodsList.length === 0) {
     content = (

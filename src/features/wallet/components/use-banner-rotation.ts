@@ -5,17 +5,19 @@ import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { BANNER_TICK_MS, nextBannerPage } from '@shell/ui/banner/banner-rotation';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefCallback, useCallback, useEffect, useRef } from 'react';
 
 /** What a view with the wallet's banner carousel wires into it. */
 export interface BannerRotation {
-  readonly swiperRef: RefObject<SwiperRef | null>;
+  /**
+   * The carousel's handle. A carousel built anew (after the sheet's loading or result view) starts on its
+   * first banner, and the rotation counts from there.
+   */
+  readonly swiperRef: RefCallback<SwiperRef>;
   /** Every movement of the carousel (the timer's or a drag) restarts the wait. */
   readonly onMoved: (index: number) => void;
   /** Stops the rotation for good (the owner's container is going); the view's end stops it too. */
   readonly stop: () => void;
-  /** The carousel has left the screen: the one shown next starts on its first banner. */
-  readonly carouselGone: () => void;
 }
 
 /** The wallet's host log line for a banner `intervalTime` that is no whole number. */
@@ -28,8 +30,12 @@ function logBadInterval(text: string): void {
  * current banner has stayed its interval since the last movement.
  */
 export function useBannerRotation(wallet: MyWalletController): BannerRotation {
-  const swiperRef = useRef<SwiperRef>(null);
+  const swiper = useRef<SwiperRef | null>(null);
   const page = useRef(0);
+  const swiperRef = useCallback((instance: SwiperRef | null) => {
+    swiper.current = instance;
+    if (instance) page.current = 0;
+  }, []);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -42,14 +48,14 @@ export function useBannerRotation(wallet: MyWalletController): BannerRotation {
       const next = nextBannerPage({
         count: wallet.bannerModels.length,
         beans: wallet.bannerBeans,
-        page: swiperRef.current ? page.current : undefined,
+        page: swiper.current ? page.current : undefined,
         lastChangeMs: wallet.lastBannerChangeMs,
         nowMs: Date.now(),
         onBadInterval: logBadInterval,
       });
       if (next === undefined) return;
       wallet.lastBannerChangeMs = Date.now();
-      swiperRef.current?.swipeTo(next);
+      swiper.current?.swipeTo(next);
     }, BANNER_TICK_MS);
     return stop;
   }, [wallet, stop]);
@@ -62,11 +68,7 @@ export function useBannerRotation(wallet: MyWalletController): BannerRotation {
     [wallet],
   );
 
-  const carouselGone = useCallback(() => {
-    page.current = 0;
-  }, []);
-
-  return { swiperRef, onMoved, stop, carouselGone };
+  return { swiperRef, onMoved, stop };
 }
 
 /** A tap on a banner: its record's click statistics with `scene`, then its page; an unknown id does nothing. */

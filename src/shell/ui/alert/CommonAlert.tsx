@@ -139,7 +139,7 @@ function AlertButton({ action }: { readonly action: CommonAlertAction }) {
 function dismissFromOutside(context: BuildContext): void {
   const { navigator, route } = context;
   if (!navigator || !(route instanceof ModalRoute)) return;
-  if (route.barrierDismissible && navigator.topRoute === route) navigator.removeRoute(route);
+  navigator.dismissFromBarrier(route);
 }
 
 /** The lift of the on-screen keyboard, re-read whenever the visual viewport changes. */
