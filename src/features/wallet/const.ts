@@ -36,10 +36,6 @@ export const ORDER_CHANNEL = '1';
 export const RECHARGE_ORDER_CHANNEL = '2';
 export const RECHARGE_THIRD_PRODUCT_CODE = 'app_pay';
 
-/** The teen-mode check's answers that let a top-up go on, and those that stop it with the close hint. */
-export const TEEN_STATE_PASS: readonly string[] = ['teenagersCloseSuccess', 'teenagersClose'];
-export const TEEN_STATE_REFUSED: readonly string[] = ['teenagersCloseFail', 'teenagersCloseCancel'];
-
 /** Page URLs the wallet opens. */
 export const TOPUP_TIPS_ALERT_URL = 'pelloratrill://topupTipsAlertPage';
 export const DRESS_UP_SHOP_URL = 'pelloratrill://dressUPShopPage';
@@ -50,8 +46,6 @@ export const WalletTexts = {
   payFailed: '充值失败，请重试',
   paySuccess: '充值成功！',
   paying: '支付中...',
-  teenRefused: '请关闭未成年人模式后重试',
-  teenCheckFailed: '验证未成年人模式失败',
   confirm: '确定',
   coinUnit: ' 音币',
   customAmountHint: '输入充值金额(1元 ~ 100000元)',

@@ -1,17 +1,11 @@
 import { TrLog } from '@core/log/tr-log';
 import { WalletHost } from '@features/wallet/api/wallet-host';
-import {
-  AGREEMENT_AGREED,
-  FEN_PER_YUAN,
-  PAY_TYPE_ALIPAY,
-  TEEN_STATE_PASS,
-  TEEN_STATE_REFUSED,
-  WalletTexts,
-} from '@features/wallet/const';
+import { AGREEMENT_AGREED, FEN_PER_YUAN, PAY_TYPE_ALIPAY } from '@features/wallet/const';
 import type { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import type { TopupOutcome } from '@features/wallet/controllers/topup-outcome';
 import { statPayClick } from '@features/wallet/stat/wallet-stat';
 import { fireAndForget } from '@platform/error-sink';
+import { teenModeGate } from '@shell/services/teen-mode-gate';
 
 const LOG_TAG = 'TopupContentView';
 
@@ -79,22 +73,14 @@ export class TopupPayFlow {
   }
 
   private async checkAndPay(payType: number): Promise<void> {
-    let state: string;
-    try {
-      state = await WalletHost.checkTeenState();
-    } catch (error) {
-      TrLog.e(`checkTeenState failed: ${String(error)}`, LOG_TAG);
-      state = '';
-    }
+    const gate = await teenModeGate(() => WalletHost.checkTeenState(), LOG_TAG);
     // A view that went while the host checked starts no order (and puts no busy card over another page).
     if (!this.ui.isMounted()) return;
-    if (TEEN_STATE_PASS.includes(state)) {
+    if (gate.pass) {
       await (payType === PAY_TYPE_ALIPAY ? this.payAlipay() : this.payWechat(payType));
       return;
     }
-    this.ui.showTitleAlert(
-      TEEN_STATE_REFUSED.includes(state) ? WalletTexts.teenRefused : WalletTexts.teenCheckFailed,
-    );
+    this.ui.showTitleAlert(gate.text);
   }
 
   /** Drops the running payment's outcome and the armed payment: the view went away. */
