@@ -1,10 +1,13 @@
 import type { JsonValue } from '@core/util/json-value';
-import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
 
-export { isJsonObject, type JsonObject, type JsonValue } from '@core/util/json-value';
+export { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from '@core/util/json-value';
 
+/** An integer beyond the safe range becomes a `bigint`, so a number read from JSON is always exact. */
 function parseNumber(text: string): number | bigint {
-  return isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number.parseFloat(text);
+  if (!isInteger(text)) return Number.parseFloat(text);
+  const value = Number.parseFloat(text);
+  return Number.isSafeInteger(value) && isSafeNumber(text) ? value : BigInt(text);
 }
 
 /** Any integer beyond 2^53 has at least 16 digits; text without such a run parses natively, exactly. */
@@ -37,15 +40,4 @@ export function survivesText(value: JsonValue): boolean {
     if (Object.hasOwn(value, key) && !survivesText(value[key] as JsonValue)) return false;
   }
   return true;
-}
-
-/** Compact JSON text of a value; `bigint` values are written as their digits. */
-export function stringifyJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch (error) {
-    // The native writer refuses `bigint`; the lossless one writes it exactly.
-    if (!(error instanceof TypeError)) throw error;
-    return stringify(value) ?? 'null';
-  }
 }

@@ -1,7 +1,7 @@
 import { MessageCodecError } from './message-codec-error';
 
-/** A 64-bit integer field: a number while it is safe, a `bigint` beyond 2^53. */
-export type Int64 = number | bigint;
+/** A 64-bit integer field: the module's id type (a number while it is safe, a `bigint` beyond). */
+export type { Int64 } from '@core/util/int64';
 
 /** The kind of one record field: it decides how the field is written and which values it accepts. */
 export type FieldKind = 'text' | 'int' | 'real' | 'flag' | 'map';

@@ -12,6 +12,7 @@ import { VoiceMatchingInfHelper } from '@core/bus/voice-matching-inf-helper';
 import { redact } from '@core/log/redact';
 import { TrLog } from '@core/log/tr-log';
 import { UserInfoController } from '@core/user/user-info-controller';
+import { stringifyJson } from '@core/util/json-value';
 import { debugPrint } from '@platform/debug-print';
 import { Locator } from '@platform/locator';
 import { LumoCommonChannel } from './lumo-common-channel';
@@ -106,7 +107,7 @@ export class LumoCommonChannelManager implements LumoCommonChannel {
       if (matching) VoiceMatchingInfHelper.handleInf(signal, extra);
       debugPrint(
         redact(
-          `LumoSocket解析成功:signalType:${signalType} signal:${signal} extraData: ${JSON.stringify(extra)}`,
+          `LumoSocket解析成功:signalType:${signalType} signal:${signal} extraData: ${stringifyJson(extra)}`,
         ),
       );
     } catch (error) {

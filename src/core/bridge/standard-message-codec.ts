@@ -1,3 +1,4 @@
+import { int64Of } from '@core/util/int64';
 import { ReadBuffer, littleEndianWord as sharedWord, WriteBuffer } from './codec-buffers';
 import { MessageCodecError } from './message-codec-error';
 
@@ -32,8 +33,6 @@ const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 /** Deeper nesting than this is refused, so a hostile message cannot exhaust the call stack. */
 export const MAX_NESTING_DEPTH = 256;
 
@@ -46,11 +45,6 @@ const littleEndianWord = sharedWord;
 /** One buffer reused by every message encoded while no other encoding runs (the usual case). */
 const scratch = new WriteBuffer(4096);
 let scratchInUse = false;
-
-/** An integer read from the wire: a number when it is safe, else a `bigint` (never rounded). */
-export function int64Value(value: bigint): number | bigint {
-  return value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : value;
-}
 
 function isPlainObject(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value);
@@ -549,7 +543,7 @@ export class StandardMessageCodec {
     const match = /^(-?)([0-9a-fA-F]+)$/.exec(text);
     if (!match) throw new MessageCodecError(`"${text}" is not a hexadecimal integer`);
     const magnitude = BigInt(`0x${match[2]}`);
-    return int64Value(match[1] ? -magnitude : magnitude);
+    return int64Of(match[1] ? -magnitude : magnitude);
   }
 }
 

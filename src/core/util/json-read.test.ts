@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
   RecordReadError,
+  readInt64,
   readLenientDouble,
   readLenientInt,
+  readLenientInt64,
   readLooseFlag,
   readLooseInt,
+  readLooseInt64OrNull,
   readLooseIntOrNull,
   readLooseText,
   readStrictBool,
   readStrictDouble,
   readStrictInt,
+  readStrictInt64,
   readStrictObject,
   readStrictObjectList,
   readStrictText,
@@ -156,5 +160,54 @@ describe('lenient reads', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('id reads', () => {
+  const SAFE = 2 ** 53 - 1;
+  const ids = [
+    ['2^53 - 1', SAFE, SAFE],
+    ['2^53', 2n ** 53n, 2n ** 53n],
+    ['2^53 + 1', 2n ** 53n + 1n, 2n ** 53n + 1n],
+    ['2^63 - 1', 2n ** 63n - 1n, 2n ** 63n - 1n],
+    ['-(2^53 + 1)', -(2n ** 53n) - 1n, -(2n ** 53n) - 1n],
+    ['0', 0, 0],
+  ] as const;
+
+  it.each(ids)('every id reader keeps the integer %s whole', (_name, value, expected) => {
+    const readers = [readInt64, readStrictInt64, readLenientInt64, readLooseInt64OrNull];
+    for (const reader of readers) expect(read(reader, value)).toBe(expected);
+  });
+
+  it.each(ids)('the lenient and loose id readers keep the text of %s whole', (_name, value, expected) => {
+    expect(read(readLenientInt64, String(value))).toBe(expected);
+    expect(read(readLooseInt64OrNull, ` ${String(value)} `)).toBe(expected);
+  });
+
+  it('gives a plain number for every safe id, so equal ids compare equal', () => {
+    expect(read(readStrictInt64, 42n)).toBe(42);
+    expect(read(readLenientInt64, '0x1F')).toBe(31);
+    expect(read(readLenientInt64, 12.9)).toBe(12);
+    expect(new Set([read(readStrictInt64, 2n ** 60n), read(readLenientInt64, String(2n ** 60n))]).size).toBe(
+      1,
+    );
+  });
+
+  it.each<[string, (json: Record<string, unknown>, key: string) => unknown, unknown, unknown]>([
+    ['optional', readInt64, '7', undefined],
+    ['optional', readInt64, 7.5, undefined],
+    ['lenient', readLenientInt64, '9223372036854775808', undefined],
+    ['lenient', readLenientInt64, 'abc', undefined],
+    ['lenient', readLenientInt64, null, undefined],
+    ['loose', readLooseInt64OrNull, '9223372036854775808', null],
+    ['loose', readLooseInt64OrNull, '0x1F', null],
+    ['loose', readLooseInt64OrNull, '', null],
+    ['strict', readStrictInt64, null, null],
+  ])('the %s id reader takes %j as %j', (_kind, reader, value, expected) => {
+    expect(read(reader, value)).toBe(expected);
+  });
+
+  it.each(['123', 1.5, true, {}])('the strict id reader fails on %j', (value) => {
+    expect(() => read(readStrictInt64, value)).toThrow(RecordReadError);
   });
 });

@@ -1,4 +1,7 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json-value';
+import { type Int64, int64Of, int64OfDecimal, int64OfInteger, parseInt64Text } from './int64';
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from './json-value';
+
+export { type Int64, parseInt64Text } from './int64';
 
 /**
  * Typed reads of one key of a server record, shared by every reader of the module.
@@ -12,13 +15,13 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json-value';
  *
  * Loose reads (`readLoose…`): a flag is true when it is `true` or its text form is "true"; an integer is
  * taken as it is or parsed from its text form as a decimal.
+ *
+ * Ids (`…Int64`): each kind of read has an id form that gives an `Int64`, whole at any size. The plain
+ * integer reads are for quantities (counts, amounts, times, kinds) and give a JavaScript number.
  */
 
 /** A server record's JSON object as the readers take it. */
 export type JsonMap = Readonly<Record<string, unknown>>;
-
-/** A 64-bit id: a number when it is safe, a `bigint` beyond 2^53 (as the response parser gives it). */
-export type Int64 = number | bigint;
 
 /** Thrown by a strict read that meets a value of another kind. */
 export class RecordReadError extends TypeError {
@@ -60,7 +63,7 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
-  return JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? String(item) : item));
+  return stringifyJson(value);
 }
 
 /** A decimal integer text as a number, or null when the text is not one. */
@@ -79,11 +82,9 @@ export function readInt(json: JsonMap, key: string): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** A whole number of any size (ids), else `undefined`. */
+/** An id: a whole number of any size, else `undefined`. */
 export function readInt64(json: JsonMap, key: string): Int64 | undefined {
-  const value = json[key];
-  if (typeof value === 'bigint') return value;
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  return int64OfInteger(json[key]) ?? undefined;
 }
 
 /** Any number (integers included), else `undefined`. */
@@ -155,6 +156,15 @@ export function readStrictInt(json: JsonMap, key: string): number | null {
   if (value === undefined) return null;
   if (isJsonInteger(value)) return integerOf(value);
   throw new RecordReadError(key, 'an integer', value);
+}
+
+/** Strict id: an integer of any size, or null when absent; a real number or any other kind throws. */
+export function readStrictInt64(json: JsonMap, key: string): Int64 | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  const id = int64OfInteger(value);
+  if (id === null) throw new RecordReadError(key, 'an integer', value);
+  return id;
 }
 
 /** Strict real: any JSON number (integers included), or null when absent; any other kind throws. */
@@ -232,6 +242,13 @@ export function readLooseIntOrNull(json: JsonMap, key: string): number | null {
   return parseDecimal(textForm(value));
 }
 
+/** Loose id or none: an integer as it is, else its text form parsed as a 64-bit decimal; null otherwise. */
+export function readLooseInt64OrNull(json: JsonMap, key: string): Int64 | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  return int64OfInteger(value) ?? int64OfDecimal(textForm(value));
+}
+
 /** Loose integer: as `readLooseIntOrNull`, with 0 for an absent value or one that does not parse. */
 export function readLooseInt(json: JsonMap, key: string): number {
   return readLooseIntOrNull(json, key) ?? 0;
@@ -239,28 +256,7 @@ export function readLooseInt(json: JsonMap, key: string): number {
 
 // ---- lenient reads --------------------------------------------------------------------------------
 
-const LENIENT_DECIMAL = /^[+-]?\d+$/;
-const LENIENT_HEX = /^([+-]?)0x([0-9a-f]+)$/i;
 const LENIENT_REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
-/**
- * The 64-bit integer a text holds: an optional sign and decimal digits, or a hexadecimal number after "0x",
- * surrounding white space ignored; null for any other text and for one beyond the signed 64-bit range.
- */
-export function parseInt64Text(text: string): bigint | null {
-  const trimmed = text.trim();
-  let value: bigint;
-  if (LENIENT_DECIMAL.test(trimmed)) {
-    value = BigInt(trimmed);
-  } else {
-    const hex = LENIENT_HEX.exec(trimmed);
-    if (!hex) return null;
-    value = BigInt(`0x${hex[2]}`) * (hex[1] === '-' ? -1n : 1n);
-  }
-  return value < INT64_MIN || value > INT64_MAX ? null : value;
-}
 
 /**
  * Lenient integer: an integer as it is, any other number truncated toward zero, any other value's text
@@ -274,6 +270,18 @@ export function readLenientInt(json: JsonMap, key: string): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   const parsed = parseInt64Text(textForm(value));
   return parsed === null ? undefined : Number(parsed);
+}
+
+/** Lenient id: as `readLenientInt`, but whole at any size within the signed 64-bit range. */
+export function readLenientInt64(json: JsonMap, key: string): Int64 | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  const id = int64OfInteger(value);
+  if (id !== null) return id;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? (int64OfInteger(Math.trunc(value)) ?? undefined) : undefined;
+  const parsed = parseInt64Text(textForm(value));
+  return parsed === null ? undefined : int64Of(parsed);
 }
 
 /**

@@ -9,6 +9,7 @@ import { errorText, LumoBugly } from '@core/log/lumo-bugly';
 import { MainLogHelper } from '@core/log/main-log-helper';
 import { TrLog } from '@core/log/tr-log';
 import { UserInfoController } from '@core/user/user-info-controller';
+import { stringifyJson } from '@core/util/json-value';
 import { CacheController } from '@features/dress-up/index';
 import { VoiceMatchingController } from '@features/matching/index';
 import { LogHelper } from '@http/log-helper';
@@ -110,7 +111,7 @@ async function startUp(options: StartOptions): Promise<Root> {
   });
 
   NativeToLumoChannel.onNativeCallBack((method, params) => {
-    debugPrint(`lumo: rec native call back routeName: ${method} params: ${JSON.stringify(params)}`);
+    debugPrint(`lumo: rec native call back routeName: ${method} params: ${stringifyJson(params)}`);
     return null;
   });
   LumoCommonChannelManager.sharedInstance();

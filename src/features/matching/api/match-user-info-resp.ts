@@ -1,4 +1,11 @@
-import { type JsonMap, readLooseFlag, readLooseIntOrNull, readLooseText, readStrictInt } from './json-read';
+import {
+  type Int64,
+  type JsonMap,
+  readLooseFlag,
+  readLooseInt64OrNull,
+  readLooseText,
+  readStrictInt,
+} from './json-read';
 
 /**
  * The data object of the match information (voice and chat). The controllers read the two flags and the
@@ -10,7 +17,7 @@ export interface MatchUserInfoResp {
   readonly matchSuccessFlag: boolean;
   readonly roomUcid: string;
   readonly matchUcid: string;
-  readonly roomId: number | null;
+  readonly roomId: Int64 | null;
   readonly expandFlag: boolean;
   readonly matchStartTime: number | null;
   readonly currentTime: number | null;
@@ -25,7 +32,7 @@ export const MatchUserInfoResp = {
       matchSuccessFlag: readLooseFlag(json, 'matchSuccessFlag'),
       roomUcid: readLooseText(json, 'roomUcid'),
       matchUcid: readLooseText(json, 'matchUcid'),
-      roomId: readLooseIntOrNull(json, 'roomId'),
+      roomId: readLooseInt64OrNull(json, 'roomId'),
       expandFlag: readLooseFlag(json, 'expandFlag'),
       matchStartTime: readStrictInt(json, 'matchStartTime'),
       currentTime: readStrictInt(json, 'currentTime'),

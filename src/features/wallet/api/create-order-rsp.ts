@@ -4,7 +4,7 @@ import type { JsonObject } from '@http/lossless-json';
 /** The order of the WeChat top-ups, as the server created it. */
 export interface CreateOrderRsp {
   readonly orderId?: Int64;
-  readonly ucid?: number;
+  readonly ucid?: Int64;
   readonly total?: number;
   readonly description?: string;
   readonly appleGoodsId?: string;
@@ -18,7 +18,7 @@ export const CreateOrderRsp = {
   fromJson(json: JsonObject): CreateOrderRsp {
     return {
       orderId: readInt64(json, 'orderId'),
-      ucid: readInt(json, 'ucid'),
+      ucid: readInt64(json, 'ucid'),
       total: readInt(json, 'total'),
       description: readText(json, 'description'),
       appleGoodsId: readText(json, 'appleGoodsId'),
@@ -44,7 +44,7 @@ export interface CreateRechargeOrderRsp {
   readonly orderId?: Int64;
   readonly pageRedirectionData?: string;
   readonly thirdGoodsId?: string;
-  readonly ucid?: number;
+  readonly ucid?: Int64;
 }
 
 /** Reader and writer of the Alipay order; the writer puts null for absent values. */
@@ -57,7 +57,7 @@ export const CreateRechargeOrderRsp = {
       orderId: readInt64(json, 'orderId'),
       pageRedirectionData: readText(json, 'pageRedirectionData'),
       thirdGoodsId: readText(json, 'thirdGoodsId'),
-      ucid: readInt(json, 'ucid'),
+      ucid: readInt64(json, 'ucid'),
     };
   },
 

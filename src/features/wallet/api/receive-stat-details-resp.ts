@@ -1,9 +1,11 @@
 import {
+  type Int64,
   type JsonMap,
   orNull,
   RecordReadError,
   readStrictBool,
   readStrictInt,
+  readStrictInt64,
   readStrictObject,
   readStrictObjectList,
   readStrictText,
@@ -18,6 +20,7 @@ import { dateTimeJson, readDateTime } from './date-time-text';
  */
 
 const int = (json: JsonMap, key: string) => readStrictInt(json, key) ?? undefined;
+const id = (json: JsonMap, key: string) => readStrictInt64(json, key) ?? undefined;
 const text = (json: JsonMap, key: string) => readStrictText(json, key) ?? undefined;
 const cleanText = (json: JsonMap, key: string) => {
   const value = readStrictText(json, key);
@@ -26,7 +29,7 @@ const cleanText = (json: JsonMap, key: string) => {
 
 /** The sender of a gift. */
 export interface UserInfoDto {
-  readonly ucid?: number;
+  readonly ucid?: Int64;
   readonly avatarUrl?: string;
   /** Cleaned of lone surrogates. */
   readonly nickname?: string;
@@ -45,14 +48,14 @@ export interface UserInfoDto {
   readonly roomType: number;
   readonly expirationDate?: Date;
   readonly gender?: string;
-  readonly guildId?: number;
+  readonly guildId?: Int64;
 }
 
 /** Reader and writer of a gift's sender. */
 export const UserInfoDto = {
   fromJson(json: JsonObject): UserInfoDto {
     return {
-      ucid: int(json, 'ucid'),
+      ucid: id(json, 'ucid'),
       avatarUrl: text(json, 'avatarUrl'),
       nickname: cleanText(json, 'nickname'),
       onlineState: readStrictBool(json, 'onlineState') ?? undefined,
@@ -67,7 +70,7 @@ export const UserInfoDto = {
       roomType: int(json, 'roomType') ?? 0,
       expirationDate: readDateTime(json, 'expirationDate'),
       gender: text(json, 'gender'),
-      guildId: int(json, 'guildId'),
+      guildId: id(json, 'guildId'),
     };
   },
 
@@ -95,10 +98,10 @@ export const UserInfoDto = {
 
 /** One gift received: who sent it, where, when and how many support diamonds it brought. */
 export interface ReceiveStatDetailDto {
-  readonly ucid?: number;
+  readonly ucid?: Int64;
   /** The sender; opens the sender's profile. */
-  readonly fromUcid?: number;
-  readonly roomId?: number;
+  readonly fromUcid?: Int64;
+  readonly roomId?: Int64;
   readonly roomName?: string;
   /** "yyyy-MM-dd…", shown as a date. */
   readonly createDate?: string;
@@ -115,9 +118,9 @@ export const ReceiveStatDetailDto = {
   fromJson(json: JsonObject): ReceiveStatDetailDto {
     const sender = readStrictObject(json, 'fromUserInfo');
     return {
-      ucid: int(json, 'ucid'),
-      fromUcid: int(json, 'fromUcid'),
-      roomId: int(json, 'roomId'),
+      ucid: id(json, 'ucid'),
+      fromUcid: id(json, 'fromUcid'),
+      roomId: id(json, 'roomId'),
       roomName: text(json, 'roomName'),
       createDate: text(json, 'createDate'),
       amountTotal: int(json, 'amountTotal'),

@@ -1,10 +1,10 @@
-import { orNull, readBool, readInt, readText } from '@core/util/json-read';
+import { type Int64, orNull, readBool, readInt, readInt64, readText } from '@core/util/json-read';
 import type { JsonObject } from '@http/lossless-json';
 
 /** The wallet info of the logged-in user. Fields the module does not read are kept as received. */
 export interface UserAccountVO {
-  readonly id?: number;
-  readonly ucid?: number;
+  readonly id?: Int64;
+  readonly ucid?: Int64;
   /** Coin balance. */
   readonly balanceTrb?: number;
   /** Support-diamond balance. */
@@ -31,8 +31,8 @@ export interface UserAccountVO {
 export const UserAccountVO = {
   fromJson(json: JsonObject): UserAccountVO {
     return {
-      id: readInt(json, 'id'),
-      ucid: readInt(json, 'ucid'),
+      id: readInt64(json, 'id'),
+      ucid: readInt64(json, 'ucid'),
       balanceTrb: readInt(json, 'balanceTrb'),
       balanceDuv: readInt(json, 'balanceDuv'),
       rmbAmount: readText(json, 'rmbAmount'),

@@ -1,4 +1,5 @@
 import { BaseController } from '@core/controller/base-controller';
+import type { Int64 } from '@core/util/int64';
 import type { MessageItem } from '@features/social/notes/api/message-item';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import { PageType } from '@shell/ui/page-type';
@@ -20,7 +21,7 @@ export class AnswerNoteController extends BaseController {
   hasMore = true;
   isLoaded = false;
   /** Every message id received since the last refresh. */
-  readonly messageIdSet = new Set<number>();
+  readonly messageIdSet = new Set<Int64>();
 
   constructor() {
     super();
@@ -76,7 +77,7 @@ export class AnswerNoteController extends BaseController {
     });
   }
 
-  private addId(id: number): boolean {
+  private addId(id: Int64): boolean {
     if (this.messageIdSet.has(id)) return false;
     this.messageIdSet.add(id);
     return true;

@@ -1,6 +1,8 @@
 import {
+  type Int64,
   RecordReadError,
   readStrictInt,
+  readStrictInt64,
   readStrictObject,
   readStrictText,
   textForm,
@@ -17,7 +19,7 @@ import { UserNoteResp } from './user-note-resp';
  */
 export interface MessageItem {
   /** The message's identity; duplicates are dropped by it. */
-  readonly id: number | null;
+  readonly id: Int64 | null;
   readonly type: number | null;
   readonly title: string | null;
   /** The responder's user id: opens their profile and the chat with them. */
@@ -36,7 +38,7 @@ export interface MessageItem {
   /** Time of the response, milliseconds since the epoch. */
   readonly createTime: number | null;
   readonly readStatus: number | null;
-  readonly serialNo: number | null;
+  readonly serialNo: Int64 | null;
   /** The note that was responded to. */
   readonly userNoteResp: UserNoteResp | null;
 }
@@ -87,7 +89,7 @@ export const MessageItem = {
     const profile = extraProfile(extra);
     const note = readStrictObject(json, 'userNoteResp');
     return {
-      id: readStrictInt(json, 'id'),
+      id: readStrictInt64(json, 'id'),
       type: readStrictInt(json, 'type'),
       title: readCleanText(json, 'title'),
       senderId: readStrictText(json, 'senderId'),
@@ -103,7 +105,7 @@ export const MessageItem = {
       gender: preferExtraText(profile, json, 'gender'),
       createTime: readStrictInt(json, 'createTime'),
       readStatus: readStrictInt(json, 'readStatus'),
-      serialNo: readStrictInt(json, 'serialNo'),
+      serialNo: readStrictInt64(json, 'serialNo'),
       userNoteResp: note === null ? null : UserNoteResp.fromJson(note),
     };
   },

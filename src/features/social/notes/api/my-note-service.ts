@@ -1,4 +1,5 @@
 import { UrlConstDef } from '@core/env/url-const-def';
+import type { Int64 } from '@core/util/int64';
 import type { JsonObject } from '@http/lossless-json';
 import { stringifyJson } from '@http/lossless-json';
 import type { ReqBaseData } from '@http/req-base-data';
@@ -52,7 +53,7 @@ export const MyNoteService = {
   },
 
   /** Deletes one of the user's notes; the answer's `resultFlag` says whether it was done. */
-  async deleteNote(noteId: number): Promise<UserNoteResultResp | undefined> {
+  async deleteNote(noteId: Int64): Promise<UserNoteResultResp | undefined> {
     return request(
       'deleteNote',
       await UrlConstDef.userNoteDelete(),
@@ -63,7 +64,7 @@ export const MyNoteService = {
 
   /** One batch of the recommended feed, without the notes of `excludeNoteIds`. */
   async noteRecommend(
-    excludeNoteIds: readonly number[],
+    excludeNoteIds: readonly Int64[],
     refresh: boolean,
   ): Promise<UserNoteRecommendResp | undefined> {
     return request(

@@ -1,4 +1,4 @@
-import { readStrictInt, readStrictText } from '@core/util/json-read';
+import { type Int64, readStrictInt, readStrictInt64, readStrictText } from '@core/util/json-read';
 import { sanitizeUtf16 } from '@core/util/text-extensions';
 import type { JsonObject } from '@http/lossless-json';
 
@@ -8,7 +8,7 @@ import type { JsonObject } from '@http/lossless-json';
  */
 export interface NoteFields {
   /** The note's identity: duplicates are dropped by it, and it is the key of deletion. */
-  readonly noteId: number | null;
+  readonly noteId: Int64 | null;
   /** 10001 voice, 10002 picture; it also picks the note's skin. */
   readonly noteType: number | null;
   readonly noteTypeName: string | null;
@@ -39,7 +39,7 @@ export function readCleanText(json: JsonObject, key: string): string | null {
 /** Reads the shared note keys. */
 export function readNoteFields(json: JsonObject): NoteFields {
   return {
-    noteId: readStrictInt(json, 'noteId'),
+    noteId: readStrictInt64(json, 'noteId'),
     noteType: readStrictInt(json, 'noteType'),
     noteTypeName: readCleanText(json, 'noteTypeName'),
     content: readCleanText(json, 'content'),

@@ -1,3 +1,4 @@
+import type { Int64 } from '@core/util/int64';
 import type { JsonObject } from '@http/lossless-json';
 import { ReqBaseData } from '@http/req-base-data';
 
@@ -24,7 +25,7 @@ export class UserNotePageReq extends ReqBaseData {
 
 /** The deletion of one of the user's notes. */
 export class UserNoteDeleteReq extends ReqBaseData {
-  constructor(readonly noteId: number) {
+  constructor(readonly noteId: Int64) {
     super();
   }
 
@@ -39,7 +40,7 @@ export class UserNoteDeleteReq extends ReqBaseData {
  */
 export class UserNoteRecommendReq extends ReqBaseData {
   constructor(
-    readonly excludeNoteIds: readonly number[] = [],
+    readonly excludeNoteIds: readonly Int64[] = [],
     readonly refresh: boolean = false,
   ) {
     super();

@@ -1,5 +1,6 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
 import { BaseController } from '@core/controller/base-controller';
+import type { Int64 } from '@core/util/int64';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import type { UserNoteRecommendItem } from '@features/social/notes/api/user-note-recommend-item';
 import { debugPrint } from '@platform/debug-print';
@@ -25,7 +26,7 @@ export class NoteHomeController extends BaseController {
   /** A first load or refresh runs. */
   isLoading = false;
   /** Every note id received since the last refresh, in order of arrival. */
-  shownNoteIds: number[] = [];
+  shownNoteIds: Int64[] = [];
 
   constructor() {
     super();

@@ -1,4 +1,5 @@
 import { BaseController } from '@core/controller/base-controller';
+import type { Int64 } from '@core/util/int64';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import type { UserNoteResp } from '@features/social/notes/api/user-note-resp';
 import { PageType } from '@shell/ui/page-type';
@@ -21,7 +22,7 @@ export class MyNoteController extends BaseController {
   /** A first load has finished. */
   isLoaded = false;
   /** Every note id received since the last refresh. */
-  readonly noteIdSet = new Set<number>();
+  readonly noteIdSet = new Set<Int64>();
 
   constructor() {
     super();
@@ -72,7 +73,7 @@ export class MyNoteController extends BaseController {
   }
 
   /** Deletes a note on the server and, once it is done there, from the list; false when refused. */
-  async deleteNote(noteId: number): Promise<boolean> {
+  async deleteNote(noteId: Int64): Promise<boolean> {
     const resp = await MyNoteService.deleteNote(noteId);
     if (resp?.resultFlag !== true) return false;
     runInAction(() => (this.noteList = this.noteList.filter((note) => note.noteId !== noteId)));
@@ -80,7 +81,7 @@ export class MyNoteController extends BaseController {
   }
 
   /** Adds an id received now; false when it was received before. */
-  private addId(noteId: number): boolean {
+  private addId(noteId: Int64): boolean {
     if (this.noteIdSet.has(noteId)) return false;
     this.noteIdSet.add(noteId);
     return true;
