@@ -54,6 +54,16 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
     await page.close();
   });
 
+  it('loads the notes feed from the API stub, whose server key only the remote configuration names when hosted', async () => {
+    const { page } = await openLauncher();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    await page.getByText('小纸条', { exact: true }).click();
+    const cards = page.getByTestId('note-card');
+    await expect.poll(() => cards.count(), { timeout: 40_000 }).toBeGreaterThan(0);
+    expect(await page.getByText('No host specified', { exact: false }).count()).toBe(0);
+    await page.close();
+  });
+
   it('opens the launcher again on top of itself', async () => {
     const { page } = await openLauncher();
     await page.getByText('Lumo测试页面', { exact: true }).click();

@@ -3,7 +3,7 @@ import { PlatformException } from '@core/bridge/platform-exception';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostManager } from './host-manager';
 import { EnviromentType, SystemUtils } from './system-utils';
-import { UrlConstDef } from './url-const-def';
+import { API_ENDPOINTS, UrlConstDef } from './url-const-def';
 
 const STUB = 'http://127.0.0.1:9';
 
@@ -39,7 +39,13 @@ describe('HostManager.getHostWith', () => {
       'server_web_socket_host',
       `${STUB}/api-stub/socket-debug/`,
     ],
-    ['a key outside the table', false, EnviromentType.debug, 'server_recommend_host', ''],
+    [
+      'standalone, a key outside the table',
+      false,
+      EnviromentType.debug,
+      'server_recommend_host',
+      `${STUB}/api-stub/recommend-debug`,
+    ],
     [
       'hosted without remote value',
       true,
@@ -72,6 +78,33 @@ describe('HostManager.getHostWith', () => {
     expect(await HostManager.shared.getHostWith(key)).toBe(url);
     expect(ask).toHaveBeenCalledTimes(hosted ? 1 : 0);
     if (hosted) expect(ask).toHaveBeenCalledWith(key, true);
+  });
+
+  it.each([
+    ['standalone', false],
+    ['hosted, with no remote value', true],
+  ])('reaches a server for every key of the endpoint table in %s mode', async (_name, hosted) => {
+    remoteConfig({});
+    const keys = [...new Set(Object.values(API_ENDPOINTS).map(([key]) => key))];
+    for (const environment of [EnviromentType.debug, EnviromentType.pre, EnviromentType.product]) {
+      setMode(hosted, environment);
+      for (const key of keys) {
+        expect(await HostManager.shared.getHostWith(key), `${key} in ${environment}`).toMatch(/^http:\/\//);
+      }
+    }
+  });
+
+  it('has no address for a key outside the table in a build without a stub or settings', async () => {
+    vi.stubEnv('VITE_API_STUB_ORIGIN', '');
+    vi.stubEnv('DEV', false);
+    setMode(false, EnviromentType.product);
+    expect(await HostManager.shared.getHostWith('server_recommend_host')).toBe('');
+    expect(await UrlConstDef.startMatch()).toBe('/api/user/match/startMatch');
+    vi.stubEnv(
+      'VITE_SERVER_HOSTS',
+      JSON.stringify({ server_recommend_host: { product: 'https://rec.example' } }),
+    );
+    expect(await HostManager.shared.getHostWith('server_recommend_host')).toBe('https://rec.example');
   });
 
   it('takes deployment hosts from the settings, environment by environment', async () => {
@@ -110,10 +143,10 @@ describe('HostManager.getHostWith', () => {
 });
 
 describe('UrlConstDef', () => {
-  it('joins the base URL and the path, and gives a bare path for an unknown host', async () => {
+  it('joins the base URL and the path, and gives a bare path for a key without an address', async () => {
     setMode(false, EnviromentType.debug);
     expect(await UrlConstDef.queryWalletUrl()).toBe(`${STUB}/api-stub/pay-debug/api/v4/moneyBag/queryWallet`);
-    expect(await UrlConstDef.startMatch()).toBe('/api/user/match/startMatch');
+    expect(await UrlConstDef.startMatch()).toBe(`${STUB}/api-stub/recommend-debug/api/user/match/startMatch`);
     expect(await UrlConstDef.recharge()).toBe(`${STUB}/api-stub/web-debug/recharge`);
     expect(await UrlConstDef.getWebHost()).toBe(`${STUB}/api-stub/web-debug`);
   });

@@ -1,6 +1,7 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
 import {
   type BuiltInServerKey,
+  extraServerHostUrls,
   isBuiltInServerKey,
   type ServerHostUrls,
   serverHostUrls,
@@ -8,7 +9,10 @@ import {
 import { EnviromentType, SystemUtils } from './system-utils';
 
 function builtIn(key: BuiltInServerKey): string {
-  const urls: ServerHostUrls = serverHostUrls(key);
+  return forEnvironment(serverHostUrls(key));
+}
+
+function forEnvironment(urls: ServerHostUrls): string {
   switch (SystemUtils.SystemUtils().environment) {
     case EnviromentType.debug:
       return urls.debug;
@@ -40,16 +44,16 @@ export class HostManager {
   }
 
   /**
-   * The base URL of `key`: a non-empty remote value in hosted mode, else the built-in URL, else "" (a key
-   * outside the table, such as "server_recommend_host" in standalone mode). A failing remote-configuration
-   * call fails this call.
+   * The base URL of `key`: a non-empty remote value in hosted mode, else the built-in URL; a key outside
+   * the table (such as "server_recommend_host" in standalone mode) gets its configured or development
+   * URL, else "". A failing remote-configuration call fails this call.
    */
   async getHostWith(key: string): Promise<string> {
     if (SystemUtils.isNativeEnvironment()) {
       const remote = await this._getRemoteHost(key);
       if (remote !== '') return remote;
     }
-    return isBuiltInServerKey(key) ? builtIn(key) : '';
+    return isBuiltInServerKey(key) ? builtIn(key) : forEnvironment(extraServerHostUrls(key));
   }
 
   /** The host's remote value for `key`, or "" when it has none. */

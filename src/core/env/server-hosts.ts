@@ -155,6 +155,22 @@ export function serverHostUrls(key: BuiltInServerKey): ServerHostUrls {
   };
 }
 
+/**
+ * The base URLs of a server key outside the built-in table (such as "server_recommend_host", which the
+ * host's remote configuration names in hosted mode): what `VITE_SERVER_HOSTS` sets for it, else in
+ * development the API stub under the key's own label, else nothing (""). Standalone mode has no remote
+ * configuration, so without this a development build could not reach those servers at all.
+ */
+export function extraServerHostUrls(key: string): ServerHostUrls {
+  const configured = configuredHosts()[key] ?? {};
+  const label = key.replace(/^server_/, '').replace(/_host$/, '');
+  return {
+    debug: configured.debug ?? stubHostUrl(`${label}-debug`),
+    pre: configured.pre ?? stubHostUrl(label),
+    product: configured.product ?? stubHostUrl(label),
+  };
+}
+
 /** Whether a key has a built-in URL. */
 export function isBuiltInServerKey(key: string): key is BuiltInServerKey {
   return (SERVER_KEYS as readonly string[]).includes(key);
