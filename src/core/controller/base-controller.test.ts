@@ -80,4 +80,46 @@ describe('BaseController', () => {
     counter.bump();
     expect(listener).toHaveBeenCalledTimes(3);
   });
+
+  describe('owned timers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a one-shot timer', (c: BaseController, fn: () => void) => c.ownTimeout(fn, 1000)],
+      ['a repeating timer', (c: BaseController, fn: () => void) => c.ownInterval(fn, 1000)],
+    ])('stops %s when the controller closes', (_name, start) => {
+      vi.useFakeTimers();
+      const watcher = new PayWatcher();
+      const tick = vi.fn();
+      start(watcher, tick);
+      watcher.onClose();
+      vi.advanceTimersByTime(5000);
+      expect(tick).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('runs a repeating timer until it is cancelled, and a one-shot timer once', () => {
+      vi.useFakeTimers();
+      const watcher = new PayWatcher();
+      const repeat = vi.fn();
+      const once = vi.fn();
+      const cancel = watcher.ownInterval(repeat, 1000);
+      watcher.ownTimeout(once, 1500);
+      vi.advanceTimersByTime(3000);
+      cancel();
+      vi.advanceTimersByTime(3000);
+      expect([repeat.mock.calls.length, once.mock.calls.length]).toEqual([3, 1]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('starts no timer once closed', () => {
+      vi.useFakeTimers();
+      const watcher = new PayWatcher();
+      watcher.onClose();
+      const tick = vi.fn();
+      watcher.ownTimeout(tick, 10);
+      watcher.ownInterval(tick, 10);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 });

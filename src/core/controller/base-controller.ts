@@ -10,7 +10,8 @@ import { ChangeNotifier } from './change-notifier';
  * constructor calls `registerEventBus`, before a subclass's own field initialisers and constructor body run.
  * So an override may only call `subscriptEvent`, with handlers that read `this` when they run (events are
  * delivered on a later microtask, when the object is complete). Closing the controller cancels its token
- * and ends every subscription.
+ * (so its requests stop), ends every subscription and clears the timers it owns (`ownTimeout`,
+ * `ownInterval`), so nothing process-wide keeps a closed controller.
  *
  * Subclasses make their state observable with `makeObservable(this, {...})` in their constructor.
  */
@@ -20,11 +21,13 @@ export abstract class BaseController implements LocatorLifecycle {
   private readonly notifier: ChangeNotifier;
   private readonly locatorListeners: ChangeListener[];
   private readonly subscriptions: BusSubscription[];
+  private readonly timers: Map<ReturnType<typeof setTimeout>, 'once' | 'repeat'>;
   private registered: boolean;
 
   constructor() {
     this.registered = false;
     this.subscriptions = [];
+    this.timers = new Map();
     this.locatorListeners = [];
     this.cancelToken = new AbortController();
     this.notifier = new ChangeNotifier();
@@ -65,9 +68,43 @@ export abstract class BaseController implements LocatorLifecycle {
     this.subscriptions.length = 0;
   }
 
+  /**
+   * Runs `callback` once after `ms`, unless the controller closes first; a closed controller starts
+   * nothing. Returns the function that cancels the timer.
+   */
+  ownTimeout(callback: () => void, ms: number): () => void {
+    if (this.isClosed) return () => {};
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      callback();
+    }, ms);
+    this.timers.set(timer, 'once');
+    return () => this.clearOwnTimer(timer);
+  }
+
+  /**
+   * Runs `callback` every `ms` until the returned function is called or the controller closes; a closed
+   * controller starts nothing.
+   */
+  ownInterval(callback: () => void, ms: number): () => void {
+    if (this.isClosed) return () => {};
+    const timer = setInterval(callback, ms);
+    this.timers.set(timer, 'repeat');
+    return () => this.clearOwnTimer(timer);
+  }
+
+  private clearOwnTimer(timer: ReturnType<typeof setTimeout>): void {
+    const kind = this.timers.get(timer);
+    if (kind === undefined) return;
+    this.timers.delete(timer);
+    if (kind === 'once') clearTimeout(timer);
+    else clearInterval(timer);
+  }
+
   /** Called by the locator when the controller is deleted. Overrides call it. */
   onClose(): void {
     if (!this.cancelToken.signal.aborted) this.cancelToken.abort();
+    for (const timer of [...this.timers.keys()]) this.clearOwnTimer(timer);
     this.notifier.dispose();
     this.unRegisterEventBus();
     debugPrint('BaseController--onClose');

@@ -3,6 +3,7 @@ import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
@@ -194,7 +195,7 @@ const PreviewSheet = observer(function PreviewSheet({
  */
 export function DressGiftPreviewPage({ detailsInfo, bottomInset, sameBuy }: DressGiftPreviewPageProps) {
   const [goods] = useState(() => readGoods(detailsInfo));
-  const [controller] = useState(() => new DressUpBuyController(DressUpUseAlert.showAlert));
+  const controller = usePageController(() => new DressUpBuyController(DressUpUseAlert.showAlert));
   const typed = useRef<TypedText>({ current: '' }).current;
   const same = sameBuy === SAME_BUY;
   const scene = same ? MallStat.sceneSameTune : MallStat.sceneShop;

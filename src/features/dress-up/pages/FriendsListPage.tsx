@@ -6,6 +6,7 @@ import { parseJson } from '@http/lossless-json';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
@@ -144,8 +145,8 @@ function endLoad(list: TrRefreshListController, pageType: PageType): void {
 export const FriendsListPage = observer(function FriendsListPage({ paramsJsonString }: FriendsListPageProps) {
   const [mode] = useState(() => readPickerMode(paramsJsonString));
   const [view] = useState(() => new MyController());
-  const [follows] = useState(() => new FriendsListController());
-  const [search] = useState(() => new FriendsSearchController());
+  const follows = usePageController(() => new FriendsListController());
+  const search = usePageController(() => new FriendsSearchController());
   const [followFooter] = useState(() => new TrRefreshListController());
   const [searchFooter] = useState(() => new TrRefreshListController());
   const [footer] = useState(

@@ -22,10 +22,11 @@ import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { ModalRoute } from '@platform/router/route';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 
 /** The route form's barrier: black with alpha 153. */
 const ROUTE_BARRIER = 'rgba(0, 0, 0, 0.6)';
@@ -296,7 +297,7 @@ export function GiftPacSignRewardPage({
   giftBizType,
   isShowInDialog,
 }: GiftPacSignRewardPageProps) {
-  const [controller] = useState(() => {
+  const controller = usePageController(() => {
     const made = new GiftPackController(giftBizType);
     if (originJson !== '') {
       try {

@@ -12,10 +12,10 @@ import { statBuySuccessVisit } from '@features/gift-pack/stat/gift-pack-stat';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 /** The barrier behind the card: black with alpha 153. */
 const BARRIER = 'rgba(0, 0, 0, 0.6)';
@@ -155,7 +155,7 @@ export function GiftPackBuySuccessPage({
   comConfVojSON,
   giftBizType,
 }: GiftPackBuySuccessPageProps) {
-  const [controller] = useState(() => {
+  const controller = usePageController(() => {
     const made = new GiftPackController(giftBizType);
     initFromRoute(made, originJson, comConfVojSON);
     statBuySuccessVisit(source, giftBizType);

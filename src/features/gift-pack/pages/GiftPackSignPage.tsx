@@ -26,10 +26,11 @@ import { fireAndForget } from '@platform/error-sink';
 import { ContainerRouter } from '@platform/router/container-router';
 import type { PageVisibilityObserver } from '@platform/router/page-visibility';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { showGiftPacSignRewardDialog } from './GiftPacSignRewardPage';
 
 /** The barrier behind the card: black with alpha 100. */
@@ -417,7 +418,7 @@ function SignBody({
  */
 export function GiftPackSignPage(props: GiftPackSignPageProps) {
   const context = useBuildContext();
-  const [controller] = useState(() => new GiftPackController(props.giftBizType));
+  const controller = usePageController(() => new GiftPackController(props.giftBizType));
   const route = context.route;
   useEffect(() => {
     if (!route) return;

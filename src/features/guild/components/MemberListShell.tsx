@@ -1,6 +1,7 @@
 import { fireAndForget } from '@platform/error-sink';
+import { usePageController } from '@shell/router/page-controller';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildSignMangerItemController } from '../controllers/guild-sign-manger-item-controller';
 import { GuildEmptyView } from './GuildEmptyView';
@@ -8,12 +9,11 @@ import { GuildRefreshList } from './GuildRefreshList';
 
 /** A list page's controller, made once and loading its first page at once. */
 export function useMemberListController(guildId: string, type: number): GuildSignMangerItemController {
-  const [controller] = useState(() => {
+  return usePageController(() => {
     const made = new GuildSignMangerItemController();
     fireAndForget(made.loadData(guildId, type));
     return made;
   });
-  return controller;
 }
 
 /** Props of `MemberListShell`. */

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { CustomTabIndicator } from '../components/CustomTabIndicator';
 import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
@@ -62,7 +62,7 @@ export const GuildSignMangerPage = observer(function GuildSignMangerPage({
 }: GuildSignMangerPageProps) {
   const context = useBuildContext();
   useGuildPopGuard(context);
-  const [controller] = useState(() => {
+  const controller = usePageController(() => {
     const made = new GuildSignMangerPageController();
     made.configTabList(position, interimManageFlag);
     return made;

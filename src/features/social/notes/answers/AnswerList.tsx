@@ -3,8 +3,9 @@ import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/compone
 import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { objectKey } from '@features/social/notes/components/object-key';
 import { usePagedList } from '@features/social/notes/components/use-paged-list';
+import { usePageController } from '@shell/router/page-controller';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useState } from 'react';
+import type { ComponentType } from 'react';
 import { AnswerNoteController } from './answer-note-controller';
 
 /** Props of `AnswerList`. */
@@ -27,7 +28,7 @@ export const AnswerList = observer(function AnswerList({
   emptyText,
   textColor,
 }: AnswerListProps) {
-  const [controller] = useState(() => new AnswerNoteController());
+  const controller = usePageController(() => new AnswerNoteController());
   const list = usePagedList(controller);
   const messages = controller.messageList;
   return (

@@ -9,11 +9,12 @@ import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { NoteCard } from './NoteCard';
 import { NoteHomeBottomBar } from './NoteHomeBottomBar';
 import { NoteHomeController } from './note-home-controller';
@@ -30,7 +31,11 @@ const BACK_ICON_SIZE = 24;
  */
 export const NoteHomePage = observer(function NoteHomePage() {
   const context = useBuildContext();
-  const [controller] = useState(() => new NoteHomeController());
+  // The first notes home's controller stays registered by its class for the process; later ones end here.
+  const controller = usePageController(() => new NoteHomeController(), {
+    register: false,
+    outlivesPage: (made) => Locator.tryFind(NoteHomeController) === made,
+  });
   const mounted = useRef(true);
   const { refreshController, isFirstLoadDone, onRefresh, onLoading } = usePagedList(controller, {
     // The first notes home keeps its controller for the life of the process; registering starts it.

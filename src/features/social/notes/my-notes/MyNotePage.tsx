@@ -7,11 +7,11 @@ import { objectKey } from '@features/social/notes/components/object-key';
 import { usePagedList } from '@features/social/notes/components/use-paged-list';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { MyNoteItem } from './MyNoteItem';
 import { MyNoteController } from './my-note-controller';
 
@@ -53,7 +53,7 @@ function showDeleteConfirm(context: BuildContext, controller: MyNoteController, 
 /** "我的小纸条": the user's own notes, page by page, each with its delete button. */
 export const MyNotePage = observer(function MyNotePage() {
   const context = useBuildContext();
-  const [controller] = useState(() => new MyNoteController());
+  const controller = usePageController(() => new MyNoteController());
   const list = usePagedList(controller);
   const notes = controller.noteList;
   return (

@@ -2,6 +2,7 @@ import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-m
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { PageType } from '@shell/ui/page-type';
 import { RefreshController } from '@shell/ui/refresh/refresh-controller';
 import { observer } from 'mobx-react-lite';
@@ -40,7 +41,7 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
   props: MakeFriendReceivedListViewProps,
 ) {
   const { isPokeReply, stats, pokeReplySignal, onPokeReplied } = props;
-  const [controller] = useState(() => new MakeFriendReceivedListController(isPokeReply));
+  const controller = usePageController(() => new MakeFriendReceivedListController(isPokeReply));
   const [refreshController] = useState(() => new RefreshController());
   const [showNotificationBanner, setShowNotificationBanner] = useState(false);
   const mounted = useRef(true);

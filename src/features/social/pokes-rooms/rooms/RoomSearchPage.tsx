@@ -1,10 +1,11 @@
 import { SystemUtils } from '@core/env/system-utils';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { PokesRoomsAssets } from '../assets';
 import { RoomSearchCell } from './RoomSearchCell';
 import { RoomSearchController } from './room-search-controller';
@@ -185,7 +186,7 @@ const SearchContent = observer(function SearchContent({
 export const RoomSearchPage = observer(function RoomSearchPage() {
   const context = useBuildContext();
   const input = useRef<HTMLInputElement>(null);
-  const [controller] = useState(() => new RoomSearchController(() => input.current?.blur()));
+  const controller = usePageController(() => new RoomSearchController(() => input.current?.blur()));
 
   useEffect(() => {
     controller.start();
