@@ -1,3 +1,4 @@
+import { busyProps } from '@shell/ui/in-flight/busy-props';
 import type { CSSProperties, ReactNode } from 'react';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { applyCardScale } from './card-scale';
@@ -102,11 +103,12 @@ export function PlainMemberRow(props: {
   );
 }
 
-/** A small row button: yellow, white with a grey border, or grey. */
+/** A small row button: yellow, white with a grey border, or grey; dimmed while its row's operation runs. */
 export function RowButton(props: {
   readonly text: string;
   readonly kind: 'yellow' | 'outline' | 'grey';
   readonly onTap: () => void;
+  readonly busy?: boolean;
 }) {
   const look: Record<typeof props.kind, CSSProperties> = {
     yellow: { background: '#FFCF00', border: 0, color: '#333333' },
@@ -117,6 +119,7 @@ export function RowButton(props: {
     <button
       type="button"
       onClick={props.onTap}
+      {...busyProps(props.busy ?? false)}
       style={{
         ...look[props.kind],
         height: 28,
@@ -131,19 +134,25 @@ export function RowButton(props: {
   );
 }
 
-/** The two buttons of an application card: "拒绝" (122 parts) and "通过" (180 parts), 12 parts apart. */
+/**
+ * The two buttons of an application card: "拒绝" (122 parts) and "通过" (180 parts), 12 parts apart; both
+ * dimmed while the card's operation runs.
+ */
 export function ApplyButtons(props: {
   readonly scale: number;
   readonly onReject: () => void;
   readonly onPass: () => void;
+  readonly busy?: boolean;
 }) {
   const s = props.scale;
+  const busy = busyProps(props.busy ?? false);
   const base: CSSProperties = { height: 37 * s, borderRadius: 18.5 * s, fontSize: 15 * s, minWidth: 0 };
   return (
     <div style={{ display: 'flex', gap: 12 * s }}>
       <button
         type="button"
         onClick={props.onReject}
+        {...busy}
         style={{ ...base, flex: 122, background: '#FFFFFF', border: '1px solid #DDDDDD', color: '#666666' }}
       >
         拒绝
@@ -151,6 +160,7 @@ export function ApplyButtons(props: {
       <button
         type="button"
         onClick={props.onPass}
+        {...busy}
         style={{ ...base, flex: 180, background: '#FFCF00', border: 0, color: '#333333' }}
       >
         通过
@@ -197,6 +207,8 @@ export interface ApplyCardProps {
   readonly onAvatar: () => void;
   readonly onReject: () => void;
   readonly onPass: () => void;
+  /** The card's operation runs. */
+  readonly busy?: boolean;
 }
 
 /** A join or quit request card on its background picture at the card scale: the applicant, then "拒绝" and "通过". */
@@ -220,7 +232,7 @@ export function ApplyCard(props: ApplyCardProps) {
     >
       {props.lead?.(s)}
       <ApplicantBlock record={props.record} scale={s} onAvatar={props.onAvatar} />
-      <ApplyButtons scale={s} onReject={props.onReject} onPass={props.onPass} />
+      <ApplyButtons scale={s} onReject={props.onReject} onPass={props.onPass} busy={props.busy ?? false} />
     </div>
   );
 }

@@ -6,8 +6,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildService } from '../api/guild-service';
-import { setShowGuildDialog } from '../guild-dialog-flag';
+import { resetGuildDialogFlagForTests } from '../guild-dialog-flag';
 import { showGuildToast } from '../guild-toast';
+import { answerLater } from '../testing/answer-later';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 import { GuildManagerQuitApply } from './GuildManagerQuitApply';
 
@@ -37,7 +38,8 @@ const loads = () => vi.mocked(GuildService.queryGuildMemberList).mock.calls.leng
 describe('quit requests page', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    setShowGuildDialog(false);
+    for (const operation of Object.values(GuildManagerTipsHelper)) vi.mocked(operation).mockReset();
+    resetGuildDialogFlagForTests();
     vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue({
       records,
       nextPage: false,
@@ -82,23 +84,64 @@ describe('quit requests page', () => {
   ] as const)(
     '"%s" toasts and reloads after success, and does neither after a refusal',
     async (button, operation, toast) => {
-      let finish!: (ok: boolean) => void;
-      vi.mocked(GuildManagerTipsHelper[operation]).mockImplementation(
-        () => new Promise<boolean>((resolve) => (finish = resolve)),
-      );
+      const refuse = answerLater(GuildManagerTipsHelper[operation]);
+      const succeed = answerLater(GuildManagerTipsHelper[operation]);
       openPage();
       await settle();
       fireEvent.click(screen.getAllByText(button)[0]!);
       expect(route.handleBack()).toBe(true);
-      await act(async () => finish(false));
+      await act(async () => refuse(false));
       expect(route.handleBack()).toBe(false);
       expect(showGuildToast).not.toHaveBeenCalled();
       fireEvent.click(screen.getAllByText(button)[0]!);
-      await act(async () => finish(true));
+      await act(async () => succeed(true));
       expect(showGuildToast).toHaveBeenCalledWith(toast);
       expect(loads()).toBe(2);
     },
   );
+
+  it.each([
+    ['通过', 'supShowJieYueAlert'],
+    ['拒绝', 'supRejectQuit'],
+  ] as const)(
+    '"%s" tapped twice on a row starts one operation, and the row shows it is busy',
+    async (button, operation) => {
+      const finish = answerLater(GuildManagerTipsHelper[operation]);
+      openPage();
+      await settle();
+      const tap = () => fireEvent.click(screen.getAllByText(button)[0]!);
+      tap();
+      tap();
+      await settle();
+      expect(GuildManagerTipsHelper[operation]).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByText(button)[0]!.getAttribute('aria-busy')).toBe('true');
+      expect(screen.getAllByText(button)[1]!.getAttribute('aria-busy')).toBeNull();
+      await act(async () => finish(false));
+      expect(screen.getAllByText(button)[0]!.getAttribute('aria-busy')).toBeNull();
+      tap();
+      expect(GuildManagerTipsHelper[operation]).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("keeps refusing the host's back while one row's dialog is open after another row's reject has ended", async () => {
+    let rejected!: (ok: boolean) => void;
+    let agreed!: (ok: boolean) => void;
+    vi.mocked(GuildManagerTipsHelper.supRejectQuit).mockReturnValue(
+      new Promise((resolve) => (rejected = resolve)),
+    );
+    vi.mocked(GuildManagerTipsHelper.supShowJieYueAlert).mockReturnValue(
+      new Promise((resolve) => (agreed = resolve)),
+    );
+    openPage();
+    await settle();
+    fireEvent.click(screen.getAllByText('拒绝')[0]!);
+    fireEvent.click(screen.getAllByText('通过')[1]!);
+    await act(async () => rejected(true));
+    expect(showGuildToast).toHaveBeenCalledWith('拒绝操作成功');
+    expect(route.handleBack()).toBe(true);
+    await act(async () => agreed(false));
+    expect(route.handleBack()).toBe(false);
+  });
 
   it('agrees with the member shown in the dialog and the agree flag', async () => {
     vi.mocked(GuildManagerTipsHelper.supShowJieYueAlert).mockResolvedValue(false);

@@ -2,6 +2,7 @@ import { parseEx } from '@core/util/parse-ex';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { observer } from 'mobx-react-lite';
 import { GuildAssets } from '../assets';
 import { GuildEmptyView } from '../components/GuildEmptyView';
@@ -10,7 +11,11 @@ import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { useMemberListController } from '../components/MemberListShell';
 import { ApplyCard, type MemberRowProps, RowText } from '../components/MemberRowParts';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
-import { useMemberOperation } from '../components/use-member-operation';
+import {
+  MemberOperationGuardScope,
+  memberRowKey,
+  useMemberOperation,
+} from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
 import { showGuildToast } from '../guild-toast';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
@@ -45,39 +50,42 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   const context = useBuildContext();
   useGuildPopGuard(context);
   const controller = useMemberListController(guildId, QUIT_TYPE);
+  const guard = useInFlightGuard();
   const reload = () => controller.loadData(guildId, QUIT_TYPE);
   const rows = controller.memberList;
   return (
-    <div data-testid="guild-quit-apply-page" style={{ ...GUILD_PAGE_STYLE, background: '#FFFFFF' }}>
-      <CommonAppBar title="退会申请" backgroundColor="#FFFFFF" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F6F8' }}>
-        <GuildRefreshList
-          enablePullUp={rows.length > 0 && controller.hasNextPage}
-          onRefresh={reload}
-          onLoadMore={() => controller.loadData(guildId, QUIT_TYPE, { isLoadMore: true })}
-        >
-          {rows.length === 0 ? (
-            <GuildEmptyView />
-          ) : (
-            rows.map((record) => (
-              <QuitApplyRow
-                key={`${record.id}-${record.ucid}`}
-                record={record}
-                guildId={guildId}
-                refresh={() => fireAndForget(reload())}
-              />
-            ))
-          )}
-        </GuildRefreshList>
+    <MemberOperationGuardScope value={guard}>
+      <div data-testid="guild-quit-apply-page" style={{ ...GUILD_PAGE_STYLE, background: '#FFFFFF' }}>
+        <CommonAppBar title="退会申请" backgroundColor="#FFFFFF" />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F6F8' }}>
+          <GuildRefreshList
+            enablePullUp={rows.length > 0 && controller.hasNextPage}
+            onRefresh={reload}
+            onLoadMore={() => controller.loadData(guildId, QUIT_TYPE, { isLoadMore: true })}
+          >
+            {rows.length === 0 ? (
+              <GuildEmptyView />
+            ) : (
+              rows.map((record) => (
+                <QuitApplyRow
+                  key={`${record.id}-${record.ucid}`}
+                  record={record}
+                  guildId={guildId}
+                  refresh={() => fireAndForget(reload())}
+                />
+              ))
+            )}
+          </GuildRefreshList>
+        </div>
       </div>
-    </div>
+    </MemberOperationGuardScope>
   );
 });
 
-function QuitApplyRow(props: MemberRowProps) {
+const QuitApplyRow = observer(function QuitApplyRow(props: MemberRowProps) {
   const { record, guildId } = props;
   const context = useBuildContext();
-  const run = useMemberOperation();
+  const { run, busy } = useMemberOperation(memberRowKey(QUIT_TYPE, record.id, record.ucid));
   const kind = rowKind(record.anchorType);
   const pass = () =>
     run(
@@ -110,6 +118,7 @@ function QuitApplyRow(props: MemberRowProps) {
       onAvatar={() => openUserPage(context, record.ucid)}
       onReject={reject}
       onPass={pass}
+      busy={busy}
     />
   );
-}
+});

@@ -8,7 +8,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildService } from '../api/guild-service';
-import { setShowGuildDialog } from '../guild-dialog-flag';
+import { holdGuildDialog, resetGuildDialogFlagForTests } from '../guild-dialog-flag';
+import { answerLater } from '../testing/answer-later';
 import { GuildOperateEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 import { GuildSignMangerPage } from './GuildSignMangerPage';
@@ -58,7 +59,8 @@ const settle = () => act(async () => {});
 describe('member management page', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    setShowGuildDialog(false);
+    for (const operation of Object.values(GuildManagerTipsHelper)) vi.mocked(operation).mockReset();
+    resetGuildDialogFlagForTests();
     vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue(page([member({})], 1));
     vi.mocked(GuildService.queryGuildManagerList).mockResolvedValue(page([member({ anchorHallId: 66 })], 1));
     vi.mocked(GuildService.getGuildHallListReq).mockResolvedValue([
@@ -92,7 +94,7 @@ describe('member management page', () => {
     openPage(1004, true);
     expect(tabs()).toEqual(['主持', '娱乐厅主播']);
     expect(route.handleBack()).toBe(false);
-    setShowGuildDialog(true);
+    holdGuildDialog();
     expect(route.handleBack()).toBe(true);
   });
 
@@ -192,6 +194,32 @@ describe('member management page', () => {
     expect(GuildManagerTipsHelper.supAddTempManager).toHaveBeenCalledWith(expect.anything(), 9);
     expect(vi.mocked(GuildService.queryGuildMemberList).mock.calls.map((c) => c[0])).toEqual([1, 7, 7]);
   });
+
+  it.each([
+    ['新申请成员', '通过', 'supModifyIdentity'],
+    ['新申请成员', '拒绝', 'supRejectJoin'],
+    ['直播主播', '解约', 'supShowJieYueAlert'],
+    ['娱乐厅主播', '身份管理', 'supModifyIdentity'],
+    ['主持', '取消主持', 'supCancelZhuChi'],
+    ['管理', '取消管理', 'supCancelManager'],
+    ['临时管理', '添加管理', 'supAddTempManager'],
+  ] as const)(
+    'on %s, "%s" tapped twice starts one operation until the first has ended',
+    async (tab, button, operation) => {
+      const finish = answerLater(GuildManagerTipsHelper[operation]);
+      openPage(1000, true);
+      selectTab(tab);
+      await settle();
+      fireEvent.click(screen.getByText(button));
+      fireEvent.click(screen.getByText(button));
+      await settle();
+      expect(GuildManagerTipsHelper[operation]).toHaveBeenCalledTimes(1);
+      await act(async () => finish(false));
+      fireEvent.click(screen.getByText(button));
+      await settle();
+      expect(GuildManagerTipsHelper[operation]).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('approves an application with the default hall, and rejects one at once', async () => {
     vi.mocked(GuildManagerTipsHelper.supRejectJoin).mockResolvedValue(true);

@@ -1,10 +1,12 @@
 import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { observer } from 'mobx-react-lite';
 import { CustomTabIndicator } from '../components/CustomTabIndicator';
 import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
+import { MemberOperationGuardScope } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
 import {
   type GuildSignManagerTabItem,
@@ -67,6 +69,7 @@ export const GuildSignMangerPage = observer(function GuildSignMangerPage({
     made.configTabList(position, interimManageFlag);
     return made;
   });
+  const guard = useInFlightGuard();
   const selected = controller.tabList[controller.currentIndex];
   const guildIdText = String(guildId);
   return (
@@ -111,7 +114,9 @@ export const GuildSignMangerPage = observer(function GuildSignMangerPage({
       </div>
       <div style={{ flex: 1, minHeight: 0, marginTop: TAB_PAGES_GAP, position: 'relative' }}>
         {selected ? (
-          <TabPage key={selected.type} item={selected} guildId={guildIdText} position={position} />
+          <MemberOperationGuardScope value={guard}>
+            <TabPage key={selected.type} item={selected} guildId={guildIdText} position={position} />
+          </MemberOperationGuardScope>
         ) : null}
       </div>
     </div>

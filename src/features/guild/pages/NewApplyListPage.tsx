@@ -1,11 +1,13 @@
 import { parseEx } from '@core/util/parse-ex';
 import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { observer } from 'mobx-react-lite';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAssets } from '../assets';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
 import { ApplyCard, type MemberRowProps } from '../components/MemberRowParts';
-import { useMemberOperation } from '../components/use-member-operation';
+import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
+import { GuildSearchType } from '../const';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
@@ -35,10 +37,10 @@ export function NewApplyListPage({
 }
 
 /** One join application: a card with the applicant and the buttons "拒绝" and "通过". */
-export function NewwApplyListItemView(props: MemberRowProps) {
+export const NewwApplyListItemView = observer(function NewwApplyListItemView(props: MemberRowProps) {
   const { record, guildId } = props;
   const context = useBuildContext();
-  const run = useMemberOperation();
+  const { run, busy } = useMemberOperation(memberRowKey(GuildSearchType.newApply, record.id, record.ucid));
   const pass = () => run(() => approve(context, record, guildId), props.refresh);
   const reject = () =>
     run(
@@ -55,9 +57,10 @@ export function NewwApplyListItemView(props: MemberRowProps) {
       onAvatar={() => openUserPage(context, record.ucid)}
       onReject={reject}
       onPass={pass}
+      busy={busy}
     />
   );
-}
+});
 
 /** Looks for the guild's default hall, then asks for the new member's identity (201). */
 async function approve(

@@ -2,9 +2,11 @@ import { SystemUtils } from '@core/env/system-utils';
 import { parseEx } from '@core/util/parse-ex';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
+import { observer } from 'mobx-react-lite';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
-import { useMemberOperation } from '../components/use-member-operation';
+import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
 import { GuildPosition, GuildSearchType } from '../const';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
 import { GuildOperateEnum } from '../tips/guild-enums';
@@ -22,10 +24,14 @@ function canManage(position: number, type: number): boolean {
 }
 
 /** Hosts (5), managers (6) and temporary managers (7), searchable, with the add button. */
-export function SettingManagerListPage({ item, guildId, position }: SearchableListPageProps) {
+export const SettingManagerListPage = observer(function SettingManagerListPage({
+  item,
+  guildId,
+  position,
+}: SearchableListPageProps) {
   const context = useBuildContext();
   const controller = useMemberListController(guildId, item.type);
-  const run = useMemberOperation();
+  const { run, busy } = useMemberOperation(`add:${item.type}`);
   const reload = () => fireAndForget(controller.loadData(guildId, item.type));
   const host = item.type === GuildSearchType.host;
   const role = host ? '主持' : '管理';
@@ -52,6 +58,7 @@ export function SettingManagerListPage({ item, guildId, position }: SearchableLi
           <button
             type="button"
             onClick={add}
+            {...busyProps(busy)}
             style={{
               position: 'absolute',
               left: 16,
@@ -80,15 +87,15 @@ export function SettingManagerListPage({ item, guildId, position }: SearchableLi
       )}
     />
   );
-}
+});
 
 /** One host or manager, with its cancel button. */
-export function SettingManagerListItemView(
+export const SettingManagerListItemView = observer(function SettingManagerListItemView(
   props: MemberRowProps & { readonly item: GuildSignManagerTabItem; readonly position: number },
 ) {
   const { item, record, guildId } = props;
   const context = useBuildContext();
-  const run = useMemberOperation();
+  const { run, busy } = useMemberOperation(memberRowKey(item.type, record.id, record.ucid));
   const host = item.type === GuildSearchType.host;
   const cancel = () =>
     run(() => {
@@ -116,9 +123,9 @@ export function SettingManagerListItemView(
       lines={[memberShownId(record), `所属房间：${record.anchorHallId}`]}
       buttons={
         canManage(props.position, item.type) ? (
-          <RowButton text={host ? '取消主持' : '取消管理'} kind="grey" onTap={cancel} />
+          <RowButton text={host ? '取消主持' : '取消管理'} kind="grey" onTap={cancel} busy={busy} />
         ) : undefined
       }
     />
   );
-}
+});

@@ -7,7 +7,7 @@ import { MemberListShell, useMemberListController } from '../components/MemberLi
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
 import { MemberSearchBox } from '../components/MemberSearchBox';
 import { memberTimeText } from '../components/member-texts';
-import { useMemberOperation } from '../components/use-member-operation';
+import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
 import { GuildPosition, GuildSearchType } from '../const';
 import type { GuildSignMangerItemController } from '../controllers/guild-sign-manger-item-controller';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
@@ -74,12 +74,12 @@ const PRESELECTED: Readonly<Record<number, GuildAnchorType>> = {
 };
 
 /** One signed member, with "身份管理" and "解约" (none for a manager). */
-export function SignAnchorListItemView(
+export const SignAnchorListItemView = observer(function SignAnchorListItemView(
   props: MemberRowProps & { readonly item: GuildSignManagerTabItem; readonly position: number },
 ) {
   const { item, record, guildId } = props;
   const context = useBuildContext();
-  const run = useMemberOperation();
+  const { run, busy } = useMemberOperation(memberRowKey(item.type, record.id, record.ucid));
   const idLine =
     item.type === GuildSearchType.hallAnchor
       ? `${memberShownId(record)} 绑定房间：${record.anchorHallId}`
@@ -94,14 +94,14 @@ export function SignAnchorListItemView(
       buttons={
         props.position === GuildPosition.manager ? undefined : (
           <>
-            <RowButton text="身份管理" kind="yellow" onTap={changeIdentity} />
-            <RowButton text="解约" kind="outline" onTap={terminate} />
+            <RowButton text="身份管理" kind="yellow" onTap={changeIdentity} busy={busy} />
+            <RowButton text="解约" kind="outline" onTap={terminate} busy={busy} />
           </>
         )
       }
     />
   );
-}
+});
 
 /** The room input starts as the member's hall, or the guild's default hall when the member has none. */
 async function modifyIdentity(

@@ -1,4 +1,4 @@
-import { fireAndForget, reportUncaught } from '@platform/error-sink';
+import { reportUncaught } from '@platform/error-sink';
 import { rootNavigatorOf } from '@platform/router/build-context';
 import type { Route } from '@platform/router/route';
 import type { BuildContext } from '@shell/router/build-context';
@@ -8,6 +8,7 @@ import {
   type CommonAlertAction,
   CommonAlertActionType,
 } from '@shell/ui/alert/common-alert-action';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import type { ReactNode } from 'react';
 import { UpdateMemberInfoReq } from '../api/guild-reqs';
 import { GuildService } from '../api/guild-service';
@@ -30,7 +31,10 @@ export interface GuildDialogOptions {
   readonly title: string;
   readonly content: ReactNode;
   readonly confirmText: string;
-  /** Runs at once on the confirm tap; the button does not close the dialog by itself. */
+  /**
+   * Runs at once on the confirm tap; the button does not close the dialog by itself. A tap while it
+   * still runs does nothing, so one dialog sends its change once.
+   */
   readonly onConfirm: (session: GuildDialogSession) => Promise<void> | void;
 }
 
@@ -64,6 +68,7 @@ export function showGuildDialog(options: GuildDialogOptions): Promise<boolean> {
         session.close();
       },
     };
+    const confirm = new InFlightGuard();
     const actions: CommonAlertAction[] = [
       { text: '取消', type: CommonAlertActionType.cancelV2, autoClose: true, mode: ALERT_MODE_HANDLER_FIRST },
       {
@@ -71,7 +76,7 @@ export function showGuildDialog(options: GuildDialogOptions): Promise<boolean> {
         type: CommonAlertActionType.normalV2,
         autoClose: false,
         mode: ALERT_MODE_HANDLER_FIRST,
-        onPressed: () => fireAndForget(Promise.resolve().then(() => options.onConfirm(session))),
+        onPressed: () => void confirm.tap(() => options.onConfirm(session)),
       },
     ];
     const navigator = rootNavigatorOf(options.context);

@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UpdateMemberInfoReq } from '../api/guild-reqs';
 import { GuildService } from '../api/guild-service';
-import { guildDialogFlag, setShowGuildDialog } from '../guild-dialog-flag';
+import { guildDialogFlag, holdGuildDialog, resetGuildDialogFlagForTests } from '../guild-dialog-flag';
 import { showGuildToast } from '../guild-toast';
 import { type GuildAnchorType, GuildAnchorTypeEnum, GuildOperateEnum } from './guild-enums';
 import { GuildManagerTipsHelper } from './guild-manager-tips-helper';
@@ -91,7 +91,7 @@ const answerChange = (result: boolean | null) =>
 describe('guild member dialogs', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    setShowGuildDialog(false);
+    resetGuildDialogFlagForTests();
     answerChange(true);
     vi.mocked(GuildService.getGuildHallByIdReq).mockResolvedValue([
       { hallId: 88, hallName: '一厅' },
@@ -160,7 +160,7 @@ describe('guild member dialogs', () => {
   });
 
   it('keeps the identity dialog open with its selection, and the flag as it was, when the confirmation is cancelled', async () => {
-    setShowGuildDialog(true);
+    holdGuildDialog();
     const context = mountPage();
     openIdentity(context, false, GuildAnchorTypeEnum.MEMBER, '');
     await press('确认');
@@ -283,12 +283,93 @@ describe('guild member dialogs', () => {
     },
   );
 
-  it('rejects at once: a join rejection leaves the flag set, a quit rejection clears it; no data gives false', async () => {
-    answerChange(null);
-    expect(await GuildManagerTipsHelper.supRejectJoin(3, 9, 5)).toBe(false);
+  it.each([
+    ['supRejectJoin', 202],
+    ['supRejectQuit', 751],
+  ] as const)(
+    '%s sends %i at once with the flag held while in flight; no data gives false',
+    async (name, code) => {
+      let answer!: (triple: [null, number, string]) => void;
+      vi.mocked(GuildService.updateMemberInfoReq).mockReturnValue(
+        new Promise((resolve) => (answer = resolve)),
+      );
+      const outcome = GuildManagerTipsHelper[name](3, 9, 5);
+      expect(guildDialogFlag.isShowGuildDialog).toBe(true);
+      answer([null, 20000, '']);
+      expect(await outcome).toBe(false);
+      expect(guildDialogFlag.isShowGuildDialog).toBe(false);
+      expect(sent().map((body) => body.operateType)).toEqual([code]);
+    },
+  );
+
+  it('keeps the flag while another operation holds it: one hold ends, the other still refuses the back', async () => {
+    const release = holdGuildDialog();
+    expect(await GuildManagerTipsHelper.supRejectQuit(3, 9, 5)).toBe(true);
     expect(guildDialogFlag.isShowGuildDialog).toBe(true);
-    expect(await GuildManagerTipsHelper.supRejectQuit(3, 9, 5)).toBe(false);
+    release();
+    release();
     expect(guildDialogFlag.isShowGuildDialog).toBe(false);
-    expect(sent().map((body) => body.operateType)).toEqual([202, 751]);
+  });
+
+  it.each([
+    [
+      'a termination',
+      () => GuildManagerTipsHelper.supShowJieYueAlert(pageContext!, 3, 9, 5, '小明', '', false, ''),
+      '确认解约',
+      null,
+      701,
+    ],
+    [
+      'an added manager',
+      () => GuildManagerTipsHelper.supAddManager(pageContext!, 9),
+      '确认添加',
+      '输入管理ID',
+      704,
+    ],
+    [
+      'an added temporary manager',
+      () => GuildManagerTipsHelper.supAddTempManager(pageContext!, 9),
+      '确认添加',
+      'both',
+      706,
+    ],
+  ] as const)(
+    'sends %s once when its confirm is tapped twice while the request runs',
+    async (_, open, confirm, hint, code) => {
+      let answer!: (triple: [{ result: boolean }, number, string]) => void;
+      vi.mocked(GuildService.updateMemberInfoReq).mockReturnValue(
+        new Promise((resolve) => (answer = resolve)),
+      );
+      mountPage();
+      const outcome = start(open);
+      if (hint === 'both') {
+        type('输入用户ID', '5');
+        type('输入房间ID', '88');
+      } else if (hint) type(hint, '5');
+      const button = screen
+        .getAllByRole('button')
+        .filter((b) => b.textContent === confirm)
+        .at(-1)!;
+      await act(async () => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      expect(sent().map((body) => body.operateType)).toEqual([code]);
+      await act(async () => answer([{ result: true }, 20000, '']));
+      expect(await outcome).toBe(true);
+      expect(sent()).toHaveLength(1);
+    },
+  );
+
+  it('lets a confirm be tapped again after a refused request, for another try', async () => {
+    answerChange(false);
+    mountPage();
+    const outcome = start(() => GuildManagerTipsHelper.supAddZhuChi(pageContext!, 9));
+    type('输入主持ID', '5');
+    await press('确认添加');
+    answerChange(true);
+    await press('确认添加');
+    expect(await outcome).toBe(true);
+    expect(sent().map((body) => body.operateType)).toEqual([702, 702]);
   });
 });

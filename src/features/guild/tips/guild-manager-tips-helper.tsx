@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { GuildService } from '../api/guild-service';
 import { GuildAssets } from '../assets';
 import { GuildOperateCode } from '../const';
-import { guildDialogFlag, setShowGuildDialog } from '../guild-dialog-flag';
+import { withGuildDialogHeld } from '../guild-dialog-flag';
 import { showGuildToast } from '../guild-toast';
 import {
   FoundLine,
@@ -171,12 +171,10 @@ function identityDialog(
         if (room.state !== LookupState.found) return;
       }
       if (!isAssign) {
-        // The row that opened this dialog has the flag set already: restore it rather than clear it, so
-        // the page still refuses the back press while the identity dialog stays open.
-        const before = guildDialogFlag.isShowGuildDialog;
-        setShowGuildDialog(true);
-        const confirmed = await GuildManagerTipsHelper.supConfirmModifyIdentity(context).finally(() =>
-          setShowGuildDialog(before),
+        // Held on its own: the close of the confirmation releases only this hold, so the page still
+        // refuses the back press while the identity dialog (held by its row) stays open.
+        const confirmed = await withGuildDialogHeld(() =>
+          GuildManagerTipsHelper.supConfirmModifyIdentity(context),
         );
         if (!confirmed) return;
       }
@@ -420,19 +418,20 @@ export const GuildManagerTipsHelper = {
     return addTempManager(context, guildId);
   },
 
-  /** Rejects a join application at once; sets `isShowGuildDialog` and leaves clearing it to the caller. */
+  /**
+   * Rejects a join application at once, with `isShowGuildDialog` held while it is in flight; the row
+   * that calls it holds the flag of its own until it has taken the result.
+   */
   supRejectJoin(id: number, guildId: number, ucid: number): Promise<boolean> {
-    setShowGuildDialog(true);
-    return sendMemberChange({ operateType: GuildOperateCode.rejectJoin, id, guildId, ucid });
+    return withGuildDialogHeld(() =>
+      sendMemberChange({ operateType: GuildOperateCode.rejectJoin, id, guildId, ucid }),
+    );
   },
 
-  /** Rejects a quit request at once, with `isShowGuildDialog` set while it is in flight. */
-  async supRejectQuit(id: number, guildId: number, ucid: number): Promise<boolean> {
-    setShowGuildDialog(true);
-    try {
-      return await sendMemberChange({ operateType: GuildOperateCode.rejectQuit, id, guildId, ucid });
-    } finally {
-      setShowGuildDialog(false);
-    }
+  /** Rejects a quit request at once, with `isShowGuildDialog` held while it is in flight. */
+  supRejectQuit(id: number, guildId: number, ucid: number): Promise<boolean> {
+    return withGuildDialogHeld(() =>
+      sendMemberChange({ operateType: GuildOperateCode.rejectQuit, id, guildId, ucid }),
+    );
   },
 };
