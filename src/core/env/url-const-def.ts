@@ -1,6 +1,7 @@
 import { HostManager } from './host-manager';
 import { answerPassTestHostUrl } from './server-hosts';
 import { EnviromentType, SystemUtils } from './system-utils';
+import { webPageUrl } from './web-page-url';
 
 /** The server key and path of every API endpoint; all are POSTed through the request road. */
 export const API_ENDPOINTS = {
@@ -96,14 +97,14 @@ const endpointGetters = Object.fromEntries(
 const webPageGetters = Object.fromEntries(
   Object.entries(WEB_PAGES).map(([name, path]) => [
     name,
-    async () => `${await genHttpProtocol(WEB_HOST_KEY)}${path}`,
+    async () => webPageUrl(await genHttpProtocol(WEB_HOST_KEY), path) ?? '',
   ]),
 ) as Getters<WebPage>;
 
 /**
  * One getter per endpoint: the base URL of its server key followed by its path, asked anew on every call
- * (`await UrlConstDef.startMatch()`). The exam page `answerPassUrl` uses a test web host in the debug
- * environment.
+ * (`await UrlConstDef.startMatch()`). The web pages are built by `webPageUrl` and are "" when the web host
+ * is not a plain http(s) base. The exam page `answerPassUrl` uses a test web host in the debug environment.
  */
 export const UrlConstDef = {
   ...endpointGetters,
@@ -111,7 +112,7 @@ export const UrlConstDef = {
 
   async answerPassUrl(): Promise<string> {
     if (SystemUtils.SystemUtils().environment === EnviromentType.debug) {
-      return `${answerPassTestHostUrl()}${WEB_PAGES.answerPassUrl}`;
+      return webPageUrl(answerPassTestHostUrl(), WEB_PAGES.answerPassUrl) ?? '';
     }
     return webPageGetters.answerPassUrl();
   },

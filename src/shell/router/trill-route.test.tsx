@@ -1,4 +1,6 @@
+import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
 import { SystemUtils } from '@core/env/system-utils';
+import { TrLog } from '@core/log/tr-log';
 import { setDebugPrintSink } from '@platform/debug-print';
 import { ContainerRouter } from '@platform/router/container-router';
 import { NavigatorView } from '@platform/router/NavigatorView';
@@ -10,6 +12,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BuildContext, useBuildContext } from './build-context';
 import { TrillRoute } from './trill-route';
+import { openWebPage } from './web-page-opener';
 
 vi.mock('@features/matching/index', () => ({}));
 vi.mock('@features/wallet/index', () => ({}));
@@ -66,6 +69,7 @@ afterEach(() => {
   SystemUtils.resetForTests();
   setDebugPrintSink(() => {});
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -82,10 +86,16 @@ describe('TrillRoute in hosted mode', () => {
     ]);
   });
 
-  it('hands host pages and web pages to the host, and drops other URLs', async () => {
+  it('hands host pages and web pages of the app to the host, and drops other URLs', async () => {
+    vi.spyOn(
+      NativeCommonChannelManager.sharedInstance().nativeCommonChannel,
+      'getRemoteConfig',
+    ).mockImplementation(async (key) => (key === 'server_web_host' ? 'https://web.example' : null));
+    const log = vi.spyOn(TrLog, 'e').mockImplementation(() => {});
     const context = { navigator: null, route: null, parent: null };
     TrillRoute.open('pelloratrill://me_detail', context, { query_id: '9' });
     TrillRoute.open('https://web.example/recharge', context);
+    TrillRoute.open('https://evil.example/recharge?ticket=1', context);
     TrillRoute.open('javascript:alert(1)', context);
     TrillRoute.open('file:///etc/passwd', context);
     await flush();
@@ -93,7 +103,25 @@ describe('TrillRoute in hosted mode', () => {
       ['openHostPage', 'pelloratrill://me_detail', { query_id: '9' }],
       ['openHostPage', 'https://web.example/recharge', {}],
     ]);
-    expect(lines.filter((line) => line.includes('dropped'))).toHaveLength(2);
+    expect(log.mock.calls.map(([line]) => line.includes('dropped'))).toEqual([true, true, true]);
+  });
+
+  it.each([
+    [
+      '/guild/guides/codes?nav_bar=0&guild_id=1',
+      ['https://web.example/guild/guides/codes?nav_bar=0&guild_id=1'],
+    ],
+    ['@evil.example/x', []],
+    ['//evil.example/x', []],
+  ])('opens the web host path %j only when it stays on the web host', async (path, opened) => {
+    vi.spyOn(
+      NativeCommonChannelManager.sharedInstance().nativeCommonChannel,
+      'getRemoteConfig',
+    ).mockImplementation(async (key) => (key === 'server_web_host' ? 'https://web.example' : null));
+    vi.spyOn(TrLog, 'e').mockImplementation(() => {});
+    expect(await openWebPage(path, { navigator: null, route: null, parent: null })).toBe(opened.length > 0);
+    await flush();
+    expect(host.calls.map(([, url]) => url)).toEqual(opened);
   });
 
   it('throws for arguments a page rejects, and opens nothing', () => {

@@ -1,5 +1,6 @@
 import { SystemUtils } from '@core/env/system-utils';
-import { debugPrint } from '@platform/debug-print';
+import { isAppWebPage } from '@core/env/web-page-url';
+import { TrLog } from '@core/log/tr-log';
 import { fireAndForget } from '@platform/error-sink';
 import { containerOf } from '@platform/router/build-context';
 import { ContainerRouter } from '@platform/router/container-router';
@@ -21,6 +22,25 @@ export function isOpenableUrl(url: string): boolean {
     if (error instanceof TypeError) return false;
     throw error;
   }
+}
+
+/** The tag of the router's log lines about web pages. */
+const WEB_PAGE_TAG = 'WebPageOpener';
+
+/**
+ * The gate of every full web-page URL that reaches the router (server text, remote configuration, a
+ * configured path): resolves true for a page on one of the app's own origins; any other URL is logged and
+ * resolves false.
+ */
+export async function admitWebPage(url: string): Promise<boolean> {
+  if (await isAppWebPage(url)) return true;
+  logDropped(url, "not on one of the app's origins");
+  return false;
+}
+
+/** The log line of a URL the router does not open. */
+export function logDropped(url: string, why: string): void {
+  TrLog.e(`TrillRoute.open: dropped "${url}", ${why}`, WEB_PAGE_TAG);
 }
 
 let pageMap: ReadonlyMap<string, RouteBuilder> | null = null;
@@ -49,15 +69,20 @@ export const TrillRoute = {
   /**
    * Opens `url` without waiting for the page. A builder that rejects the arguments throws here and nothing
    * opens; in standalone mode so does a URL outside the table. URLs that are neither page URLs nor web pages
-   * are logged and dropped.
+   * are logged and dropped, and so are web pages outside the app's own origins (`admitWebPage`).
    */
   open(url: string, context: BuildContext, urlParams?: UrlArguments): void {
     if (!isOpenableUrl(url)) {
-      debugPrint(`TrillRoute.open: dropped "${url}", not a page or web page URL`);
+      logDropped(url, 'not a page or web page URL');
       return;
     }
     if (SystemUtils.isNativeEnvironment()) {
-      fireAndForget(ContainerRouter.instance.push(url, urlParams, { withContainer: true }));
+      const push = () => ContainerRouter.instance.push(url, urlParams, { withContainer: true });
+      if (url.startsWith(PAGE_URL_SCHEME)) {
+        fireAndForget(push());
+      } else {
+        fireAndForget(admitWebPage(url).then((admitted) => (admitted ? push() : undefined)));
+      }
     } else {
       pushOnNavigator(url, context, urlParams);
     }
