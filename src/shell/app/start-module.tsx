@@ -12,6 +12,7 @@ import { UserInfoController } from '@core/user/user-info-controller';
 import { stringifyJson } from '@core/util/json-value';
 import { CacheController } from '@features/dress-up/index';
 import { VoiceMatchingController } from '@features/matching/index';
+import { loadClientModule } from '@http/client-module';
 import { LogHelper } from '@http/log-helper';
 import { MyHttpOverrides, TrHttpOverrides } from '@http/my-http-overrides';
 import { debugPrint } from '@platform/debug-print';
@@ -99,6 +100,9 @@ async function readProxySettings(): Promise<void> {
 /** The start-up routine, in its fixed order; resolves with the React root once the app runs. */
 async function startUp(options: StartOptions): Promise<Root> {
   debugPrint('lumo init');
+  // The HTTP library's code comes on beside the host queries, so a page's first request finds it loaded;
+  // it stays out of the entry chunk, which the first paint waits for.
+  fireAndForget(loadClientModule());
   ContainerRouter.instance.addGlobalObserver(lifecycleObserverOf(new AppLifecycleObserver()));
   if (options.messenger) setHostMessenger(options.messenger);
   CustomLumoBinding.ensureInitialized();
