@@ -64,7 +64,7 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
       if (request.url().includes(UPDATE_MEMBER_PATH)) changes.push(request.url());
     });
     await page.evaluate(() =>
-      window.hostRouter!.openPage('pelloratrill://guildManagerQuitApply', { guildId: 9 }),
+      window.hostRouter!.openPage('pelloratrill://guildManagerQuitApply', { guildId: 9, position: 1000 }),
     );
     const phone = page.getByTestId('phone');
     const rows = phone.getByTestId('guild-quit-row');

@@ -8,11 +8,6 @@ export const GuildPosition = {
   manager: 1004,
 } as const;
 
-/** Whether a position gets the president's views (1000 and 1001). */
-export function isPresidentView(position: number): boolean {
-  return position === GuildPosition.president || position === GuildPosition.vicePresident;
-}
-
 /** `bizType` of the earnings query: the manager's view, and every other one. */
 export const EARNING_BIZ_TYPE_MANAGER = 1001;
 export const EARNING_BIZ_TYPE_DEFAULT = 1000;

@@ -139,14 +139,14 @@ const table: [string, string, Record<string, unknown>, unknown, Outcome][] = [
   [
     'pelloratrill://guildSignMangerPage',
     'GuildSignMangerPage',
-    { position: 1000, guildId: 0, interimManageFlag: false },
+    { position: 0, guildId: 0, interimManageFlag: false },
     { interimManageFlag: 'true' },
     'throws',
   ],
   [
     'pelloratrill://guildManagerPage',
     'GuildManagerServicePage',
-    { position: 1000, guildId: 0 },
+    { position: 0, guildId: 0 },
     { guildId: '5' },
     'throws',
   ],
@@ -154,7 +154,7 @@ const table: [string, string, Record<string, unknown>, unknown, Outcome][] = [
   [
     'pelloratrill://guildManagerQuitApply',
     'GuildManagerQuitApply',
-    { guildId: '0' },
+    { guildId: '0', position: 0 },
     { guildId: 2.5 },
     'throws',
   ],
@@ -212,7 +212,7 @@ describe('TrillRoute.pageMap', () => {
   );
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['pelloratrill://guildManagerPage', { guildId: 5 }, { position: 1000, guildId: 5 }],
+    ['pelloratrill://guildManagerPage', { guildId: 5 }, { position: 0, guildId: 5 }],
     ['pelloratrill://myWallet', { tabIndex: '1' }, { tabIndex: 1, source: '' }],
     ['pelloratrill://myWallet', { tabIndex: 'one', source: 'gift' }, { tabIndex: 0, source: 'gift' }],
     [
@@ -230,7 +230,11 @@ describe('TrillRoute.pageMap', () => {
       { sameBuy: 1, dialogModel: 'abc', goodsVoJson: 'not json' },
       { facadeType: 'hot_panel', pageSource: 'unKnow', dialogModel: 0, sameBuy: 1, goodsVo: null },
     ],
-    ['pelloratrill://guildManagerQuitApply', { guildId: 42 }, { guildId: '42' }],
+    [
+      'pelloratrill://guildManagerQuitApply',
+      { guildId: 42, position: 1001 },
+      { guildId: '42', position: 1001 },
+    ],
   ])('%s with %j shows %j', async (url, args, values) => {
     expect(await openPage(url, args)).toEqual(expect.objectContaining({ values }));
   });

@@ -166,7 +166,8 @@ const MakeFriendReceivedPage = lazyPage(() => loadSocial().then((m) => m.MakeFri
 const RoomSearchPage = lazyPage(() => loadSocial().then((m) => m.RoomSearchPage));
 
 const GIFT_BIZ_TYPE_DEFAULT = 'sign_buy';
-const GUILD_POSITION_DEFAULT = 1000;
+/** A guild route without a position names no officer: its pages show the least a member may see. */
+const GUILD_POSITION_NONE = 0;
 
 /** Guarded reading of a matching page's `source`. */
 function matchingSource(raw: unknown): string {
@@ -317,7 +318,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       'pelloratrill://guildSignMangerPage',
       (settings) => {
         const values = readRequiredMap(settings.arguments, (args) => ({
-          position: intArg(args, 'position', GUILD_POSITION_DEFAULT),
+          position: intArg(args, 'position', GUILD_POSITION_NONE),
           guildId: intArg(args, 'guildId', 0),
           interimManageFlag: flagArg(args, 'interimManageFlag', false),
         }));
@@ -328,7 +329,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       'pelloratrill://guildManagerPage',
       (settings) => {
         const values = readRequiredMap(settings.arguments, (args) => ({
-          position: intArg(args, 'position', GUILD_POSITION_DEFAULT),
+          position: intArg(args, 'position', GUILD_POSITION_NONE),
           guildId: intArg(args, 'guildId', 0),
         }));
         return route(settings, () => <GuildManagerServicePage {...values} />);
@@ -338,8 +339,11 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
     [
       'pelloratrill://guildManagerQuitApply',
       (settings) => {
-        const guildId = readRequiredMap(settings.arguments, (args) => intArg(args, 'guildId', 0));
-        return route(settings, () => <GuildManagerQuitApply guildId={String(guildId)} />);
+        const values = readRequiredMap(settings.arguments, (args) => ({
+          guildId: String(intArg(args, 'guildId', 0)),
+          position: intArg(args, 'position', GUILD_POSITION_NONE),
+        }));
+        return route(settings, () => <GuildManagerQuitApply {...values} />);
       },
     ],
     [

@@ -205,13 +205,16 @@ export interface ApplyCardProps {
   /** What stands above the applicant, drawn at the card's scale. */
   readonly lead?: (scale: number) => ReactNode;
   readonly onAvatar: () => void;
-  readonly onReject: () => void;
-  readonly onPass: () => void;
+  /** "拒绝" and "通过", or no buttons for a viewer who may not act on requests. */
+  readonly actions?: { readonly onReject: () => void; readonly onPass: () => void };
   /** The card's operation runs. */
   readonly busy?: boolean;
 }
 
-/** A join or quit request card on its background picture at the card scale: the applicant, then "拒绝" and "通过". */
+/**
+ * A join or quit request card on its background picture at the card scale: the applicant, then "拒绝" and
+ * "通过" when the viewer may act on it.
+ */
 export function ApplyCard(props: ApplyCardProps) {
   const { scale: s, width } = applyCardScale();
   const [top, sides, bottom] = props.padding;
@@ -232,7 +235,14 @@ export function ApplyCard(props: ApplyCardProps) {
     >
       {props.lead?.(s)}
       <ApplicantBlock record={props.record} scale={s} onAvatar={props.onAvatar} />
-      <ApplyButtons scale={s} onReject={props.onReject} onPass={props.onPass} busy={props.busy ?? false} />
+      {props.actions ? (
+        <ApplyButtons
+          scale={s}
+          onReject={props.actions.onReject}
+          onPass={props.actions.onPass}
+          busy={props.busy ?? false}
+        />
+      ) : null}
     </div>
   );
 }

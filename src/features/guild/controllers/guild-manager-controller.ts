@@ -6,14 +6,8 @@ import { Locator } from '@platform/locator';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { GetGuildAnchorCountRsp, GetGuildEarningCollectionRsp } from '../api/guild-records';
 import { GuildService } from '../api/guild-service';
-import {
-  EARNING_BIZ_TYPE_DEFAULT,
-  EARNING_BIZ_TYPE_MANAGER,
-  GuildPosition,
-  isPresidentView,
-  ROOM_TYPE_HALL,
-  ROOM_TYPE_LIVE,
-} from '../const';
+import { EARNING_BIZ_TYPE_DEFAULT, EARNING_BIZ_TYPE_MANAGER, ROOM_TYPE_HALL, ROOM_TYPE_LIVE } from '../const';
+import { guildViews } from '../guild-views';
 
 /**
  * The numbers of the guild service page: the guild's counters and the earnings of its halls and live
@@ -45,7 +39,8 @@ export class GuildManagerController extends BaseController {
   initData(guildId: number, position: number): void {
     fireAndForget(this.getGuildAnchorCountReq(guildId));
     fireAndForget(this.getGuildEarningCollection(position, ROOM_TYPE_HALL));
-    if (isPresidentView(position)) fireAndForget(this.getGuildEarningCollection(position, ROOM_TYPE_LIVE));
+    if (guildViews(position).presidentView)
+      fireAndForget(this.getGuildEarningCollection(position, ROOM_TYPE_LIVE));
   }
 
   async getGuildAnchorCountReq(guildId: number): Promise<void> {
@@ -57,7 +52,7 @@ export class GuildManagerController extends BaseController {
   async getGuildEarningCollection(position: number, roomType: number): Promise<void> {
     const uid = Locator.tryFind(UserInfoController)?.userProfile.uid;
     if (!uid) return;
-    const bizType = position === GuildPosition.manager ? EARNING_BIZ_TYPE_MANAGER : EARNING_BIZ_TYPE_DEFAULT;
+    const bizType = guildViews(position).managerView ? EARNING_BIZ_TYPE_MANAGER : EARNING_BIZ_TYPE_DEFAULT;
     const [rsp] = await GuildService.getGuildEarningCollection(bizType, roomType, uid);
     this.setEarnings(position, roomType, rsp ?? undefined);
   }
@@ -79,7 +74,7 @@ export class GuildManagerController extends BaseController {
       return;
     }
     this.hallEarningRsp = rsp;
-    if (position !== GuildPosition.manager) return;
+    if (!guildViews(position).managerView) return;
     const rooms = [rsp?.dayTotal, rsp?.weekTotal, rsp?.monthTotal]
       .map((total) => total?.totalRoomIds)
       .find((ids) => ids && ids.length > 0);

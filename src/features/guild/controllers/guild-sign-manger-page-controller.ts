@@ -1,6 +1,7 @@
 import { BaseController } from '@core/controller/base-controller';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GuildSearchType, isPresidentView } from '../const';
+import { GuildSearchType } from '../const';
+import { guildViews } from '../guild-views';
 
 /** One tab of the member management page: its label and the search type of its list. */
 export interface GuildSignManagerTabItem {
@@ -30,7 +31,7 @@ export class GuildSignMangerPageController extends BaseController {
 
   /** Presidents get every list (the temporary managers only with temporary management); others keep two. */
   configTabList(position: number, interimManageFlag: boolean): void {
-    if (!isPresidentView(position)) return;
+    if (!guildViews(position).presidentView) return;
     this.tabList = [
       tab('新申请成员', GuildSearchType.newApply),
       tab('直播主播', GuildSearchType.liveAnchor),

@@ -24,10 +24,10 @@ const records = [
 ];
 
 let route: PageRoute;
-function openPage() {
+function openPage(position = 1000) {
   const navigator = new NavigatorState();
   route = new PageRoute({ name: 'pelloratrill://guildManagerQuitApply' }, () => (
-    <GuildManagerQuitApply guildId="9" />
+    <GuildManagerQuitApply guildId="9" position={position} />
   ));
   void navigator.push(route);
   return render(<NavigatorView navigator={navigator} />);
@@ -142,6 +142,17 @@ describe('quit requests page', () => {
     await act(async () => agreed(false));
     expect(route.handleBack()).toBe(false);
   });
+
+  it.each([1001, 1004, 1002, 0, 9999])(
+    'position %i sees the requests with buttons only as an officer',
+    async (position) => {
+      openPage(position);
+      await settle();
+      expect(screen.getAllByTestId('guild-quit-row')).toHaveLength(2);
+      expect(screen.queryAllByText('通过')).toHaveLength(position === 1001 ? 2 : 0);
+      expect(screen.queryAllByText('拒绝')).toHaveLength(position === 1001 ? 2 : 0);
+    },
+  );
 
   it('agrees with the member shown in the dialog and the agree flag', async () => {
     vi.mocked(GuildManagerTipsHelper.supShowJieYueAlert).mockResolvedValue(false);

@@ -18,6 +18,7 @@ import {
 } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
 import { showGuildToast } from '../guild-toast';
+import { guildViews } from '../guild-views';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 import { terminateMember } from './member-operations';
@@ -27,6 +28,8 @@ import { openUserPage } from './open-user-page';
 export interface GuildManagerQuitApplyProps {
   /** The guild id as its decimal text. */
   readonly guildId: string;
+  /** The viewer's position: only an officer who may act on requests gets "拒绝" and "通过". */
+  readonly position: number;
 }
 
 const CARD_DESIGN_HEIGHT = 175;
@@ -46,6 +49,7 @@ function rowKind(anchorType: number | null): { readonly background: string; read
 /** "退会申请": the members who asked to leave, each agreed to (after the termination dialog) or refused. */
 export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   guildId,
+  position,
 }: GuildManagerQuitApplyProps) {
   const context = useBuildContext();
   useGuildPopGuard(context);
@@ -71,6 +75,7 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
                   key={`${record.id}-${record.ucid}`}
                   record={record}
                   guildId={guildId}
+                  position={position}
                   refresh={() => fireAndForget(reload())}
                 />
               ))
@@ -82,7 +87,7 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   );
 });
 
-const QuitApplyRow = observer(function QuitApplyRow(props: MemberRowProps) {
+const QuitApplyRow = observer(function QuitApplyRow(props: MemberRowProps & { readonly position: number }) {
   const { record, guildId } = props;
   const context = useBuildContext();
   const { run, busy } = useMemberOperation(memberRowKey(QUIT_TYPE, record.id, record.ucid));
@@ -116,8 +121,7 @@ const QuitApplyRow = observer(function QuitApplyRow(props: MemberRowProps) {
         </RowText>
       )}
       onAvatar={() => openUserPage(context, record.ucid)}
-      onReject={reject}
-      onPass={pass}
+      {...(guildViews(props.position).actOnRequests ? { actions: { onReject: reject, onPass: pass } } : {})}
       busy={busy}
     />
   );

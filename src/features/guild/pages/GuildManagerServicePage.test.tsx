@@ -84,7 +84,9 @@ describe('guild service page', () => {
     [1000, '会长服务号', ['提现', '佣金规则', '佣金发放', '退会申请'], []],
     [1001, '会长服务号', ['退会申请'], ['提现', '佣金规则', '佣金发放']],
     [1004, '管理服务号', [], ['提现', '佣金规则', '佣金发放', '退会申请']],
-    [1002, '管理服务号', [], ['提现', '退会申请']],
+    [1002, '管理服务号', [], ['提现', '佣金规则', '佣金发放', '退会申请']],
+    [0, '管理服务号', [], ['提现', '佣金规则', '佣金发放', '退会申请']],
+    [9999, '管理服务号', [], ['提现', '佣金规则', '佣金发放', '退会申请']],
   ])('position %i sees its title and tools', async (position, title, shown, hidden) => {
     openPage(position);
     expect(await screen.findByText(title)).toBeTruthy();
@@ -124,7 +126,7 @@ describe('guild service page', () => {
     );
   });
 
-  it('shows the counts with their badge, falls back to the uid, and opens the members with the flag', async () => {
+  it('shows the counts with their badge, falls back to the uid, and opens the members with the flag and the quit requests with the position', async () => {
     const user = userEvent.setup();
     openPage(1000);
     expect(vi.mocked(GuildService.getGuildEarningCollection).mock.calls).toEqual([
@@ -140,6 +142,11 @@ describe('guild service page', () => {
       position: 1000,
       guildId: 9,
       interimManageFlag: true,
+    });
+    await user.click(screen.getByText('退会申请'));
+    expect(open).toHaveBeenLastCalledWith('pelloratrill://guildManagerQuitApply', expect.anything(), {
+      guildId: 9,
+      position: 1000,
     });
   });
 

@@ -13,18 +13,13 @@ import { CardTitle } from '../components/CardTitle';
 import { GuildAvatar } from '../components/GuildAvatar';
 import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { RedBadge, ServiceCard } from '../components/ServiceCard';
-import {
-  FACE_VERIFIED,
-  GUILD_QUIT_APPLY_URL,
-  GUILD_SIGN_MANAGER_URL,
-  GuildPosition,
-  isPresidentView,
-} from '../const';
+import { FACE_VERIFIED, GUILD_QUIT_APPLY_URL, GUILD_SIGN_MANAGER_URL } from '../const';
 import { GuildH5ConfigHolder } from '../controllers/guild-h5-config-holder';
 import { GuildManagerController } from '../controllers/guild-manager-controller';
 import { formatNumber } from '../format-number';
 import type { GuildH5JumpConfig } from '../guild-h5-jump-config';
 import { showGuildToast } from '../guild-toast';
+import { guildViews } from '../guild-views';
 
 /** Props of `GuildManagerServicePage`. */
 export interface GuildManagerServicePageProps {
@@ -89,7 +84,8 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
     fireAndForget(holder.getH5JumpConfig());
     return holder;
   });
-  const president = isPresidentView(position);
+  const views = guildViews(position);
+  const president = views.presidentView;
   const counters = controller.anchorCountRsp;
 
   /** Opens a web page when the configuration can be had; without it the tap does nothing. */
@@ -107,7 +103,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
     fireAndForget(
       (async () => {
         const config = await h5.getH5JumpConfig();
-        if (position === GuildPosition.manager) {
+        if (views.managerView) {
           const room = controller.managedRoomIds[0];
           if (room === undefined) {
             showGuildToast('未找到管理的房间');
@@ -166,7 +162,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
       </div>
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <OfficerCard
-          showWithdraw={position === GuildPosition.president}
+          showWithdraw={views.moneyTools}
           onWithdraw={withConfig((config, ctx) => config.onGuildMonenyUrl(ctx, guildId))}
         />
         {showTaskHeader ? (
@@ -211,7 +207,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
             onTap={openMembers}
           />
         ) : null}
-        {position === GuildPosition.manager ? (
+        {views.managerView ? (
           <ServiceCard
             testId="guild-manager-card"
             titleImage={GuildAssets.signManagerTitle}
@@ -256,7 +252,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
               label="公会守则"
               onTap={withConfig((config, ctx) => config.onGuildRuleUrl(ctx, guildId))}
             />
-            {position === GuildPosition.president ? (
+            {views.moneyTools ? (
               <>
                 <Tool
                   icon={GuildAssets.yongjinRule}
@@ -271,7 +267,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
                 icon={GuildAssets.exitApply}
                 label="退会申请"
                 badge={counters?.returnApplyCount}
-                onTap={() => TrillRoute.open(GUILD_QUIT_APPLY_URL, context, { guildId })}
+                onTap={() => TrillRoute.open(GUILD_QUIT_APPLY_URL, context, { guildId, position })}
               />
             ) : null}
           </div>

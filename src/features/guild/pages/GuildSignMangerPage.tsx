@@ -39,7 +39,7 @@ function TabPage({
 }) {
   switch (item.type) {
     case GuildSearchType.newApply:
-      return <NewApplyListPage item={item} guildId={guildId} />;
+      return <NewApplyListPage item={item} guildId={guildId} position={position} />;
     case GuildSearchType.liveAnchor:
     case GuildSearchType.hallAnchor:
     case GuildSearchType.familyMember:

@@ -9,6 +9,7 @@ import { ApplyCard, type MemberRowProps } from '../components/MemberRowParts';
 import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
+import { guildViews } from '../guild-views';
 import { GuildAnchorTypeEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 import { guildDefaultHall, modifyMemberIdentity } from './member-operations';
@@ -20,9 +21,11 @@ const CARD_DESIGN_HEIGHT = 144;
 export function NewApplyListPage({
   item,
   guildId,
+  position,
 }: {
   readonly item: GuildSignManagerTabItem;
   readonly guildId: string;
+  readonly position: number;
 }) {
   const controller = useMemberListController(guildId, item.type);
   const reload = () => fireAndForget(controller.loadData(guildId, item.type));
@@ -31,13 +34,17 @@ export function NewApplyListPage({
       controller={controller}
       guildId={guildId}
       type={item.type}
-      renderRow={(record) => <NewwApplyListItemView record={record} guildId={guildId} refresh={reload} />}
+      renderRow={(record) => (
+        <NewwApplyListItemView record={record} guildId={guildId} position={position} refresh={reload} />
+      )}
     />
   );
 }
 
 /** One join application: a card with the applicant and the buttons "拒绝" and "通过". */
-export const NewwApplyListItemView = observer(function NewwApplyListItemView(props: MemberRowProps) {
+export const NewwApplyListItemView = observer(function NewwApplyListItemView(
+  props: MemberRowProps & { readonly position: number },
+) {
   const { record, guildId } = props;
   const context = useBuildContext();
   const { run, busy } = useMemberOperation(memberRowKey(GuildSearchType.newApply, record.id, record.ucid));
@@ -55,8 +62,7 @@ export const NewwApplyListItemView = observer(function NewwApplyListItemView(pro
       background={GuildAssets.applyBg2}
       padding={[14, 13, 14]}
       onAvatar={() => openUserPage(context, record.ucid)}
-      onReject={reject}
-      onPass={pass}
+      {...(guildViews(props.position).actOnRequests ? { actions: { onReject: reject, onPass: pass } } : {})}
       busy={busy}
     />
   );

@@ -7,8 +7,9 @@ import { observer } from 'mobx-react-lite';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
 import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
-import { GuildPosition, GuildSearchType } from '../const';
+import { GuildSearchType } from '../const';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
+import { guildViews } from '../guild-views';
 import { GuildOperateEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 import { openUserPage } from './open-user-page';
@@ -17,11 +18,6 @@ import { ListHeader, type SearchableListPageProps } from './SignAnchorListPage';
 const ADD_BUTTON_HEIGHT = 48;
 const ADD_BUTTON_BOTTOM = 11;
 const LIST_BOTTOM_SPACE = 59 + 15;
-
-/** A vice-president sees the temporary managers without their buttons. */
-function canManage(position: number, type: number): boolean {
-  return !(position === GuildPosition.vicePresident && type === GuildSearchType.tempManager);
-}
 
 /** Hosts (5), managers (6) and temporary managers (7), searchable, with the add button. */
 export const SettingManagerListPage = observer(function SettingManagerListPage({
@@ -43,7 +39,7 @@ export const SettingManagerListPage = observer(function SettingManagerListPage({
       if (item.type === GuildSearchType.manager) return GuildManagerTipsHelper.supAddManager(context, guild);
       return GuildManagerTipsHelper.supAddTempManager(context, guild);
     }, reload);
-  const manage = canManage(position, item.type);
+  const manage = guildViews(position).manageRoles(item.type);
   return (
     <MemberListShell
       controller={controller}
@@ -122,7 +118,7 @@ export const SettingManagerListItemView = observer(function SettingManagerListIt
       onAvatar={() => openUserPage(context, record.ucid)}
       lines={[memberShownId(record), `所属房间：${record.anchorHallId}`]}
       buttons={
-        canManage(props.position, item.type) ? (
+        guildViews(props.position).manageRoles(item.type) ? (
           <RowButton text={host ? '取消主持' : '取消管理'} kind="grey" onTap={cancel} busy={busy} />
         ) : undefined
       }

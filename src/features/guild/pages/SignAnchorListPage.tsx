@@ -8,9 +8,10 @@ import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '.
 import { MemberSearchBox } from '../components/MemberSearchBox';
 import { memberTimeText } from '../components/member-texts';
 import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
-import { GuildPosition, GuildSearchType } from '../const';
+import { GuildSearchType } from '../const';
 import type { GuildSignMangerItemController } from '../controllers/guild-sign-manger-item-controller';
 import type { GuildSignManagerTabItem } from '../controllers/guild-sign-manger-page-controller';
+import { guildViews } from '../guild-views';
 import { type GuildAnchorType, GuildAnchorTypeEnum } from '../tips/guild-enums';
 import { guildDefaultHall, modifyMemberIdentity, terminateMember } from './member-operations';
 import { openUserPage } from './open-user-page';
@@ -92,12 +93,12 @@ export const SignAnchorListItemView = observer(function SignAnchorListItemView(
       onAvatar={() => openUserPage(context, record.ucid)}
       lines={[idLine, `加入时间：${memberTimeText(record.createTime)}`]}
       buttons={
-        props.position === GuildPosition.manager ? undefined : (
+        guildViews(props.position).manageSignedMembers ? (
           <>
             <RowButton text="身份管理" kind="yellow" onTap={changeIdentity} busy={busy} />
             <RowButton text="解约" kind="outline" onTap={terminate} busy={busy} />
           </>
-        )
+        ) : undefined
       }
     />
   );
