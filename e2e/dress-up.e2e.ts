@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
+const BUY_PATH = '/api/v4/dressUp/buyCard';
+
 describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', () => {
   const session = useHarnessSession();
 
@@ -57,6 +59,54 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toHaveLength(1);
     await page.close();
   });
+  async function orderFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
+    await page.evaluate(
+      ([where, what]) =>
+        fetch('/api-stub/__control/faults', {
+          method: 'POST',
+          body: JSON.stringify({ path: where, fault: what }),
+        }),
+      [path, fault] as const,
+    );
+  }
+
+  async function openFirstFramePreview(): Promise<{ page: Page; phone: Locator }> {
+    const opened = await openMall({ facadeType: 'frame_all' });
+    const card = opened.phone.getByTestId('dress-up-sub').getByTestId('dress-up-item').first();
+    await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+    await card.click();
+    await expect
+      .poll(() => opened.phone.getByTestId('goods-preview').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    return opened;
+  }
+
+  it('buys once for "立即购买" tapped twice in one burst while the server is slow', async () => {
+    const { page, phone } = await openFirstFramePreview();
+    await orderFault(page, BUY_PATH, { kind: 'delay', ms: 1500 });
+    await phone.getByRole('button', { name: '立即购买' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => phone.getByTestId('use-alert').isVisible(), { timeout: 10_000 }).toBe(true);
+    // Goods 101 costs 11 coins a card: one card was bought, not two.
+    await expect.poll(() => phone.getByTestId('mall-coins').textContent(), { timeout: 10_000 }).toBe('89');
+    expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toHaveLength(1);
+    await page.close();
+  });
+
+  it('says "购买失败" and keeps the preview when the server answers a purchase without its result', async () => {
+    const { page, phone } = await openFirstFramePreview();
+    await orderFault(page, BUY_PATH, { kind: 'code', status: 200 });
+    await phone.getByRole('button', { name: '立即购买' }).click();
+    await expect.poll(() => page.getByText('购买失败').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await phone.getByTestId('goods-preview').isVisible()).toBe(true);
+    expect(await phone.getByTestId('mall-coins').textContent()).toBe('100');
+    expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toEqual([]);
+    await page.screenshot({ path: `${artefacts}dress-up-buy-failed.png` });
+    await page.close();
+  });
+
   it('picks a followed friend for the host from the friend picker', async () => {
     const page = await session.openHarnessPage();
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));

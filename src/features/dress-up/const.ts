@@ -61,6 +61,7 @@ export const MallStat = {
 export const MallTexts = {
   unknownError: '未知错误',
   bought: '购买成功',
+  buyFailed: '购买失败',
   dressFailed: '装扮失败',
   toBag: '装扮卡可前往装扮背包中使用或赠送',
   loading: '正在加载',

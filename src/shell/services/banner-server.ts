@@ -30,6 +30,14 @@ export const BannerServer = {
    * does a request stopped by `cancelSignal` (the caller's cancel token).
    */
   async queryBanner(type: number, cancelSignal?: AbortSignal): Promise<BannerBean[]> {
+    return (await BannerServer.queryBannerAnswer(type, cancelSignal)) ?? [];
+  },
+
+  /**
+   * As `queryBanner`, for a caller that keeps what it shows when there is no answer: the banners the
+   * server listed (perhaps none), or `null` when the request failed, was stopped, or did not read.
+   */
+  async queryBannerAnswer(type: number, cancelSignal?: AbortSignal): Promise<BannerBean[] | null> {
     const url = await UrlConstDef.memberBanner();
     debugPrint(`reqUrl:${url} type ${type}`);
     const result = await ReqBaseService.post(url, new BannerReq(String(type)), BannerBean.fromJson, {
@@ -37,6 +45,6 @@ export const BannerServer = {
       quellEncodingEnable: false,
       cancelSignal,
     });
-    return result.success ? (result.dataList ?? []) : [];
+    return result.success ? (result.dataList ?? null) : null;
   },
 };

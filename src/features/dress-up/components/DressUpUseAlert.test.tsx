@@ -1,4 +1,6 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
+import { PayResult } from '@core/bus/events';
+import { TRBus } from '@core/bus/tr-bus';
 import { setDebugPrintSink } from '@platform/debug-print';
 import { ContainerRouter } from '@platform/router/container-router';
 import { NavigatorView } from '@platform/router/NavigatorView';
@@ -8,10 +10,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DressUpServer } from '../api/dress-up-server';
 import { GoodsVo } from '../api/goods-vo';
+import { BuyDressSuccess } from '../events';
 import { showMallToast } from '../mall-toast';
 import { DressUpUseAlert, typePrefix } from './DressUpUseAlert';
 
-vi.mock('../api/dress-up-server', () => ({ DressUpServer: { useCardWithDress: vi.fn() } }));
+vi.mock('../api/dress-up-server', () => ({
+  DressUpServer: { useCardWithDress: vi.fn(), queryMallConfig: vi.fn() },
+}));
 vi.mock('../mall-toast', () => ({ showMallToast: vi.fn() }));
 
 describe('DressUpUseAlert', () => {
@@ -34,6 +39,7 @@ describe('DressUpUseAlert', () => {
 
   afterEach(() => {
     cleanup();
+    TRBus.resetForTests();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -77,5 +83,20 @@ describe('DressUpUseAlert', () => {
     fireEvent.click(screen.getByText('装扮'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(showMallToast).toHaveBeenLastCalledWith('装扮失败');
+  });
+
+  it('dresses once for two taps in one burst, and its controller hears no mall event afterwards', async () => {
+    let answer: (value: readonly [{ result: boolean }, number]) => void = () => {};
+    vi.mocked(DressUpServer.useCardWithDress).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showFor({ id: 4 }, 1);
+    const dress = screen.getByText('装扮');
+    fireEvent.click(dress);
+    fireEvent.click(dress);
+    expect(DressUpServer.useCardWithDress).toHaveBeenCalledOnce();
+    await act(async () => answer([{ result: true }, 200]));
+    TRBus.getInstance().fire(new BuyDressSuccess());
+    TRBus.getInstance().fire(new PayResult());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(DressUpServer.queryMallConfig).not.toHaveBeenCalled();
   });
 });

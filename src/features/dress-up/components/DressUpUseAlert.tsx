@@ -2,6 +2,7 @@ import { fireAndForget } from '@platform/error-sink';
 import { ContainerRouter } from '@platform/router/container-router';
 import type { NavigatorState } from '@platform/router/navigator-state';
 import { ModalRoute, type Route } from '@platform/router/route';
+import { useRef } from 'react';
 import type { GoodsVo } from '../api/goods-vo';
 import { DressAssets } from '../assets';
 import { MallTexts, ResourceType, USE_ALERT_DELAY_MS } from '../const';
@@ -37,14 +38,20 @@ function UseAlertCard({
   readonly num: number;
   readonly close: () => void;
 }) {
+  const dresserOf = useRef<DressUpShopController | null>(null);
   const resourceType = goods.resourceType ?? ResourceType.avatarFrame;
   const expireDays = goods.expireDays ?? 0;
-  let dresser: DressUpShopController | undefined;
   const dress = () => {
     close();
-    dresser ??= new DressUpShopController();
-    // biome-ignore lint/correctness/useHookAtTopLevel: the mall controller's method, not a React hook.
-    fireAndForget(dresser.useCardAndDress(resourceType, expireDays, goods.id ?? 0));
+    // Made on the first tap; it ends when its dressing does, so it hears no mall event after the alert.
+    dresserOf.current ??= new DressUpShopController();
+    const dresser = dresserOf.current;
+    fireAndForget(
+      // biome-ignore lint/correctness/useHookAtTopLevel: the mall controller's method, not a React hook.
+      dresser.useCardAndDress(resourceType, expireDays, goods.id ?? 0).finally(() => {
+        if (!dresser.dressing) dresser.onClose();
+      }),
+    );
   };
   const choice = { flex: 1, height: 44, border: 'none', background: 'none', fontSize: 16 } as const;
   return (

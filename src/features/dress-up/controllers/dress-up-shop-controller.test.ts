@@ -16,7 +16,7 @@ import { chooseTabIndex, DressUpShopController } from './dress-up-shop-controlle
 vi.mock('../api/dress-up-server', () => ({
   DressUpServer: { queryMallConfig: vi.fn(), queryMallFacade: vi.fn(), useCardWithDress: vi.fn() },
 }));
-vi.mock('@shell/services/banner-server', () => ({ BannerServer: { queryBanner: vi.fn() } }));
+vi.mock('@shell/services/banner-server', () => ({ BannerServer: { queryBannerAnswer: vi.fn() } }));
 vi.mock('@core/log/tr-log', () => ({ TrLog: { e: vi.fn(), i: vi.fn(), d: vi.fn() } }));
 
 const tab = (facadeType: string | null, subs: string[] = []): DressUpMallDisplayVo => ({
@@ -53,7 +53,7 @@ describe('DressUpShopController', () => {
     vi.clearAllMocks();
     setDebugPrintSink(() => {});
     cache = Locator.put(new CacheController());
-    vi.mocked(BannerServer.queryBanner).mockResolvedValue([]);
+    vi.mocked(BannerServer.queryBannerAnswer).mockResolvedValue([]);
   });
 
   afterEach(() => {
@@ -77,7 +77,7 @@ describe('DressUpShopController', () => {
     cache.bannerList = [banner('old')];
     let answer: (value: QueryDressUpMallPanelResp) => void = () => {};
     vi.mocked(DressUpServer.queryMallConfig).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    vi.mocked(BannerServer.queryBanner).mockResolvedValue([banner('b1'), banner('b2')]);
+    vi.mocked(BannerServer.queryBannerAnswer).mockResolvedValue([banner('b1'), banner('b2')]);
     const controller = makeController();
     const opener = vi.fn();
     controller.previewOpener = opener;
@@ -108,6 +108,24 @@ describe('DressUpShopController', () => {
     await controller.loadData('hot_panel');
     expect(controller.mallDisplayVoList).toHaveLength(0);
     expect(cache.mallDisplayVoList).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed banner request keeps the shown and the cached banners', null, ['old']],
+    ['a banner answer that lists none empties both', [], []],
+  ])('%s', async (_case, answer, left) => {
+    cache.bannerList = [banner('old')];
+    vi.mocked(DressUpServer.queryMallConfig).mockResolvedValue(undefined);
+    vi.mocked(BannerServer.queryBannerAnswer).mockResolvedValue(answer);
+    const controller = makeController();
+    await controller.loadData('hot_panel');
+    expect(controller.bannerItemList.map((item) => item.bannerId)).toEqual(left);
+    expect(cache.bannerList.map((bean) => bean.bannerId)).toEqual(left);
+    // A reopened mall starts from what the cache kept.
+    const reopened = makeController();
+    vi.mocked(BannerServer.queryBannerAnswer).mockReturnValue(new Promise(() => {}));
+    void reopened.loadData('hot_panel');
+    expect(reopened.bannerItemList.map((item) => item.bannerId)).toEqual(left);
   });
 
   it('lights the bag dot on a purchase and reloads the balance on it and on a payment result', async () => {

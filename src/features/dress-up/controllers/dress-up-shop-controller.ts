@@ -2,12 +2,13 @@ import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-m
 import { PayResult } from '@core/bus/events';
 import { BaseController } from '@core/controller/base-controller';
 import { TrLog } from '@core/log/tr-log';
-import { fireAndForget } from '@platform/error-sink';
+import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import type { BuildContext } from '@shell/router/build-context';
 import type { BannerBean } from '@shell/services/banner-bean';
 import { BannerServer } from '@shell/services/banner-server';
 import { nextBannerPage } from '@shell/ui/banner/banner-rotation';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DressUpServer } from '../api/dress-up-server';
 import type { GoodsVo } from '../api/goods-vo';
@@ -72,6 +73,8 @@ export class DressUpShopController extends BaseController {
   sameBuy = 0;
   /** How `openDetailDialog` shows the preview; the page sets it. */
   previewOpener: PreviewOpener | undefined = undefined;
+  /** Lets one dressing run at a time. */
+  private readonly dressGuard = new InFlightGuard();
 
   constructor() {
     super();
@@ -143,9 +146,10 @@ export class DressUpShopController extends BaseController {
     if (tabs) this.openDetailDialog();
   }
 
+  /** The server's banners replace the shown and the cached ones; without an answer both stay. */
   private async loadBanners(): Promise<void> {
-    const banners = await BannerServer.queryBanner(MALL_BANNER_POSITION, this.cancelSignal);
-    if (this.isClosed) return;
+    const banners = await BannerServer.queryBannerAnswer(MALL_BANNER_POSITION, this.cancelSignal);
+    if (banners === null || this.isClosed) return;
     runInAction(() => {
       this.bannerList = banners;
       if (this.cacheController) this.cacheController.bannerList = banners;
@@ -204,16 +208,34 @@ export class DressUpShopController extends BaseController {
     });
   }
 
-  /** Dresses one card of `goodsId`; a success toasts its days and tells the host the resource type. */
+  /** Whether a card is being dressed now. */
+  get dressing(): boolean {
+    return this.dressGuard.isBusy();
+  }
+
+  /**
+   * Dresses one card of `goodsId`; a success toasts its days and tells the host the resource type, any
+   * other end (also an answer that cannot be read) toasts "装扮失败". While one dressing runs a second is
+   * refused before anything is sent. Never rejects.
+   */
   async useCardAndDress(resourceType: number, expireDays: number, goodsId: number): Promise<void> {
-    const [answer] = await DressUpServer.useCardWithDress(goodsId);
-    if (answer?.result === true) {
+    await this.dressGuard.run(async () => {
+      let dressed = false;
+      try {
+        // biome-ignore lint/correctness/useHookAtTopLevel: the server call of its endpoint, not a React hook.
+        const [answer] = await DressUpServer.useCardWithDress(goodsId);
+        dressed = answer?.result === true;
+      } catch (error) {
+        reportUncaught(error);
+      }
+      if (!dressed) {
+        showMallToast(MallTexts.dressFailed);
+        return;
+      }
       showMallToast(`装扮已生效 ${expireDays} 天并装扮`);
       const host = NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
       // biome-ignore lint/correctness/useHookAtTopLevel: a host call named after its message, not a React hook.
       fireAndForget(host.useDressUpCardSuc(resourceType));
-    } else {
-      showMallToast(MallTexts.dressFailed);
-    }
+    });
   }
 }

@@ -3,7 +3,9 @@ import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { TRBus } from '@core/bus/tr-bus';
 import { SystemUtils } from '@core/env/system-utils';
 import { UserInfoController } from '@core/user/user-info-controller';
+import { RecordReadError } from '@core/util/json-read';
 import { setDebugPrintSink } from '@platform/debug-print';
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
@@ -55,10 +57,12 @@ function openPreview(item: GoodsVo, sameBuy?: number) {
 
 describe('DressGiftPreviewPage', () => {
   const host = { bugCardSuccess: vi.fn(), handleBuyProductErrorWithCustomCode: vi.fn() };
+  const reported = vi.fn();
 
   beforeEach(() => {
     vi.clearAllMocks();
     setDebugPrintSink(() => {});
+    setUncaughtErrorSink(reported);
     SystemUtils.SystemUtils().isNative = false;
     Locator.put(new UserInfoController()).userProfile = new TRUserProfile({ uid: '1' });
     host.bugCardSuccess.mockResolvedValue(undefined);
@@ -74,6 +78,7 @@ describe('DressGiftPreviewPage', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+    setUncaughtErrorSink(null);
     Locator.reset();
     TRBus.resetForTests();
     SystemUtils.resetForTests();
@@ -152,6 +157,35 @@ describe('DressGiftPreviewPage', () => {
     },
   );
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['says it was not bought', () => Promise.resolve([{ result: false }, 200])],
+    ['says nothing of the result', () => Promise.resolve([{ result: null }, 200])],
+    ['cannot be read', () => Promise.reject(new RecordReadError('result', 'a boolean', 'yes'))],
+  ])('tells of a failed purchase when the answer %s, and keeps the sheet', async (_case, answer) => {
+    vi.mocked(DressUpServer.buyCard).mockImplementation(answer as never);
+    openPreview(goods());
+    fireEvent.click(await screen.findByText('立即购买'));
+    await vi.waitFor(() => expect(LoadingOverlay.dismiss).toHaveBeenCalled());
+    expect(showMallToast).toHaveBeenCalledWith('购买失败');
+    expect(host.bugCardSuccess).not.toHaveBeenCalled();
+    expect(DressUpUseAlert.showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('goods-preview')).not.toBeNull();
+  });
+
+  it('sends one purchase and one statistic for two taps in one burst, and marks the button busy', async () => {
+    let answer: (value: readonly [{ result: boolean }, number]) => void = () => {};
+    vi.mocked(DressUpServer.buyCard).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openPreview(goods());
+    const button = await screen.findByText('立即购买');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(DressUpServer.buyCard).toHaveBeenCalledOnce();
+    expect(DressUpLogStatHelper.dressup_shop_card_page_clk).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+    act(() => answer([{ result: false }, 200]));
+    await vi.waitFor(() => expect(button.getAttribute('aria-busy')).toBeNull());
+  });
+
   it.each([
     ['without a link', '', 'rgb(184, 184, 184)', []],
     ['with a link', 'pelloratrill://act', 'rgb(255, 220, 41)', ['pelloratrill://act']],
@@ -180,6 +214,7 @@ describe('DressGiftPreviewPage', () => {
     fireEvent.click(await screen.findByText('立即购买'));
     await vi.waitFor(() => expect(LoadingOverlay.dismiss).toHaveBeenCalled());
     expect(DressUpServer.buyCard).not.toHaveBeenCalled();
+    expect(showMallToast).toHaveBeenCalledWith('购买失败');
     cleanup();
     const navigator = new NavigatorState();
     void navigator.push(new PageRoute({ name: 'preview' }, () => <DressGiftPreviewPage detailsInfo="" />));

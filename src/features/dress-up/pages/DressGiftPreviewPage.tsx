@@ -6,7 +6,7 @@ import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
-import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { TRSvgaImage } from '@shell/ui/svga/TRSvgaImage';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -124,12 +124,14 @@ const PreviewSheet = observer(function PreviewSheet({
   const grey = !canBuy && descUrl === '';
   const expireDays = goods.expireDays ?? 0;
   const tap = () => {
+    // A tap while the purchase runs does nothing, not even the statistic.
+    if (canBuy && controller.buying) return;
     DressUpLogStatHelper.dressup_shop_card_page_clk(goods, controller.buyNum, scene);
     if (canBuy) {
-      fireAndForget(LoadingOverlay.show({ isWhiteModel: true }));
-      controller.buyCard(goods, controller.buyNum, sameBuy, context, (bought) => {
+      const onResult = (bought: boolean) => {
         if (bought) fireAndForget(TrillRoute.close(context));
-      });
+      };
+      fireAndForget(controller.buyCard(goods, controller.buyNum, sameBuy, context, onResult));
     } else if (descUrl !== '') {
       TrillRoute.open(descUrl, context);
     }
@@ -169,6 +171,7 @@ const PreviewSheet = observer(function PreviewSheet({
         <button
           type="button"
           data-testid="preview-action"
+          {...busyProps(canBuy && controller.buying)}
           onClick={tap}
           style={{
             width: '100%',

@@ -20,7 +20,7 @@ import { DressUpShop } from './DressUpShop';
 vi.mock('../api/dress-up-server', () => ({
   DressUpServer: { queryMallConfig: vi.fn(), queryMallFacade: vi.fn() },
 }));
-vi.mock('@shell/services/banner-server', () => ({ BannerServer: { queryBanner: vi.fn() } }));
+vi.mock('@shell/services/banner-server', () => ({ BannerServer: { queryBannerAnswer: vi.fn() } }));
 vi.mock('../components/preview-opener', () => ({ showPreviewDialog: vi.fn() }));
 vi.mock('../components/DressUpHot', () => ({ DressUpHot: () => <div data-testid="hot-page" /> }));
 vi.mock('../components/DressUpGoods', () => ({
@@ -67,7 +67,7 @@ describe('DressUpShop', () => {
       trbNum: 320,
       redDotStatus: 1,
     });
-    vi.mocked(BannerServer.queryBanner).mockResolvedValue([]);
+    vi.mocked(BannerServer.queryBannerAnswer).mockResolvedValue([]);
     vi.spyOn(TrillRoute, 'open').mockImplementation(() => {});
     vi.spyOn(LogStatHelper, 'statPageVisit').mockImplementation(() => {});
   });
