@@ -3,6 +3,7 @@ import { Locator } from '@platform/locator';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { ModalRoute, PageRoute } from '@platform/router/route';
+import { deferred } from '@platform/testing/deferred';
 import { TrillRoute } from '@shell/router/trill-route';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,14 +24,6 @@ function mountRoot() {
   void navigator.push(new PageRoute({ name: 'page' }, () => <div>page</div>));
   render(<NavigatorView navigator={navigator} />);
   return navigator.overlayContext;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const button = (text: string) => screen.getByRole('button', { name: text });

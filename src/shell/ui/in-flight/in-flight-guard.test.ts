@@ -1,18 +1,9 @@
 import { setUncaughtErrorSink } from '@platform/error-sink';
+import { deferred } from '@platform/testing/deferred';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { busyProps } from './busy-props';
 import { InFlightGuard } from './in-flight-guard';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => setUncaughtErrorSink(null));
 
@@ -50,7 +41,7 @@ describe('InFlightGuard', () => {
 
   it('guards keys apart: one row busy leaves the others free', async () => {
     const guard = new InFlightGuard();
-    const gate = deferred();
+    const gate = deferred<void>();
     const rowA = guard.run(() => gate.promise, 'a');
     await expect(guard.run(() => 'b', 'b')).resolves.toBe('b');
     expect([guard.isBusy('a'), guard.isBusy('b'), guard.anyBusy]).toEqual([true, false, true]);
@@ -63,7 +54,7 @@ describe('InFlightGuard', () => {
     const guard = new InFlightGuard();
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(guard.isBusy()));
-    const gate = deferred();
+    const gate = deferred<void>();
     const running = guard.run(() => gate.promise);
     gate.resolve();
     await running;
@@ -75,7 +66,7 @@ describe('InFlightGuard', () => {
     const sink = vi.fn();
     setUncaughtErrorSink(sink);
     const guard = new InFlightGuard();
-    const gate = deferred();
+    const gate = deferred<void>();
 
     expect(guard.tap(() => gate.promise)).toBe(true);
     expect(guard.tap(() => gate.promise)).toBe(false);

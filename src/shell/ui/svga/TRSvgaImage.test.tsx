@@ -1,4 +1,5 @@
 import { setFrameworkErrorHandler } from '@core/log/framework-error';
+import { type Deferred, deferred } from '@platform/testing/deferred';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SvgaMovie, setSvgaEngine } from './svga-engine';
@@ -18,22 +19,6 @@ function makeMovie(name: string, keys: string[] = []): SvgaMovie {
       frames: [{ layout: { x: 0, y: 0, width: 100, height: 40 } }],
     })),
   } as unknown as SvgaMovie;
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const played: string[] = [];
