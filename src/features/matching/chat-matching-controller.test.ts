@@ -14,7 +14,12 @@ import { ImTipsHelper } from './tips/im-tips-helper';
 
 vi.mock('@core/log/tr-log', () => ({ TrLog: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
 vi.mock('./api/chat-matching-service', () => ({
-  ChatMatchingService: { startMatch: vi.fn(), getMatchUserInfo: vi.fn(), queryPanelInfo: vi.fn() },
+  ChatMatchingService: {
+    startMatch: vi.fn(),
+    getMatchUserInfo: vi.fn(),
+    queryPanelInfo: vi.fn(),
+    cancelMatch: vi.fn(),
+  },
 }));
 vi.mock('./tips/chat-tips-helper', () => ({ ChatTipsHelper: { supCancel: vi.fn() } }));
 vi.mock('./tips/im-tips-helper', () => ({ ImTipsHelper: { checkGender: vi.fn() } }));
@@ -44,6 +49,7 @@ beforeEach(() => {
   service.startMatch.mockResolvedValue([null, -1, '']);
   service.getMatchUserInfo.mockResolvedValue(null);
   service.queryPanelInfo.mockResolvedValue({ ts: NOW, balance: 40, chatMatchingCount: 2 });
+  service.cancelMatch.mockResolvedValue({ result: true });
   vi.mocked(RealNameHost.isHadRealName).mockResolvedValue(true);
   controller = new ChatMatchingController();
 });
@@ -100,7 +106,13 @@ describe('matchInfo', () => {
     [MatchState.idle, 'matching', info({ matchingFlag: true }), MatchState.waiting],
     [MatchState.serverMessage, 'matching', info({ matchingFlag: true }), MatchState.waiting],
     [MatchState.waiting, 'not matching', info({}), MatchState.idle],
-    [MatchState.waiting, 'no answer', null, MatchState.idle],
+    [
+      MatchState.waiting,
+      'no answer (the call failed: the server may still hold the wait)',
+      null,
+      MatchState.waiting,
+    ],
+    [MatchState.idle, 'no answer', null, MatchState.idle],
     [MatchState.serverMessage, 'not matching', info({}), MatchState.serverMessage],
     [MatchState.serverMessage, 'no answer', null, MatchState.serverMessage],
   ])('from state %d an answer saying %s goes to %d', async (from, _label, answer, to) => {
@@ -228,5 +240,51 @@ describe('after close', () => {
     await controller.queryPanelInfo();
     expect(service.queryPanelInfo.mock.calls[0]![0]).toBe(controller.cancelSignal);
     expect([controller.state, controller.balance, controller.matchCount]).toEqual([MatchState.waiting, 5, 2]);
+  });
+});
+
+describe('a cancelled chat wait', () => {
+  async function cancelConfirmedWait(): Promise<void> {
+    controller.beginWait({ matchStartTime: NOW - 3000, currentTime: NOW });
+    vi.mocked(ChatTipsHelper.supCancel).mockResolvedValueOnce(true);
+    await controller.onBtnClick(context);
+    await settle();
+    expect(controller.state).toBe(MatchState.idle);
+    vi.mocked(service.queryPanelInfo).mockClear();
+  }
+
+  it.each([
+    [2330, null],
+    [2331, { message: '迟到的消息' }],
+  ])('signal %d arriving after the confirmed cancel changes nothing', async (signal, extra) => {
+    await cancelConfirmedWait();
+    fire(new MatchInf(signal, extra));
+    await settle();
+    expect(controller.state).toBe(MatchState.idle);
+    expect(controller.message).toBe('当前匹配的人太多了...');
+    expect(service.queryPanelInfo).not.toHaveBeenCalled();
+  });
+
+  it('a chat match information asked before the cancel changes nothing', async () => {
+    controller.beginWait({ matchStartTime: NOW - 3000, currentTime: NOW });
+    let answer!: (value: ReturnType<typeof info>) => void;
+    service.getMatchUserInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const asked = controller.matchInfo();
+    await cancelConfirmedWait();
+    answer(info({ matchingFlag: true, matchStartTime: NOW - 9000 }));
+    await asked;
+    expect([controller.state, controller.matchStart]).toEqual([MatchState.idle, 0]);
+  });
+
+  it('leaving the page while the start is on the way sends the chat cancel when it answers', async () => {
+    let answer!: (value: Awaited<ReturnType<typeof service.startMatch>>) => void;
+    service.startMatch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const starting = controller.startMatch();
+    controller.leavePage();
+    answer([{ ts: NOW, result: true, matchStartTime: NOW, currentTime: NOW }, 200, '']);
+    await starting;
+    await settle();
+    expect(service.cancelMatch).toHaveBeenCalledTimes(1);
+    expect(controller.state).toBe(MatchState.idle);
   });
 });

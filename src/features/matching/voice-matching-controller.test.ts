@@ -2,6 +2,7 @@ import { BuyVoiceMatchCountSuc, KeepVoiceMatch, MatchInf, WatchRewardAdResult } 
 import { TRBus } from '@core/bus/tr-bus';
 import { setVoiceMatchPageExists } from '@core/bus/voice-match-page-exists';
 import { HttpError } from '@http/http-error';
+import { deferred } from '@platform/testing/deferred';
 import type { BuildContext } from '@shell/router/build-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceMatchingService } from './api/voice-matching-service';
@@ -16,7 +17,12 @@ import { VoiceMatchingController } from './voice-matching-controller';
 
 vi.mock('@core/log/tr-log', () => ({ TrLog: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
 vi.mock('./api/voice-matching-service', () => ({
-  VoiceMatchingService: { startMatchV2: vi.fn(), matchInfo: vi.fn(), queryPanelInfo: vi.fn() },
+  VoiceMatchingService: {
+    startMatchV2: vi.fn(),
+    matchInfo: vi.fn(),
+    queryPanelInfo: vi.fn(),
+    cancelMatch: vi.fn(),
+  },
 }));
 vi.mock('./tips/voice-tips-helper', () => ({
   VoiceTipsHelper: { supCancel: vi.fn(), supExpandSearch: vi.fn() },
@@ -44,6 +50,8 @@ function startAnswer(result: boolean | null, times: { matchStartTime?: number; c
   };
 }
 
+const STARTED = [startAnswer(true, { matchStartTime: NOW - 1000, currentTime: NOW }), 200, ''] as const;
+
 /** Lets pending promise callbacks and bus deliveries run. */
 async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
@@ -60,6 +68,7 @@ beforeEach(() => {
   service.startMatchV2.mockResolvedValue([null, -1, '']);
   service.matchInfo.mockResolvedValue(null);
   service.queryPanelInfo.mockResolvedValue({ ts: NOW, balance: 88, voiceMatchingCount: 3 });
+  service.cancelMatch.mockResolvedValue({ result: true });
   vi.mocked(RealNameHost.isHadRealName).mockResolvedValue(true);
   vi.mocked(AppNavigatorActions.overlayContext).mockReturnValue(context);
   controller = new VoiceMatchingController();
@@ -368,5 +377,216 @@ describe('after close', () => {
     expect(AppNavigatorActions.open).not.toHaveBeenCalled();
     expect(service.matchInfo).toHaveBeenCalledTimes(1);
     expect(service.queryPanelInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A running wait that the user cancels through the main button, the server confirming. */
+async function cancelConfirmedWait(): Promise<void> {
+  controller.beginWait({ matchStartTime: NOW - 3000, currentTime: NOW });
+  vi.mocked(VoiceTipsHelper.supCancel).mockResolvedValueOnce(true);
+  await controller.onBtnClick(context);
+  await settle();
+  expect(controller.state).toBe(MatchState.idle);
+}
+
+describe('a cancelled wait', () => {
+  it.each([
+    [2300, null],
+    [2301, null],
+    [2302, null],
+    [2303, null],
+    [2304, null],
+    [2305, { message: '迟到的消息' }],
+  ])('signal %d arriving after the confirmed cancel changes nothing', async (signal, extra) => {
+    setVoiceMatchPageExists(true);
+    await cancelConfirmedWait();
+    TRBus.getInstance().fire(new MatchInf(signal, extra));
+    await settle();
+    expect(controller.state).toBe(MatchState.idle);
+    expect([controller.matchStart, controller.elapsedMs]).toEqual([0, 0]);
+    expect(controller.message).toBe('当前匹配的人太多了...');
+    expect(VoiceTipsHelper.supExpandSearch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['matching', info({ matchingFlag: true, matchStartTime: NOW - 9000, currentTime: NOW })],
+    ['matched', info({ matchSuccessFlag: true })],
+  ])('a match information asked before the cancel and saying %s changes nothing', async (_case, answer) => {
+    controller.beginWait({ matchStartTime: NOW - 3000, currentTime: NOW });
+    const late = deferred<typeof answer>();
+    service.matchInfo.mockReturnValueOnce(late.promise);
+    const asked = controller.matchInfo();
+    await cancelConfirmedWait();
+    late.resolve(answer);
+    await asked;
+    expect(controller.state).toBe(MatchState.idle);
+    expect(controller.matchStart).toBe(0);
+  });
+
+  it('a match information asked after the cancel is the server’s word, and the wait’s signals count again', async () => {
+    await cancelConfirmedWait();
+    service.matchInfo.mockResolvedValueOnce(info({ matchingFlag: true, matchStartTime: NOW }));
+    await controller.matchInfo();
+    expect(controller.state).toBe(MatchState.waiting);
+    TRBus.getInstance().fire(new MatchInf(2301, null));
+    await settle();
+    expect(controller.state).toBe(MatchState.crowded);
+  });
+
+  it('a new start makes the signals count from the moment it is sent', async () => {
+    await cancelConfirmedWait();
+    const start = deferred<typeof STARTED>();
+    service.startMatchV2.mockReturnValueOnce(start.promise);
+    const starting = controller.startMatch();
+    // The server can match the user before the start's own answer arrives.
+    TRBus.getInstance().fire(new MatchInf(2300, null));
+    await settle();
+    expect(controller.state).toBe(MatchState.matched);
+    start.resolve(STARTED);
+    await starting;
+  });
+
+  it('a start overtaken by a cancel re-reads the match instead of taking its answer', async () => {
+    controller.beginWait({ matchStartTime: NOW - 3000, currentTime: NOW });
+    const start = deferred<typeof STARTED>();
+    service.startMatchV2.mockReturnValueOnce(start.promise);
+    TRBus.getInstance().fire(new KeepVoiceMatch());
+    await settle();
+    await cancelConfirmedWait();
+    start.resolve(STARTED);
+    await settle();
+    expect(controller.state).toBe(MatchState.idle);
+    expect(service.matchInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one action at a time', () => {
+  it.each([
+    ['the main button', () => controller.onBtnClick(context)],
+    ['the host asking to keep matching', async () => TRBus.getInstance().fire(new KeepVoiceMatch())],
+  ])('while a start is on the way, %s sends no second start', async (_case, second) => {
+    vi.mocked(ImTipsHelper.checkGender).mockReturnValue(true);
+    const start = deferred<readonly [null, number, string]>();
+    service.startMatchV2.mockReturnValueOnce(start.promise);
+    const first = controller.onBtnClick(context);
+    await second();
+    await settle();
+    expect(service.startMatchV2).toHaveBeenCalledTimes(1);
+    expect(controller.isStarting).toBe(true);
+    start.resolve([null, NO_MATCH_COUNT_CODE, '']);
+    await first;
+    await settle();
+    expect(controller.isStarting).toBe(false);
+    // One refusal, one count dialog.
+    expect(AppNavigatorActions.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps while waiting open one cancel confirmation', async () => {
+    controller.beginWait({ matchStartTime: NOW, currentTime: NOW });
+    const answer = deferred<boolean>();
+    vi.mocked(VoiceTipsHelper.supCancel).mockReturnValueOnce(answer.promise);
+    const first = controller.onBtnClick(context);
+    await controller.onBtnClick(context);
+    expect(VoiceTipsHelper.supCancel).toHaveBeenCalledTimes(1);
+    answer.resolve(true);
+    await first;
+    expect(controller.state).toBe(MatchState.idle);
+  });
+
+  it('a start that throws lets the next one go', async () => {
+    service.startMatchV2.mockRejectedValueOnce(new Error('channel-error'));
+    await expect(controller.startMatch()).rejects.toThrow('channel-error');
+    service.startMatchV2.mockResolvedValueOnce(STARTED);
+    await controller.startMatch();
+    expect(controller.state).toBe(MatchState.waiting);
+  });
+
+  it('2302 twice shows one expand-search offer, and a later one after it closed', async () => {
+    setVoiceMatchPageExists(true);
+    controller.beginWait({ matchStartTime: NOW, currentTime: NOW });
+    const answer = deferred<boolean>();
+    vi.mocked(VoiceTipsHelper.supExpandSearch).mockReturnValueOnce(answer.promise);
+    TRBus.getInstance().fire(new MatchInf(2302, null));
+    TRBus.getInstance().fire(new MatchInf(2302, null));
+    await settle();
+    expect(VoiceTipsHelper.supExpandSearch).toHaveBeenCalledTimes(1);
+    answer.resolve(true);
+    await settle();
+    expect(voiceDialogOpen.isOpen).toBe(false);
+    vi.mocked(VoiceTipsHelper.supExpandSearch).mockResolvedValueOnce(false);
+    TRBus.getInstance().fire(new MatchInf(2302, null));
+    await settle();
+    expect(VoiceTipsHelper.supExpandSearch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page left while its start is on the way', () => {
+  async function leaveWhileStarting(answer: readonly [unknown, number, string]) {
+    const start = deferred<typeof answer>();
+    service.startMatchV2.mockReturnValueOnce(start.promise as never);
+    const starting = controller.startMatch();
+    controller.leavePage();
+    start.resolve(answer);
+    await starting;
+    await settle();
+  }
+
+  it('cancels the wait as soon as the start answers, and its signals change nothing', async () => {
+    await leaveWhileStarting(STARTED);
+    expect(service.cancelMatch).toHaveBeenCalledTimes(1);
+    expect(service.cancelMatch).toHaveBeenCalledWith(controller.cancelSignal);
+    expect(controller.state).toBe(MatchState.idle);
+    expect([controller.matchStart, controller.elapsedMs]).toEqual([0, 0]);
+    expect(service.queryPanelInfo).toHaveBeenCalledTimes(1);
+    TRBus.getInstance().fire(new MatchInf(2300, null));
+    await settle();
+    expect(controller.state).toBe(MatchState.idle);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['a refusal', { result: false }],
+  ])('a cancel with %s re-reads the match so the state follows the server', async (_case, answer) => {
+    service.cancelMatch.mockResolvedValueOnce(answer);
+    service.matchInfo.mockResolvedValueOnce(info({ matchingFlag: true }));
+    await leaveWhileStarting(STARTED);
+    expect(service.matchInfo).toHaveBeenCalledTimes(1);
+    expect(controller.state).toBe(MatchState.waiting);
+  });
+
+  it('a refused start cancels nothing and opens no count dialog for the page that went', async () => {
+    await leaveWhileStarting([null, NO_MATCH_COUNT_CODE, '']);
+    expect(service.cancelMatch).not.toHaveBeenCalled();
+    expect(AppNavigatorActions.open).not.toHaveBeenCalled();
+    expect(service.matchInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page opened again before the answer keeps the wait', async () => {
+    const start = deferred<typeof STARTED>();
+    service.startMatchV2.mockReturnValueOnce(start.promise);
+    const starting = controller.startMatch();
+    controller.leavePage();
+    controller.initData();
+    start.resolve(STARTED);
+    await starting;
+    expect(service.cancelMatch).not.toHaveBeenCalled();
+    expect(controller.state).toBe(MatchState.waiting);
+  });
+
+  it('leaving with no start on the way cancels nothing later', async () => {
+    controller.leavePage();
+    service.startMatchV2.mockResolvedValueOnce(STARTED);
+    await controller.startMatch();
+    expect(service.cancelMatch).not.toHaveBeenCalled();
+    expect(controller.state).toBe(MatchState.waiting);
+  });
+
+  it('a delayed start whose page went meanwhile never starts', async () => {
+    const gone = new AbortController();
+    const delayed = controller.startMatchDelay(gone.signal);
+    gone.abort();
+    await vi.advanceTimersByTimeAsync(START_MATCH_DELAY_MS);
+    await delayed;
+    expect(service.startMatchV2).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,13 @@ import type { MatchInf } from '@core/bus/events';
 import { voiceMatchPageExists } from '@core/bus/voice-match-page-exists';
 import { fireAndForget } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
+import type { BoolResp } from '@shell/services/bool-resp';
+import type { StartMatchResult } from './api/matching-calls';
 import { QueryPanelInfoResp } from './api/query-panel-info-resp';
 import { VoiceMatchingService } from './api/voice-matching-service';
 import { MatchingUrl, MatchState, VoiceSignal } from './const';
 import { AppNavigatorActions } from './shared/app-navigator-actions';
-import { MatchingControllerBase } from './shared/matching-controller-base';
+import { MatchingAction, MatchingControllerBase } from './shared/matching-controller-base';
 import { VoiceTipsHelper } from './tips/voice-tips-helper';
 import { voiceDialogOpen } from './voice-dialog-open';
 
@@ -16,6 +18,9 @@ import { voiceDialogOpen } from './voice-dialog-open';
  * on, so host events and socket signals change it even while no voice-matching page is open.
  */
 export class VoiceMatchingController extends MatchingControllerBase {
+  protected readonly countDialogUrl = MatchingUrl.getMatchCountDialogPage;
+  protected readonly dialogs = voiceDialogOpen;
+
   /** Acts on one socket signal; signals of other features change nothing. */
   protected override onMatchInf(event: MatchInf): void {
     switch (event.signal) {
@@ -38,20 +43,24 @@ export class VoiceMatchingController extends MatchingControllerBase {
     }
   }
 
-  /** Starts a wait; a refusal for want of matches opens the voice match-count dialog. */
-  startMatch(): Promise<void> {
-    return this.startWith(
-      () => VoiceMatchingService.startMatchV2(this.cancelSignal),
-      MatchingUrl.getMatchCountDialogPage,
-    );
+  protected requestStart(): Promise<StartMatchResult> {
+    return VoiceMatchingService.startMatchV2(this.cancelSignal);
   }
 
-  /** Reads the server's view of the match; with no answer nothing changes. */
+  protected requestCancel(): Promise<BoolResp | null> {
+    return VoiceMatchingService.cancelMatch(this.cancelSignal);
+  }
+
+  protected confirmCancel(context: BuildContext): Promise<boolean> {
+    return VoiceTipsHelper.supCancel(context, null, null, true);
+  }
+
+  /** Reads the server's view of the match; with no answer, or one overtaken by a cancellation, nothing changes. */
   async matchInfo(): Promise<void> {
-    const info = await VoiceMatchingService.matchInfo(this.cancelSignal);
-    if (!info || this.isClosed) return;
+    const info = await this.readInfo((cancelSignal) => VoiceMatchingService.matchInfo(cancelSignal));
+    if (!info) return;
     if (info.matchSuccessFlag) {
-      this.setState(MatchState.matched);
+      this.showMatched();
     } else if (info.matchingFlag) {
       this.resumeWait(info);
     } else if (this.state !== MatchState.crowded && this.state !== MatchState.serverMessage) {
@@ -70,33 +79,13 @@ export class VoiceMatchingController extends MatchingControllerBase {
   }
 
   /**
-   * The main button. Idle, crowded or stopped: the gender check, then a start. Waiting: the cancel
-   * confirmation; only a cancellation the server confirmed returns to idle. Matched: nothing.
+   * Shows the offer to widen the search, one at a time: a second offer while one shows adds nothing. The
+   * answer goes to the server from the dialog itself.
    */
-  async onBtnClick(context: BuildContext): Promise<void> {
-    switch (this.state) {
-      case MatchState.idle:
-      case MatchState.crowded:
-      case MatchState.serverMessage:
-        this.startAfterGenderCheck(context, voiceDialogOpen);
-        break;
-      case MatchState.waiting: {
-        const cancelled = await voiceDialogOpen.around(() =>
-          VoiceTipsHelper.supCancel(context, null, null, true),
-        );
-        if (cancelled && !this.isClosed) {
-          this.endWait(MatchState.idle);
-          fireAndForget(this.queryPanelInfo());
-        }
-        break;
-      }
-      default:
-        break;
-    }
-  }
-
-  /** Shows the offer to widen the search; the answer goes to the server from the dialog itself. */
   async expandSearch(context: BuildContext): Promise<void> {
-    await voiceDialogOpen.around(() => VoiceTipsHelper.supExpandSearch(context));
+    await this.inFlight.run(
+      () => voiceDialogOpen.around(() => VoiceTipsHelper.supExpandSearch(context)),
+      MatchingAction.expandSearch,
+    );
   }
 }

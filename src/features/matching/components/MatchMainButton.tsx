@@ -1,3 +1,5 @@
+import { busyProps } from '@shell/ui/in-flight/busy-props';
+
 const HEIGHT = 50;
 const EDGE = 32;
 
@@ -13,15 +15,23 @@ export interface MatchMainButtonProps {
   readonly onTap: () => void;
   /** The button's background; voice matching's yellow by default. */
   readonly gradient?: string;
+  /** Its action is on the way: the button shows it and takes no taps. */
+  readonly busy?: boolean;
 }
 
 /** A matching page's main button: start, elapsed time, continue or matched, as the state says. */
-export function MatchMainButton({ text, onTap, gradient = MATCH_BUTTON_GRADIENT }: MatchMainButtonProps) {
+export function MatchMainButton({
+  text,
+  onTap,
+  gradient = MATCH_BUTTON_GRADIENT,
+  busy = false,
+}: MatchMainButtonProps) {
   return (
     <button
       type="button"
       data-testid="match-main-button"
       onClick={onTap}
+      {...busyProps(busy)}
       style={{
         display: 'block',
         boxSizing: 'border-box',
@@ -33,7 +43,7 @@ export function MatchMainButton({ text, onTap, gradient = MATCH_BUTTON_GRADIENT 
         background: gradient,
         color: '#FFFFFF',
         fontSize: 16,
-        cursor: 'pointer',
+        cursor: busy ? 'progress' : 'pointer',
       }}
     >
       {text}

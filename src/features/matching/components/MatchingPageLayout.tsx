@@ -137,6 +137,7 @@ export const MatchingPageLayout = observer(function MatchingPageLayout(props: Ma
         <MatchMainButton
           text={buttonText}
           gradient={props.buttonGradient}
+          busy={controller.isStarting}
           onTap={() => fireAndForget(controller.onBtnClick(context))}
         />
       </div>

@@ -1,6 +1,7 @@
 import { BuyVoiceMatchCountSuc } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { SystemUtils } from '@core/env/system-utils';
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
@@ -14,8 +15,10 @@ import { VoiceMatchingService } from '../api/voice-matching-service';
 import { PURCHASE_START_DELAY_MS } from '../const';
 import { GetImMatchCountDialogPage } from '../pages/GetImMatchCountDialogPage';
 import { GetMatchCountDialogPage } from '../pages/GetMatchCountDialogPage';
+import { MatchCountPurchaseFailed } from '../shared/match-count-purchase-failed';
 import { showMatchingToast } from '../shared/matching-toast';
 import { GetImMatchCountDialogPageController } from './get-im-match-count-dialog-page-controller';
+import { GetMatchCountDialogPageController } from './get-match-count-dialog-page-controller';
 
 const watchAd = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@core/bridge/native-common-channel-manager', () => ({
@@ -206,29 +209,58 @@ describe('buying a pack', () => {
   });
 
   it.each([
-    ['balance too low', [false, 4000000], '兑换失败，音币余额不足~'],
-    ['another refusal', [false, 500], null],
-  ] as const)('on %s fires nothing and leaves %j on the overlay', async (_case, result, overlayText) => {
-    chat.qbToChatMatchingCount.mockResolvedValue(result);
+    ['balance too low', [false, 4000000], '兑换失败，音币余额不足~', null],
+    ['a refusal the HTTP layer already told', [false, 500], null, null],
+    ['a lost answer the HTTP layer already told', [false, -200001], null, null],
+    ['an answer without a true result', [false, 200], null, '购买失败'],
+  ] as const)(
+    'on %s fires no success, shows %j / %j, and reads the panels again',
+    async (_case, result, overlayText, toast) => {
+      chat.qbToChatMatchingCount.mockResolvedValue(result);
+      const failed: MatchCountPurchaseFailed[] = [];
+      TRBus.getInstance().on(MatchCountPurchaseFailed, (event) => failed.push(event));
+      const controller = new GetImMatchCountDialogPageController();
+      const done = controller.purchase('cm_1');
+      await vi.advanceTimersByTimeAsync(PURCHASE_START_DELAY_MS + OVERLAY_FADE_MS);
+      await done;
+      expect(overlayState.content?.status ?? null).toBe(overlayText);
+      expect(overlayState.content?.indicator ?? false).toBe(false);
+      if (toast) expect(showMatchingToast).toHaveBeenCalledWith(toast);
+      else expect(showMatchingToast).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bought).toEqual([]);
+      expect(failed).toHaveLength(1);
+    },
+  );
+
+  it('a purchase call that cannot run takes the busy card away, says so and goes to the error sink', async () => {
+    const sink = vi.fn();
+    setUncaughtErrorSink(sink);
+    chat.qbToChatMatchingCount.mockRejectedValue(new Error('channel-error'));
     const controller = new GetImMatchCountDialogPageController();
     const done = controller.purchase('cm_1');
     await vi.advanceTimersByTimeAsync(PURCHASE_START_DELAY_MS + OVERLAY_FADE_MS);
     await done;
-    expect(overlayState.content?.status ?? null).toBe(overlayText);
-    expect(overlayState.content?.indicator ?? false).toBe(false);
-    expect(showMatchingToast).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bought).toEqual([]);
+    expect(overlayState.content).toBeNull();
+    expect(showMatchingToast).toHaveBeenCalledWith('购买失败');
+    expect(sink).toHaveBeenCalledWith(new Error('channel-error'));
+    expect(controller.purchasing).toBe(false);
+    setUncaughtErrorSink(null);
   });
 
-  it('takes the busy card away when the purchase call itself fails', async () => {
-    chat.qbToChatMatchingCount.mockRejectedValue(new Error('channel-error'));
-    const controller = new GetImMatchCountDialogPageController();
-    const done = controller.purchase('cm_1');
-    const failed = expect(done).rejects.toThrow('channel-error');
-    await vi.advanceTimersByTimeAsync(PURCHASE_START_DELAY_MS + OVERLAY_FADE_MS);
-    await failed;
-    expect(overlayState.content).toBeNull();
+  it('pays once at a time across dialogs: a dialog opened while a purchase pays buys nothing', async () => {
+    let answer!: (result: readonly [boolean, number]) => void;
+    chat.qbToChatMatchingCount.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = new GetImMatchCountDialogPageController().purchase('cm_1');
+    await vi.advanceTimersByTimeAsync(PURCHASE_START_DELAY_MS);
+    const later = new GetMatchCountDialogPageController();
+    expect(later.purchasing).toBe(true);
+    await later.purchase('vm_5');
+    expect(voice.buyVoiceMatchCountReq).not.toHaveBeenCalled();
+    answer([true, 200]);
+    await vi.advanceTimersByTimeAsync(OVERLAY_FADE_MS);
+    await first;
+    expect(later.purchasing).toBe(false);
   });
 
   it('runs once per dialog: a second tap buys nothing', async () => {

@@ -2,8 +2,10 @@ import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-m
 import { BuyVoiceMatchCountSuc } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { BaseController } from '@core/controller/base-controller';
+import { ApiConstants } from '@http/api-constants';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { GetAdInfoService } from '@shell/services/get-ad-info-service';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BuyMatchCountResult } from '../api/matching-calls';
@@ -12,6 +14,7 @@ import type {
   QueryVoiceMatchingGoodsListResp,
 } from '../api/query-voice-matching-goods-list-resp';
 import { BALANCE_TOO_LOW_CODE, PURCHASE_START_DELAY_MS } from '../const';
+import { MatchCountPurchaseFailed } from '../shared/match-count-purchase-failed';
 import { showMatchingToast } from '../shared/matching-toast';
 
 /** What one match-count dialog asks of the servers and the host: its ad task, its goods and its purchase. */
@@ -29,12 +32,20 @@ export interface MatchCountDialogCalls {
 const BUY_SUCCESS_TEXT = '购买成功';
 const BALANCE_TOO_LOW_TEXT = '兑换失败，音币余额不足~';
 const PAYING_TEXT = '支付中...';
+/** A purchase that ended without a result and without a failure text of the HTTP layer. */
+const BUY_FAILED_TEXT = '购买失败';
+
+/**
+ * The coin purchases of match counts, voice and chat alike: one at a time for the whole module, since a
+ * purchase outlives its dialog and a new dialog may open while it pays.
+ */
+const purchases = new InFlightGuard();
 
 /**
  * The controller of a match-count dialog: today's rewarded-ad figures, the coin packs, and the purchase.
  * It lives as long as its dialog and has no subscriptions. The figures and packs carry its cancel token,
  * so once the dialog went they are dropped unseen; a purchase it started outlives the dialog, with the
- * loading overlay over the page below until it ends.
+ * loading overlay over the page below until it ends, and always ends in something the user sees.
  */
 export abstract class MatchCountDialogController extends BaseController {
   readonly taskModuleType: string;
@@ -47,8 +58,6 @@ export abstract class MatchCountDialogController extends BaseController {
   adLimitReached = false;
   /** The coin packs, in the server's order. */
   goodsList: readonly QbToVoiceMatchingConfig[] = [];
-  /** A purchase was started from this dialog: the coin rows take no more taps. */
-  purchasing = false;
 
   protected constructor(private readonly calls: MatchCountDialogCalls) {
     super();
@@ -59,7 +68,6 @@ export abstract class MatchCountDialogController extends BaseController {
       progress: observable,
       adLimitReached: observable,
       goodsList: observableRef,
-      purchasing: observable,
       showAdTask: action,
     });
   }
@@ -103,36 +111,52 @@ export abstract class MatchCountDialogController extends BaseController {
     );
   }
 
+  /** A purchase of match counts is on the way (from this dialog or an earlier one): the coin rows wait. */
+  get purchasing(): boolean {
+    return purchases.isBusy();
+  }
+
   /**
-   * A coin row was tapped (its dialog is closing): once per dialog, a moment later the busy card "支付中..."
-   * covers the page while `buyMatchCount` runs. Later taps do nothing.
+   * A coin row was tapped (its dialog is closing): unless a purchase is on the way, a moment later the
+   * busy card "支付中..." covers the page while `buyMatchCount` runs. Taps meanwhile do nothing.
    */
   async purchase(goodsId: string): Promise<void> {
-    if (this.purchasing) return;
-    runInAction(() => (this.purchasing = true));
-    await new Promise<void>((resolve) => setTimeout(resolve, PURCHASE_START_DELAY_MS));
-    fireAndForget(LoadingOverlay.show({ status: PAYING_TEXT }));
-    await this.buyMatchCount(goodsId);
+    await purchases.run(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, PURCHASE_START_DELAY_MS));
+      fireAndForget(LoadingOverlay.show({ status: PAYING_TEXT }));
+      await this.buyMatchCount(goodsId);
+    });
   }
 
   /**
    * Buys one pack. The busy card goes whenever the call ends, a failure included, and before the result
-   * shows, so the toast is seen and no mask is left: success toasts "购买成功" and fires
-   * `BuyVoiceMatchCountSuc`; a balance too low (4000000) adds its own toast to the HTTP layer's.
+   * shows, so the outcome is seen and no mask is left: success toasts "购买成功" and fires
+   * `BuyVoiceMatchCountSuc`; a balance too low (4000000) adds its own toast to the HTTP layer's; an answer
+   * without a true result, which the HTTP layer does not report, and a call that could not run toast
+   * "购买失败". After any failure the panel is read again, so the figures shown are the server's even when
+   * the answer was lost on the way.
    */
   async buyMatchCount(goodsId: string): Promise<void> {
-    let outcome: BuyMatchCountResult;
+    // No outcome: the call itself failed before it could answer.
+    let outcome: BuyMatchCountResult | null = null;
     try {
       outcome = await this.calls.buy(goodsId);
+    } catch (error) {
+      reportUncaught(error);
     } finally {
       await LoadingOverlay.dismiss();
     }
-    const [success, code] = outcome;
-    if (success) {
+    if (outcome?.[0] === true) {
       showMatchingToast(BUY_SUCCESS_TEXT);
       TRBus.getInstance().fire(new BuyVoiceMatchCountSuc());
-    } else if (code === BALANCE_TOO_LOW_CODE) {
-      fireAndForget(LoadingOverlay.showToast(BALANCE_TOO_LOW_TEXT, { toastPosition: 'center' }));
+      return;
     }
+    const code = outcome?.[1];
+    if (code === BALANCE_TOO_LOW_CODE) {
+      fireAndForget(LoadingOverlay.showToast(BALANCE_TOO_LOW_TEXT, { toastPosition: 'center' }));
+    } else if (code === undefined || ApiConstants.isSuccess(code)) {
+      showMatchingToast(BUY_FAILED_TEXT);
+    }
+    TRBus.getInstance().fire(new MatchCountPurchaseFailed());
   }
 }

@@ -182,6 +182,52 @@ describe('leaving', () => {
     expect(TrillRoute.close).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', () => expect(route.handleBack()).toBe(false)],
+    ['the page going', () => cleanup()],
+  ])('by %s tells the controller, so a start on the way cancels its wait', async (_way, leave) => {
+    const leavePage = vi.spyOn(controller, 'leavePage');
+    openPage('');
+    await flush();
+    expect(leavePage).not.toHaveBeenCalled();
+    act(leave);
+    await flush();
+    expect(leavePage).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', () => void route.handleBack()],
+  ])('by %s after a confirmed exit marks the wait as cancelled', async (_way, leave) => {
+    vi.mocked(VoiceTipsHelper.supCancel).mockResolvedValue(true);
+    const cancelled = vi.spyOn(controller, 'waitCancelledByUser');
+    openPage('');
+    await flush();
+    act(() => controller.setState(MatchState.waiting));
+    act(leave);
+    await flush();
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(TrillRoute.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps on the arrow while waiting ask once', async () => {
+    let answer!: (confirmed: boolean) => void;
+    vi.mocked(VoiceTipsHelper.supCancel).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openPage('');
+    await flush();
+    act(() => controller.setState(MatchState.waiting));
+    const arrow = screen.getByRole('button', { name: '返回' });
+    fireEvent.click(arrow);
+    fireEvent.click(arrow);
+    await flush();
+    expect(VoiceTipsHelper.supCancel).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    fireEvent.click(arrow);
+    await flush();
+    expect(VoiceTipsHelper.supCancel).toHaveBeenCalledTimes(2);
+  });
+
   it('lets the system back leave at once when not waiting, and the flag follows the page however it goes', async () => {
     openPage('');
     await flush();
@@ -210,6 +256,29 @@ describe('what the states show', () => {
       expect(screen.getByTestId('match-tips')).toHaveTextContent('去实名');
     },
   );
+
+  it('marks the main button busy while a start is on the way', async () => {
+    vi.mocked(controller.startMatch).mockRestore();
+    let answer!: (result: Awaited<ReturnType<typeof VoiceMatchingService.startMatchV2>>) => void;
+    vi.spyOn(VoiceMatchingService, 'startMatchV2').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    openPage('');
+    await flush();
+    const button = screen.getByTestId('match-main-button');
+    expect(button).not.toHaveAttribute('aria-busy');
+    let started!: Promise<void>;
+    act(() => {
+      started = controller.startMatch();
+    });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await act(async () => {
+      answer([{ ts: 0, result: true, matchStartTime: null, currentTime: null }, 200, '']);
+      await started;
+    });
+    expect(button).not.toHaveAttribute('aria-busy');
+    expect(button.textContent).toBe('匹配中');
+  });
 
   it('shows a server message as plain text', async () => {
     openPage('');

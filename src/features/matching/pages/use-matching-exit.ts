@@ -1,7 +1,8 @@
 import { fireAndForget } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
-import { useEffect, useRef } from 'react';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
+import { useEffect, useRef, useState } from 'react';
 import { MatchState } from '../const';
 import type { DialogCounter } from '../shared/dialog-counter';
 import type { MatchingControllerBase } from '../shared/matching-controller-base';
@@ -23,8 +24,10 @@ export interface MatchingExitOptions {
 /**
  * The two ways out of a matching page. The system back closes an open dialog first; outside a wait the
  * page goes at once; during a wait it asks to cancel and goes only when the server confirmed, and a second
- * back while that question is open closes the question. The title bar's arrow asks the same question.
- * Returns the arrow's handler.
+ * back while that question is open closes the question. The title bar's arrow asks the same question,
+ * once at a time. Whichever way the page goes, the controller hears of it first: a confirmed question has
+ * cancelled the wait, and a start still on the way is cancelled when it answers. Returns the arrow's
+ * handler.
  */
 export function useMatchingExit({
   controller,
@@ -36,18 +39,37 @@ export function useMatchingExit({
   const latest = useRef({ context, confirmExit, onLeave });
   latest.current = { context, confirmExit, onLeave };
   const exitDialogShowing = useRef(false);
+  const arrow = useInFlightGuard();
   const route = context.route;
+  const [exit] = useState(() => {
+    /** The page is being left: the controller hears of it, then the page's own leave runs. */
+    const leaving = () => {
+      controller.leavePage();
+      latest.current.onLeave?.();
+    };
+    /** Asks to cancel the running wait; only after a confirmed cancellation does the page go. */
+    const askAndLeave = async (current: BuildContext) => {
+      exitDialogShowing.current = true;
+      const confirmed = await latest.current.confirmExit(current);
+      exitDialogShowing.current = false;
+      if (!confirmed) return;
+      controller.waitCancelledByUser();
+      leaving();
+      await TrillRoute.close(current);
+    };
+    return { leaving, askAndLeave };
+  });
 
   useEffect(() => {
     if (!route) return;
     return route.addBackHandler(() => {
-      const { context: current, confirmExit: ask, onLeave: leave } = latest.current;
+      const { context: current } = latest.current;
       if (dialogs.isOpen) {
         dismissTopDialog(current);
         return true;
       }
       if (controller.state !== MatchState.waiting) {
-        leave?.();
+        exit.leaving();
         return false;
       }
       if (exitDialogShowing.current) {
@@ -56,28 +78,19 @@ export function useMatchingExit({
         if (dismissTopDialog(current)) exitDialogShowing.current = false;
         return true;
       }
-      exitDialogShowing.current = true;
-      fireAndForget(
-        ask(current).then((confirmed) => {
-          exitDialogShowing.current = false;
-          if (!confirmed) return;
-          latest.current.onLeave?.();
-          return TrillRoute.close(current);
-        }),
-      );
+      fireAndForget(exit.askAndLeave(current));
       return true;
     });
-  }, [controller, dialogs, route]);
+  }, [controller, dialogs, route, exit]);
 
-  return async () => {
-    const { context: current, confirmExit: ask } = latest.current;
-    if (controller.state === MatchState.waiting) {
-      exitDialogShowing.current = true;
-      const confirmed = await ask(current);
-      exitDialogShowing.current = false;
-      if (!confirmed) return;
-    }
-    latest.current.onLeave?.();
-    await TrillRoute.close(current);
-  };
+  return () =>
+    arrow.run(async () => {
+      const { context: current } = latest.current;
+      if (controller.state === MatchState.waiting) {
+        await exit.askAndLeave(current);
+        return;
+      }
+      exit.leaving();
+      await TrillRoute.close(current);
+    });
 }

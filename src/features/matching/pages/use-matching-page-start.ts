@@ -30,7 +30,8 @@ export interface MatchingPageStart {
  * A matching page's start: the wait its source asks for (sent before the refresh, which shows idle until
  * the start answers), the controller's refresh, then the once-a-day invitation prompt. It runs once per
  * mounted page: a new profile from the host or a new render does not start or refresh again (the profile
- * is read when the prompt is decided).
+ * is read when the prompt is decided). When the page goes, a delayed start it asked for is dropped, and a
+ * start still on the way cancels its wait when it answers.
  */
 export function useMatchingPageStart(start: MatchingPageStart): void {
   const latest = useRef(start);
@@ -38,9 +39,10 @@ export function useMatchingPageStart(start: MatchingPageStart): void {
   const { controller } = start;
   useEffect(() => {
     let live = true;
+    const gone = new AbortController();
     const { source, promptKey, dialogs, contextRef } = latest.current;
     if (source === SOURCE_VOICE_MATCHING_HOME) fireAndForget(controller.startMatch());
-    else if (source === SOURCE_MATCH_CLOSED_ROOM) fireAndForget(controller.startMatchDelay());
+    else if (source === SOURCE_MATCH_CLOSED_ROOM) fireAndForget(controller.startMatchDelay(gone.signal));
     controller.initData();
     fireAndForget(
       showDailyInvitePrompt({
@@ -53,6 +55,8 @@ export function useMatchingPageStart(start: MatchingPageStart): void {
     );
     return () => {
       live = false;
+      gone.abort();
+      controller.leavePage();
     };
   }, [controller]);
 }

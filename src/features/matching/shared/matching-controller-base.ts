@@ -5,7 +5,10 @@ import { stringifyJson } from '@http/lossless-json';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
+import type { BoolResp } from '@shell/services/bool-resp';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { MatchUserInfoResp } from '../api/match-user-info-resp';
 import type { StartMatchResult } from '../api/matching-calls';
 import {
   CLOCK_TICK_MS,
@@ -14,12 +17,21 @@ import {
   NO_MATCH_COUNT_CODE,
   START_MATCH_DELAY_MS,
 } from '../const';
+import { answerOf } from '../tips/answer-of';
 import { ImTipsHelper } from '../tips/im-tips-helper';
 import { AppNavigatorActions } from './app-navigator-actions';
 import type { DialogCounter } from './dialog-counter';
 import { formatTime } from './format-time';
+import { MatchCountPurchaseFailed } from './match-count-purchase-failed';
 import { RealNameHost } from './real-name';
 import { signalMessage } from './signal-message';
+
+/** The guarded actions of a matching controller: the start, the main button, the expand-search offer. */
+export const MatchingAction = {
+  start: 'start',
+  button: 'button',
+  expandSearch: 'expandSearch',
+} as const;
 
 /** The two server times an answer about a running wait may carry. */
 export interface WaitTimes {
@@ -30,10 +42,20 @@ export interface WaitTimes {
 /**
  * What voice and chat matching share: the observable state a matching page shows, the elapsed-time clock
  * with its offset to the server's clock, the real-name flag from the host, the start with its refusal for
- * want of matches, and the host events both react to. Subclasses bring their own server calls and signals.
+ * want of matches, the main button, and the host events both react to. Subclasses bring their own server
+ * calls, dialogs and signals.
  *
  * The clock works in server time: `matchStart` is when the server started the wait, `clockOffset` is the
  * local clock minus the server's, so the elapsed time is `now - clockOffset - matchStart`.
+ *
+ * The controller follows the server's truth about the user's wait, and nothing older:
+ * - a start, the main button and the expand-search offer run once at a time (a second tap, a host request
+ *   to keep matching during a start, a second offer do nothing);
+ * - once a cancellation is confirmed, the cancelled wait is over for good: its signals change nothing, and
+ *   neither do answers asked before the cancellation, until a new start is sent or a fresh answer of the
+ *   server reports a wait again;
+ * - a page left while its start is on the way cancels the wait as soon as the start answers, so no wait
+ *   runs without its page.
  */
 export abstract class MatchingControllerBase extends BaseController {
   /** The user's coin balance. */
@@ -53,6 +75,14 @@ export abstract class MatchingControllerBase extends BaseController {
   /** Server time at which the current wait started; 0 when no wait is timed. */
   matchStart = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The actions that run once at a time (`MatchingAction`). */
+  protected readonly inFlight = new InFlightGuard();
+  /** Counts confirmed cancellations: an answer asked under an older count belongs to a cancelled wait. */
+  private cancellations = 0;
+  /** A confirmed cancellation ended the last wait, and no new wait has been asked for or reported since. */
+  private waitCancelled = false;
+  /** The page left while its start was on the way: the wait it starts is cancelled at once. */
+  private startAbandoned = false;
 
   constructor() {
     super();
@@ -73,20 +103,27 @@ export abstract class MatchingControllerBase extends BaseController {
     });
   }
 
-  /** Starts a wait on the server. */
-  abstract startMatch(): Promise<void>;
+  /** Sends this matching's start request. */
+  protected abstract requestStart(): Promise<StartMatchResult>;
+  /** Sends this matching's cancel request. */
+  protected abstract requestCancel(): Promise<BoolResp | null>;
+  /** The match-count dialog opened when a start is refused for want of matches. */
+  protected abstract readonly countDialogUrl: string;
+  /** The open dialogs of this matching's pages (the back key reads them). */
+  protected abstract readonly dialogs: DialogCounter;
+  /** Asks the user to cancel the running wait; true only when the server confirmed the cancellation. */
+  protected abstract confirmCancel(context: BuildContext): Promise<boolean>;
   /** Resynchronises the state and the clock with the server. */
   abstract matchInfo(): Promise<void>;
   /** Refreshes the balance and the count. */
   abstract queryPanelInfo(): Promise<void>;
-  /** The page's main button, by state. */
-  abstract onBtnClick(context: BuildContext): Promise<void>;
   /** Acts on one socket signal; each matching acts only on its own. */
   protected abstract onMatchInf(event: MatchInf): void;
 
   /**
    * The host asks to keep matching (a start whatever the state, without the gender check), an ad ended or
-   * a purchase of counts succeeded (the panel again), and the matching service's signals.
+   * a purchase of counts ended (the panel again), and the matching service's signals, which change
+   * nothing while the last wait is a cancelled one.
    */
   override registerEventBus(): void {
     this.subscriptEvent(KeepVoiceMatch, () => {
@@ -101,37 +138,128 @@ export abstract class MatchingControllerBase extends BaseController {
       TrLog.i('BuyVoiceMatchCountSuc');
       fireAndForget(this.queryPanelInfo());
     });
+    this.subscriptEvent(MatchCountPurchaseFailed, () => fireAndForget(this.queryPanelInfo()));
     this.subscriptEvent(MatchInf, (event) => {
       TrLog.i(`MatchInf ${event.signal}`);
+      if (this.waitCancelled) {
+        debugPrint(`MatchInf ${event.signal} belongs to a cancelled wait`);
+        return;
+      }
       this.onMatchInf(event);
     });
   }
 
-  /**
-   * The start a person asks for: the gender check (counted as an open dialog of this matching kind while
-   * it shows), then a start when the gender is set.
-   */
-  protected startAfterGenderCheck(context: BuildContext, dialogs: DialogCounter): void {
-    dialogs.opened();
-    const genderSet = ImTipsHelper.checkGender(context);
-    dialogs.closed();
-    if (genderSet) fireAndForget(this.startMatch());
+  /** True while a start request is on the way (the main button shows it is busy). */
+  get isStarting(): boolean {
+    return this.inFlight.isBusy(MatchingAction.start);
   }
 
   /**
-   * Starts a wait through `start`. A refusal for want of matches (50110) opens `countDialogUrl` from the
-   * application navigator; every refusal is followed by `matchInfo` so the state follows the server.
+   * Starts a wait, unless a start is already on the way. A refusal for want of matches (50110) opens the
+   * match-count dialog from the application navigator; every refusal is followed by `matchInfo` so the
+   * state follows the server.
    */
-  protected async startWith(start: () => Promise<StartMatchResult>, countDialogUrl: string): Promise<void> {
-    const [rsp, code] = await start();
+  async startMatch(): Promise<void> {
+    await this.inFlight.run(() => this.sendStart(), MatchingAction.start);
+  }
+
+  private async sendStart(): Promise<void> {
+    // From now on signals may belong to the wait asked for here.
+    this.waitCancelled = false;
+    const cancellations = this.cancellations;
+    const [rsp, code] = await this.requestStart();
     if (this.isClosed) return;
-    if (rsp?.result === true) {
-      this.beginWait(rsp);
-      fireAndForget(this.queryPanelInfo());
+    const abandoned = this.startAbandoned;
+    this.startAbandoned = false;
+    if (cancellations !== this.cancellations) {
+      // A cancellation overtook this start: its answer may be older than the server's state.
+      fireAndForget(this.matchInfo());
       return;
     }
-    if (code === NO_MATCH_COUNT_CODE) AppNavigatorActions.open(countDialogUrl);
+    if (rsp?.result === true) {
+      this.beginWait(rsp);
+      if (abandoned) await this.cancelAbandonedWait();
+      else fireAndForget(this.queryPanelInfo());
+      return;
+    }
+    if (code === NO_MATCH_COUNT_CODE && !abandoned) AppNavigatorActions.open(this.countDialogUrl);
     fireAndForget(this.matchInfo());
+  }
+
+  /** The wait of a page that is gone: cancelled with the page's own cancel call; a failure re-reads. */
+  private async cancelAbandonedWait(): Promise<void> {
+    TrLog.i('cancelMatch: the page was left while its start was on the way');
+    const cancelled = await answerOf(this.requestCancel());
+    if (this.isClosed) return;
+    if (cancelled) this.endCancelledWait();
+    else fireAndForget(this.matchInfo());
+  }
+
+  /**
+   * A matching page is being left, or has gone. A start still on the way then cancels its wait as soon
+   * as it answers.
+   */
+  leavePage(): void {
+    if (this.isStarting) this.startAbandoned = true;
+  }
+
+  /**
+   * The server confirmed the cancellation of the running wait. Its signals, and answers asked before now,
+   * change nothing from here on.
+   */
+  waitCancelledByUser(): void {
+    this.cancellations++;
+    this.waitCancelled = true;
+  }
+
+  /** A confirmed cancellation: back to idle with the clock reset (no later report may revive the old start). */
+  private endCancelledWait(): void {
+    this.waitCancelledByUser();
+    this.endWait(MatchState.idle);
+    fireAndForget(this.queryPanelInfo());
+  }
+
+  /**
+   * A match information asked now, or null when it failed, the controller closed, or a cancellation was
+   * confirmed while it was on the way (the answer may describe the cancelled wait).
+   */
+  protected async readInfo(
+    ask: (cancelSignal: AbortSignal) => Promise<MatchUserInfoResp | null>,
+  ): Promise<MatchUserInfoResp | null> {
+    const cancellations = this.cancellations;
+    const info = await ask(this.cancelSignal);
+    if (!info || this.isClosed || cancellations !== this.cancellations) return null;
+    return info;
+  }
+
+  /**
+   * The main button, once at a time. Idle, crowded or stopped: the gender check (counted as an open
+   * dialog while it shows), then a start when the gender is set. Waiting: the cancel confirmation; only a
+   * cancellation the server confirmed returns to idle. Matched: nothing.
+   */
+  async onBtnClick(context: BuildContext): Promise<void> {
+    await this.inFlight.run(() => this.pressButton(context), MatchingAction.button);
+  }
+
+  private async pressButton(context: BuildContext): Promise<void> {
+    switch (this.state) {
+      case MatchState.idle:
+      case MatchState.crowded:
+      case MatchState.serverMessage: {
+        this.dialogs.opened();
+        const genderSet = ImTipsHelper.checkGender(context);
+        this.dialogs.closed();
+        if (genderSet) await this.startMatch();
+        break;
+      }
+      case MatchState.waiting: {
+        const cancelled = await this.dialogs.around(() => this.confirmCancel(context));
+        if (cancelled && !this.isClosed) this.endCancelledWait();
+        break;
+      }
+      default:
+        break;
+    }
   }
 
   /** Logs the panel's JSON (or "null") and shows its numbers; both are 0 when there was no panel. */
@@ -143,9 +271,10 @@ export abstract class MatchingControllerBase extends BaseController {
 
   /**
    * Called when a matching page has drawn its first frame: back to idle with no wait timed, then the server
-   * is asked (without waiting) and the clock restarts.
+   * is asked (without waiting) and the clock restarts. A start still on the way belongs to this page now.
    */
   initData(): void {
+    this.startAbandoned = false;
     this.endWait(MatchState.idle);
     fireAndForget(this.matchInfo());
     fireAndForget(this.queryPanelInfo());
@@ -153,10 +282,13 @@ export abstract class MatchingControllerBase extends BaseController {
     this._startTimer();
   }
 
-  /** Waits a moment, then starts a wait (the host's room has just closed). */
-  startMatchDelay(): Promise<void> {
+  /**
+   * Waits a moment, then starts a wait (the host's room has just closed). Nothing starts when `cancelled`
+   * fired meanwhile (the page that asked has gone).
+   */
+  startMatchDelay(cancelled?: AbortSignal): Promise<void> {
     return new Promise<void>((resolve) => setTimeout(resolve, START_MATCH_DELAY_MS)).then(() =>
-      this.isClosed ? undefined : this.startMatch(),
+      this.isClosed || cancelled?.aborted ? undefined : this.startMatch(),
     );
   }
 
@@ -213,12 +345,22 @@ export abstract class MatchingControllerBase extends BaseController {
     this.matchStart = times.matchStartTime ?? times.currentTime ?? now;
   }
 
-  /** The server says a wait is running: state 1, the offset renewed, the start only when the server sent one. */
+  /**
+   * The server says a wait is running: state 1, the offset renewed, the start only when the server sent
+   * one. It is a wait the server holds now, so its signals count again.
+   */
   resumeWait(times: WaitTimes): void {
     const now = Date.now();
+    this.waitCancelled = false;
     this.state = MatchState.waiting;
     this.clockOffset = now - (times.currentTime ?? now);
     if (times.matchStartTime !== null) this.matchStart = times.matchStartTime;
+  }
+
+  /** The server says the user is matched: state 3, and the signals of that match count again. */
+  protected showMatched(): void {
+    this.waitCancelled = false;
+    this.setState(MatchState.matched);
   }
 
   /** The wait is over: `state`, with the clock stopped at zero. */
