@@ -70,7 +70,7 @@ describe('isAppWebPage', () => {
       'getRemoteConfig',
     ).mockImplementation(async (key) => {
       if (key === 'server_web_host') return WEB;
-      if (key === 'server_log_host') throw new PlatformException({ code: 'channel-error' });
+      if (key === 'server_log_host') throw new PlatformException('channel-error');
       return null;
     });
   });
