@@ -80,4 +80,26 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
     expect(await page.evaluate(() => window.hostSimulator!.callsTo('orderWXPay').length)).toBe(1);
     await page.close();
   });
+
+  it('sends one buy request when "确认" is tapped twice in one burst', async () => {
+    const { page, phone } = await openSignPage(hostPackState({ gainGoodVos: [] }), 1);
+    const buys: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v4/giftPack/buy')) buys.push(request.url());
+    });
+    await phone.getByTestId('sign-buy').click();
+    await phone
+      .getByTestId('gift-confirm')
+      .getByText('确认', { exact: true })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect
+      .poll(() => phone.getByTestId('gift-buy-success').isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    expect(buys).toHaveLength(1);
+    expect(await page.evaluate(() => window.hostSimulator!.callsTo('checkTeenState').length)).toBe(1);
+    await page.close();
+  });
 });

@@ -21,9 +21,6 @@ export const BUY_CODE_PACK_CHANGED = 80000019;
 export const AGREEMENT_NOT_NEEDED = -1;
 export const AGREEMENT_AGREED = 1;
 
-/** Teen-mode answers that stop a purchase. */
-export const TEEN_MODE_BLOCKING = ['teenagersCloseFail', 'teenagersCloseCancel'] as const;
-
 /** The performance event of every purchase outcome. */
 export const APM_GIFT_PACK_BUY = 'gift_pack_buy';
 
@@ -53,9 +50,8 @@ export const PENDING_PAY_ID_ARG = 'pendingPayId';
 /** The gift packs' own texts. */
 export const GiftPackTexts = {
   expired: '礼包已过期',
-  teenMode: '请关闭未成年人模式后重试',
   paying: '支付中...',
-  orderTimeout: '创建订单失败',
+  orderFailed: '创建订单失败',
   payTimeout: '等待充值结果超时',
   wechatFailed: '微信支付失败',
   buyFailed: '购买失败',

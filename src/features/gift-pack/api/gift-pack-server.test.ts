@@ -35,6 +35,7 @@ describe('GiftPackServer', () => {
     expect(await settled(GiftPackServer.giftPackBuyReq('sign_buy', 'P1', 12))).toEqual({
       resp: undefined,
       code: 7200002,
+      refusedWith: '余额不足',
     });
     expect(requestBodyOf(http.sent[0]!)).toMatchObject({
       orderId: 12,
@@ -42,6 +43,23 @@ describe('GiftPackServer', () => {
       bizType: 'sign_buy',
     });
     expect(toast).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the failure toast to a caller that shows the outcome itself', async () => {
+    installFakeHttp(() => reply({ status: 80000019 }));
+    expect(await settled(GiftPackServer.giftPackBuyReq('sign_buy', 'P1', 0, { banTips: true }))).toEqual({
+      resp: undefined,
+      code: 80000019,
+      refusedWith: '',
+    });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells a transport failure from a refusal: no server message comes with it', async () => {
+    installFakeHttp(() => ({ status: 502, body: 'bad gateway' }));
+    const answer = await settled(GiftPackServer.giftPackBuyReq('sign_buy', 'P1', 0, { banTips: true }));
+    expect(answer.resp).toBeUndefined();
+    expect(answer).not.toHaveProperty('refusedWith');
   });
 
   it('fails with the reader error on data of the wrong shape', async () => {

@@ -1,3 +1,4 @@
+import { busyProps } from '@shell/ui/in-flight/busy-props';
 import type { CSSProperties } from 'react';
 
 /**
@@ -44,14 +45,17 @@ export interface ImageButtonProps extends GpImageProps {
   /** Placement of the button itself (the image keeps `style`). */
   readonly buttonStyle?: CSSProperties;
   readonly buttonTestId?: string;
+  /** The button's action runs: it looks busy and takes no taps. */
+  readonly busy?: boolean;
 }
 
 /** A server image that acts as a button, without padding or a pressed look. */
-export function ImageButton({ onTap, buttonStyle, buttonTestId, ...image }: ImageButtonProps) {
+export function ImageButton({ onTap, buttonStyle, buttonTestId, busy = false, ...image }: ImageButtonProps) {
   return (
     <button
       type="button"
       data-testid={buttonTestId}
+      {...busyProps(busy)}
       onClick={onTap}
       style={{ padding: 0, border: 'none', background: 'none', ...buttonStyle }}
     >

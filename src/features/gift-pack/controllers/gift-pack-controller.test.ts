@@ -2,12 +2,12 @@ import { GiftPackPayRequestBean } from '@core/bridge/gift-pack-pay-request-bean'
 import { AgressTopup } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { ApmManager } from '@core/log/apm-manager';
+import { RecordReadError } from '@core/util/json-read';
 import { GiftPackBuyResp, GiftPackQueryResp } from '@features/gift-pack/api/gift-pack-records';
 import { GiftPackServer } from '@features/gift-pack/api/gift-pack-server';
 import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pack-events';
 import { detachedBuildContext } from '@platform/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
-import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftPackController } from './gift-pack-controller';
@@ -26,11 +26,25 @@ vi.mock('@features/gift-pack/api/gift-pack-server', () => ({
   GiftPackServer: { queryGiftPackUrl: vi.fn(), giftPackBuyReq: vi.fn() },
 }));
 vi.mock('@shell/router/trill-route', () => ({ TrillRoute: { open: vi.fn(), closeCurrentAndOpen: vi.fn() } }));
+const overlays = vi.hoisted(() => ({ shown: [] as string[], up: 0 }));
 vi.mock('@shell/ui/loading-overlay/loading-overlay', () => ({
-  LoadingOverlay: { show: vi.fn(async () => {}), dismiss: vi.fn(async () => {}) },
+  LoadingOverlay: {
+    hold: vi.fn(({ status }: { status?: string } = {}) => {
+      overlays.shown.push(status ?? '');
+      overlays.up += 1;
+      let released = false;
+      return {
+        release: async () => {
+          if (!released) overlays.up -= 1;
+          released = true;
+        },
+      };
+    }),
+  },
 }));
 const saveUserSetting = vi.hoisted(() => vi.fn());
 vi.mock('@shell/services/user-setting-service', () => ({ UserSettingService: { saveUserSetting } }));
+vi.mock('@core/log/tr-log', () => ({ TrLog: { d: vi.fn(), i: vi.fn(), e: vi.fn() } }));
 vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: vi.fn() } }));
 
 const host = vi.mocked(GiftPackHost);
@@ -65,6 +79,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overlays.shown.length = 0;
+  overlays.up = 0;
   vi.useRealTimers();
   vi.clearAllMocks();
   TRBus.resetForTests();
@@ -183,13 +199,14 @@ describe('what the pages show', () => {
 
 describe('the agreement choice', () => {
   it.each([
-    [{ result: true }, true],
-    [undefined, false],
-  ])('takes the new status whatever the server says (%j)', async (answer, ok) => {
+    [{ result: true }, true, 1],
+    [{ result: false }, false, 0],
+    [undefined, false, 0],
+  ])('takes the new status only once the server stored it (%j)', async (answer, ok, status) => {
     saveUserSetting.mockResolvedValue(answer);
     const controller = await makeController(0);
     expect(await controller.saveUserSetting(1)).toBe(ok);
-    expect(controller.agreementStatus).toBe(1);
+    expect(controller.agreementStatus).toBe(status);
     expect(saveUserSetting).toHaveBeenCalledWith('wallet', 1);
     expect(reported()[0]).toEqual([
       'user_setting_update',
@@ -199,7 +216,31 @@ describe('the agreement choice', () => {
       '',
     ]);
   });
+
+  it('still asks for the agreement after a save that failed', async () => {
+    saveUserSetting.mockResolvedValue(undefined);
+    const controller = await makeController(0);
+    controller.toggleAgreement();
+    controller.toggleAgreement();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saveUserSetting).toHaveBeenCalledOnce();
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    expect(route.open).toHaveBeenCalledWith('pelloratrill://topupTipsAlertPage', context, expect.anything());
+    expect(server.giftPackBuyReq).not.toHaveBeenCalled();
+  });
 });
+
+/** A promise and the functions that settle it. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((ok) => {
+    resolve = ok;
+  });
+  return { promise, resolve };
+}
+
+const buyArgs = (code: string, orderId: number) => ['sign_buy', code, orderId, { banTips: true }];
+const messages = () => reported().map((call) => call[4]);
 
 describe('buying', () => {
   it('opens the agreement first and buys the waiting pack once this controller’s agreement is accepted', async () => {
@@ -219,7 +260,7 @@ describe('buying', () => {
 
     TRBus.getInstance().fire(new AgressTopup(0, controller.pendingBuyId));
     await vi.advanceTimersByTimeAsync(0);
-    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith('sign_buy', 'P1', 0);
+    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith(...buyArgs('P1', 0));
     expect(controller.pendingBuy).toBeNull();
   });
 
@@ -229,9 +270,9 @@ describe('buying', () => {
     const upgraded = vi.fn();
     TRBus.getInstance().on(UpgradeGiftPackSuc, upgraded);
     await vi.advanceTimersByTimeAsync(0);
-    expect(LoadingOverlay.show).toHaveBeenCalledWith({ status: '支付中...' });
-    expect(LoadingOverlay.dismiss).toHaveBeenCalled();
+    expect(overlays).toEqual({ shown: ['支付中...'], up: 0 });
     expect(controller.isPaying).toBe(false);
+    expect(controller.purchaseRunning).toBe(false);
     expect(upgraded).toHaveBeenCalledOnce();
     expect(route.closeCurrentAndOpen).toHaveBeenCalledWith('pelloratrill://giftPackBuySuccessPage', context, {
       source: 'home',
@@ -241,55 +282,76 @@ describe('buying', () => {
     expect(reported()).toEqual([
       ['gift_pack_buy', { bizType: 'P1', buyType: '1', isUpgrade: 'true', source: 'home' }, true, 0, ''],
     ]);
+    expect(toasts()).toEqual([]);
   });
 
-  it.each([
-    ['paid', 1, 12, 1],
-    ['not paid', 0, 12, 0],
-    ['an order without an id', 1, null, 0],
-  ])('pays by WeChat through the host: %s', async (_case, answer, orderId, requests) => {
-    host.generateOrderInfoForGiftPack.mockResolvedValue(
-      new GiftPackPayRequestBean({ orderId, extraInt1: 3, extraText2: 'b', extraText3: 'a' }),
-    );
-    host.orderWXPay.mockResolvedValue(answer);
+  it('starts one purchase for two starts in one burst, and takes a new one once it has ended', async () => {
+    const answer = deferred<{ resp: undefined; code: number; refusedWith: string }>();
+    server.giftPackBuyReq.mockReturnValueOnce(answer.promise);
     const controller = await makeController();
-    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    expect(controller.purchaseRunning).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(host.generateOrderInfoForGiftPack).toHaveBeenCalledWith('P2');
-    expect(server.giftPackBuyReq).toHaveBeenCalledTimes(requests);
-    if (requests) expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'P2', 12);
-    else expect(reported()[0]?.[4]).toBe('微信支付失败');
-    if (orderId !== null) expect(host.orderWXPay).toHaveBeenCalledWith(12, 'a', 3, 'b');
-    expect(LoadingOverlay.dismiss).toHaveBeenCalled();
-    expect(controller.isPaying).toBe(false);
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.checkTeenState).toHaveBeenCalledOnce();
+    expect(server.giftPackBuyReq).toHaveBeenCalledOnce();
+
+    answer.resolve({ resp: undefined, code: 500, refusedWith: '' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.purchaseRunning).toBe(false);
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.giftPackBuyReq).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['the order', 'generateOrderInfoForGiftPack', '创建订单失败'],
-    ['the payment', 'orderWXPay', '等待充值结果超时'],
-  ] as const)('gives up when the host does not answer %s within 90 s', async (_case, method, text) => {
-    host.generateOrderInfoForGiftPack.mockResolvedValue(new GiftPackPayRequestBean({ orderId: 5 }));
-    host.orderWXPay.mockResolvedValue(1);
-    vi.mocked(host[method] as unknown as () => Promise<never>).mockReturnValue(new Promise<never>(() => {}));
+    ['teenagersCloseSuccess', null],
+    ['teenagersClose', null],
+    ['teenagersCloseFail', '请关闭未成年人模式后重试'],
+    ['teenagersCloseCancel', '请关闭未成年人模式后重试'],
+    ['teenagersOpen', '验证未成年人模式失败'],
+    ['', '验证未成年人模式失败'],
+    [new Error('channel-error'), '验证未成年人模式失败'],
+  ])('passes the teen-mode check only for the passing answers (%s)', async (answer, refusal) => {
+    if (answer instanceof Error) host.checkTeenState.mockRejectedValue(answer);
+    else host.checkTeenState.mockResolvedValue(answer);
     const controller = await makeController();
-    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
-    await vi.advanceTimersByTimeAsync(90_000);
-    expect(toasts()).toEqual([text]);
-    expect(server.giftPackBuyReq).not.toHaveBeenCalled();
-    expect(controller.isPaying).toBe(false);
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.giftPackBuyReq).toHaveBeenCalledTimes(refusal ? 0 : 1);
+    expect(toasts()).toEqual(refusal ? [refusal] : []);
+    expect(overlays.shown).toHaveLength(refusal ? 0 : 1);
+    expect(controller.purchaseRunning).toBe(false);
   });
 
   it.each([
-    [7200002, 1, 0],
-    [80000019, 0, 1],
-    [-1, 0, 0],
-  ])('handles a refused buy with code %s', async (code, walletOpens, refreshes) => {
-    server.giftPackBuyReq.mockResolvedValue({ resp: undefined, code });
+    ['an empty pack code', '', []],
+    ['an expired pack', 'P1', ['礼包已过期']],
+  ])('buys nothing for %s', async (name, code, shown) => {
+    const controller = await makeController();
+    if (name === 'an expired pack') controller.updateDataWithQueryResp(query({ endSeconds: NOW_S - 1 }));
+    controller.buyOrUpgradeGiftPack(context, code, 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual(shown);
+    expect(host.checkTeenState).not.toHaveBeenCalled();
+    expect(server.giftPackBuyReq).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [7200002, '音币余额不足', '音币余额不足', 1, 0],
+    [80000019, '礼包已变更', '礼包已变更', 0, 1],
+    [500, '', '购买失败', 0, 0],
+  ])('tells a buy the server refused with code %s', async (code, message, shown, walletOpens, refreshes) => {
+    server.giftPackBuyReq.mockResolvedValue({ resp: undefined, code, refusedWith: message });
     const controller = await makeController();
     const upgraded = vi.fn();
     TRBus.getInstance().on(UpgradeGiftPackSuc, upgraded);
     controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
     await vi.advanceTimersByTimeAsync(299);
+    expect(toasts()).toEqual([shown]);
+    expect(overlays.up).toBe(0);
     expect(route.open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(route.open).toHaveBeenCalledTimes(walletOpens);
@@ -300,38 +362,168 @@ describe('buying', () => {
       });
     }
     expect(upgraded).toHaveBeenCalledTimes(refreshes);
-    expect(reported()[0]?.slice(1, 5)).toEqual([
-      { bizType: 'P1', buyType: '1', isUpgrade: 'false', source: 'home', errorCode: String(code) },
-      false,
-      0,
-      '购买失败',
+    expect(reported()).toEqual([
+      [
+        'gift_pack_buy',
+        { bizType: 'P1', buyType: '1', isUpgrade: 'false', source: 'home', errorCode: String(code) },
+        false,
+        0,
+        '购买失败',
+      ],
     ]);
+    expect(server.queryGiftPackUrl).not.toHaveBeenCalled();
+  });
+
+  const owned = { resp: query({ alreadyBuy: true, giftPackInfoVo: { giftPackCode: 'P1' } }), code: 200 };
+  const notOwned = { resp: query({ alreadyBuy: false }), code: 200 };
+  it.each([
+    ['an answer that does not read, and the pack is owned', 'unreadable', owned, [], true],
+    ['an answer that does not read, and the pack is not owned', 'unreadable', notOwned, ['购买失败'], false],
+    [
+      'a lost answer, and the pack state fails too',
+      'lost',
+      { resp: undefined, code: -1 },
+      ['购买失败'],
+      false,
+    ],
+    ['a lost answer, and the pack state does not read', 'lost', 'unreadable', ['购买失败'], false],
+  ] as const)('settles %s from a fresh pack state', async (_case, buy, state, shown, success) => {
+    if (buy === 'unreadable')
+      server.giftPackBuyReq.mockRejectedValue(new RecordReadError('num', 'integer', '1'));
+    else server.giftPackBuyReq.mockResolvedValue({ resp: undefined, code: -1 });
+    if (state === 'unreadable')
+      server.queryGiftPackUrl.mockRejectedValue(new RecordReadError('endSeconds', 'integer', 'late'));
+    else server.queryGiftPackUrl.mockResolvedValue(state);
+    const controller = await makeController();
+    controller.pageContext = context;
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.queryGiftPackUrl).toHaveBeenCalledExactlyOnceWith('sign_buy', 'buyOrUpgrade', {
+      banTips: true,
+    });
+    expect(toasts()).toEqual(shown);
+    expect(controller.alreadyBuy).toBe(success);
+    expect(reported().map((call) => [call[2], call[4]])).toEqual([[success, success ? '' : '购买失败']]);
+    expect(route.closeCurrentAndOpen).not.toHaveBeenCalled();
+    expect([overlays.up, controller.purchaseRunning]).toEqual([0, false]);
+  });
+});
+
+describe('buying by WeChat through the host', () => {
+  const order = (orderId: number | null) =>
+    new GiftPackPayRequestBean({ orderId, extraInt1: 3, extraText2: 'b', extraText3: 'a' });
+
+  beforeEach(() => {
+    host.generateOrderInfoForGiftPack.mockResolvedValue(order(12));
+    host.orderWXPay.mockResolvedValue(1);
+  });
+
+  it('sends the paid order with the buy request', async () => {
+    const controller = await makeController();
+    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.generateOrderInfoForGiftPack).toHaveBeenCalledWith('P2');
+    expect(host.orderWXPay).toHaveBeenCalledWith(12, 'a', 3, 'b');
+    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith(...buyArgs('P2', 12));
+    expect(route.closeCurrentAndOpen).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['an empty pack code', '', 'teenagersClose', []],
-    ['an expired pack', 'P1', 'teenagersClose', ['礼包已过期']],
-    ['teen mode left on', 'P1', 'teenagersCloseFail', ['请关闭未成年人模式后重试']],
-    ['teen mode switch-off cancelled', 'P1', 'teenagersCloseCancel', ['请关闭未成年人模式后重试']],
-  ])('buys nothing for %s', async (name, code, teen, shown) => {
-    host.checkTeenState.mockResolvedValue(teen);
+    ['the host answers not paid', () => host.orderWXPay.mockResolvedValue(0), '微信支付失败'],
+    [
+      'the order has no id',
+      () => host.generateOrderInfoForGiftPack.mockResolvedValue(order(null)),
+      '创建订单失败',
+    ],
+    [
+      'the host makes no order',
+      () => host.generateOrderInfoForGiftPack.mockResolvedValue(null),
+      '创建订单失败',
+    ],
+    [
+      'the order call fails',
+      () => host.generateOrderInfoForGiftPack.mockRejectedValue(new Error('channel-error')),
+      '创建订单失败',
+    ],
+    [
+      'the order call throws at once',
+      () =>
+        host.generateOrderInfoForGiftPack.mockImplementation(() => {
+          throw new Error('no channel');
+        }),
+      '创建订单失败',
+    ],
+  ])('buys nothing and says so when %s', async (_case, arrange, shown) => {
+    arrange();
     const controller = await makeController();
-    if (name === 'an expired pack') controller.updateDataWithQueryResp(query({ endSeconds: NOW_S - 1 }));
-    controller.buyOrUpgradeGiftPack(context, code, 1, 'home');
+    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
     await vi.advanceTimersByTimeAsync(0);
-    expect(toasts()).toEqual(shown);
     expect(server.giftPackBuyReq).not.toHaveBeenCalled();
-    expect(LoadingOverlay.show).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([shown]);
+    expect(messages()).toEqual(['微信支付失败']);
+    expect([overlays.up, controller.isPaying, controller.purchaseRunning]).toEqual([0, false, false]);
   });
 
-  it('takes the overlay down when the buy call fails with an error', async () => {
-    server.giftPackBuyReq.mockRejectedValue(new TypeError('bad data'));
+  it.each([
+    ['the order', 'generateOrderInfoForGiftPack', '创建订单失败'],
+    ['the payment', 'orderWXPay', '等待充值结果超时'],
+  ] as const)('gives up when the host does not answer %s within 90 s', async (_case, method, text) => {
+    vi.mocked(host[method] as unknown as () => Promise<never>).mockReturnValue(new Promise<never>(() => {}));
     const controller = await makeController();
-    await expect(controller.buyOrUpgradeGiftPackFlow(context, 'P1', 1, 'home', false)).rejects.toThrow(
-      'bad data',
-    );
-    expect(LoadingOverlay.dismiss).toHaveBeenCalled();
-    expect(controller.isPaying).toBe(false);
+    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(overlays.up).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts()).toEqual([text]);
+    expect(messages()).toEqual(['微信支付失败']);
+    expect(server.giftPackBuyReq).not.toHaveBeenCalled();
+    expect([overlays.up, controller.purchaseRunning]).toEqual([0, false]);
+  });
+
+  const paidNotBought = { resp: query({ lastRecharge: true, lastRechargeCode: 'P2' }), code: 200 };
+
+  it('settles a payment call that failed after the host took it: the waiting paid order is bought', async () => {
+    host.orderWXPay.mockRejectedValue(new Error('host crashed'));
+    server.queryGiftPackUrl.mockResolvedValue(paidNotBought);
+    const controller = await makeController();
+    controller.pageContext = context;
+    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.queryGiftPackUrl).toHaveBeenCalledWith('sign_buy', 'buyOrUpgrade', { banTips: true });
+    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith(...buyArgs('P2', 0));
+    expect(route.closeCurrentAndOpen).toHaveBeenCalledOnce();
+    expect(messages()).toEqual(['购买失败', '补单购买成功']);
+    expect(overlays.up).toBe(0);
+  });
+
+  it('settles a payment answer that came after the wait: the page shows the server’s state', async () => {
+    const payment = deferred<number>();
+    host.orderWXPay.mockReturnValue(payment.promise);
+    server.queryGiftPackUrl.mockResolvedValue(paidNotBought);
+    const controller = await makeController();
+    controller.pageContext = context;
+    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(toasts()).toEqual(['等待充值结果超时']);
+    expect(server.queryGiftPackUrl).not.toHaveBeenCalled();
+
+    payment.resolve(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.queryGiftPackUrl).toHaveBeenNthCalledWith(1, 'sign_buy', 'buyOrUpgrade', { banTips: true });
+    expect(controller.respData?.lastRecharge).toBe(true);
+    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith(...buyArgs('P2', 0));
+    expect(route.closeCurrentAndOpen).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a late answer of not paid at the time-out it told', async () => {
+    const payment = deferred<number>();
+    host.orderWXPay.mockReturnValue(payment.promise);
+    const controller = await makeController();
+    controller.buyOrUpgradeGiftPack(context, 'P2', 2, 'home');
+    await vi.advanceTimersByTimeAsync(90_000);
+    payment.resolve(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.queryGiftPackUrl).not.toHaveBeenCalled();
   });
 });
 
@@ -351,19 +543,97 @@ describe('the other events and the supplemented order', () => {
   });
 
   it.each([
-    [{ resp: bought, code: 200 }, true, '补单购买成功', 1],
-    [{ resp: undefined, code: 500 }, false, '补单购买失败', 0],
-  ])('buys a paid order with order id 0 (%j)', async (answer, success, message, opened) => {
-    server.giftPackBuyReq.mockResolvedValue(answer);
+    ['bought', { resp: bought, code: 200 }, true, '补单购买成功', [], 1],
+    [
+      'refused',
+      { resp: undefined, code: 500, refusedWith: '订单不存在' },
+      false,
+      '补单购买失败',
+      ['订单不存在'],
+      0,
+    ],
+    [
+      'refused without a text',
+      { resp: undefined, code: 500, refusedWith: '' },
+      false,
+      '补单购买失败',
+      ['补单购买失败'],
+      0,
+    ],
+  ])(
+    'buys a paid order with order id 0 under its own overlay (%s)',
+    async (_case, answer, success, message, shown, opened) => {
+      server.giftPackBuyReq.mockResolvedValue(answer);
+      const controller = await makeController();
+      controller.updateDataWithQueryResp(
+        query({ lastRecharge: true, lastRechargeCode: 'PX', endSeconds: NOW_S + 60 }),
+      );
+      await controller.supplementTheOrder(context, 'home');
+      expect(server.giftPackBuyReq).toHaveBeenCalledWith(...buyArgs('PX', 0));
+      expect(overlays).toEqual({ shown: [''], up: 0 });
+      expect(reported()[0]?.[2]).toBe(success);
+      expect(reported()[0]?.[4]).toBe(message);
+      expect(toasts()).toEqual(shown);
+      expect(route.closeCurrentAndOpen).toHaveBeenCalledTimes(opened);
+      expect(server.queryGiftPackUrl).toHaveBeenCalledTimes(opened);
+    },
+  );
+
+  it('settles a supplement whose answer does not read from a fresh pack state', async () => {
+    server.giftPackBuyReq.mockRejectedValue(new RecordReadError('endSeconds', 'integer', 'late'));
+    server.queryGiftPackUrl.mockResolvedValue({
+      resp: query({ lastRecharge: true, lastRechargeCode: 'PX' }),
+      code: 200,
+    });
     const controller = await makeController();
+    controller.pageContext = context;
     controller.updateDataWithQueryResp(
       query({ lastRecharge: true, lastRechargeCode: 'PX', endSeconds: NOW_S + 60 }),
     );
     await controller.supplementTheOrder(context, 'home');
-    expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'PX', 0);
-    expect(reported()[0]?.[2]).toBe(success);
-    expect(reported()[0]?.[4]).toBe(message);
-    expect(route.closeCurrentAndOpen).toHaveBeenCalledTimes(opened);
-    expect(server.queryGiftPackUrl).toHaveBeenCalledTimes(opened);
+    expect(server.giftPackBuyReq).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(['补单购买失败']);
+    expect(reported()[0]?.slice(1, 5)).toEqual([
+      { lastRechargeCode: 'PX', errorCode: '-1' },
+      false,
+      0,
+      '补单购买失败',
+    ]);
+  });
+
+  it('waits while a purchase runs, and leaves its overlay up', async () => {
+    const answer = deferred<{ resp: GiftPackBuyResp | undefined; code: number; refusedWith?: string }>();
+    server.giftPackBuyReq.mockReturnValueOnce(answer.promise);
+    const controller = await makeController();
+    controller.updateDataWithQueryResp(
+      query({ lastRecharge: true, lastRechargeCode: 'PX', endSeconds: NOW_S + 60 }),
+    );
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    const supplement = controller.supplementTheOrder(context, 'home');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.giftPackBuyReq).toHaveBeenCalledOnce();
+    expect(overlays).toEqual({ shown: ['支付中...'], up: 1 });
+    expect(controller.purchaseRunning).toBe(true);
+
+    answer.resolve({ resp: undefined, code: 500, refusedWith: '' });
+    await supplement;
+    expect(server.giftPackBuyReq.mock.calls).toEqual([buyArgs('P1', 0), buyArgs('PX', 0)]);
+    expect(overlays).toEqual({ shown: ['支付中...', ''], up: 0 });
+    expect(route.closeCurrentAndOpen).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a purchase while a supplement runs', async () => {
+    server.giftPackBuyReq.mockReturnValueOnce(new Promise(() => {}));
+    const controller = await makeController();
+    controller.updateDataWithQueryResp(
+      query({ lastRecharge: true, lastRechargeCode: 'PX', endSeconds: NOW_S + 60 }),
+    );
+    void controller.supplementTheOrder(context, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    controller.buyOrUpgradeGiftPack(context, 'P1', 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.checkTeenState).not.toHaveBeenCalled();
+    expect(server.giftPackBuyReq).toHaveBeenCalledOnce();
   });
 });

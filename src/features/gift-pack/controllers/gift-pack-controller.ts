@@ -1,8 +1,8 @@
-import { waitForPayment } from '@core/bridge/payment-wait';
 import { AgressTopup } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { BaseController } from '@core/controller/base-controller';
 import { ApmManager } from '@core/log/apm-manager';
+import { TrLog } from '@core/log/tr-log';
 import type { Int64 } from '@core/util/json-read';
 import {
   BuyType,
@@ -30,7 +30,6 @@ import {
   PENDING_PAY_ID_ARG,
   QUERY_SOURCE_BUY,
   QUERY_SOURCE_HOME,
-  TEEN_MODE_BLOCKING,
   USER_SETTING_BIZ_TYPE_TEXT,
   USER_SETTING_SOURCE,
   WALLET_SOURCE,
@@ -40,11 +39,23 @@ import { hexStringToColor } from '@features/gift-pack/hex-string-to-color';
 import { fireAndForget } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { teenModeGate } from '@shell/services/teen-mode-gate';
 import { UserSettingService } from '@shell/services/user-setting-service';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import Toast from 'antd-mobile/es/components/toast';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { GiftPackHost } from './gift-pack-host';
+import {
+  NO_ERROR_CODE,
+  type PackVerdict,
+  PURCHASE_LOG_TAG,
+  type PurchaseEnding,
+  payByWechat,
+  readBuyAnswer,
+  verdictOf,
+  type WechatPayment,
+} from './gift-pack-purchase';
 import {
   EMPTY_BUY_SUCCESS_UI_CONFIG,
   EMPTY_ITEM_UI_CONFIG,
@@ -65,8 +76,18 @@ const MS_PER_SECOND = 1000;
 /** From this many goods on, a list of rewards takes the long layout. */
 const LONG_LIST_GOODS = 4;
 const TOAST_MS = 2000;
-const PAID = 1;
-const TIMED_OUT = Symbol('no answer in time');
+
+/**
+ * The guarded actions of a gift-pack page: a purchase (from the call of the gate on), a supplemented
+ * order, an agreement save, and a confirmation dialog (from the buy or upgrade tap until its action has
+ * started).
+ */
+export const GiftPackActions = {
+  purchase: 'purchase',
+  supplement: 'supplement',
+  agreement: 'agreement',
+  confirm: 'confirm',
+} as const;
 
 /** A short centred toast of the gift packs. */
 export function showGiftPackToast(text: string): void {
@@ -124,6 +145,8 @@ export class GiftPackController extends BaseController {
   pageContext: BuildContext | null = null;
   /** Names this controller's purchase to the agreement page, which hands it back in `AgressTopup`. */
   readonly pendingBuyId = `gift-pack-${++lastControllerId}`;
+  /** Runs each of `GiftPackActions` once at a time; its running keys tell the buttons they are busy. */
+  readonly inFlight = new InFlightGuard();
 
   constructor(readonly bizType: string) {
     super();
@@ -348,7 +371,10 @@ export class GiftPackController extends BaseController {
     return hexStringToColor(text);
   }
 
-  /** Saves the agreement choice; the status takes `setAs` whatever the server said. True when saved. */
+  /**
+   * Saves the agreement choice; the status takes `setAs` only when the server stored it (a failed save
+   * leaves the agreement as it was, so the next purchase still asks for it). True when saved.
+   */
   async saveUserSetting(setAs: number): Promise<boolean> {
     const answer = await UserSettingService.saveUserSetting(USER_SETTING_SOURCE, setAs);
     const ok = answer?.result ?? false;
@@ -359,18 +385,38 @@ export class GiftPackController extends BaseController {
       0,
       '',
     );
-    runInAction(() => {
-      this.agreementStatus = setAs;
-    });
+    if (ok) {
+      runInAction(() => {
+        this.agreementStatus = setAs;
+      });
+    }
     return ok;
   }
 
-  // ---- buying -------------------------------------------------------------------------------------
+  /**
+   * The sign page's agreement row: flips the choice, and tells the host once the server stored it. A tap
+   * while a save runs does nothing.
+   */
+  toggleAgreement(): void {
+    this.inFlight.tap(async () => {
+      const next = this.agreementStatus === AGREEMENT_AGREED ? 0 : AGREEMENT_AGREED;
+      if (await this.saveUserSetting(next))
+        GiftPackHost.settingTopupAgreementStatus(next === AGREEMENT_AGREED);
+    }, GiftPackActions.agreement);
+  }
+
+  // ---- buying ------------------------------------------------------------------------------------
+
+  /** A purchase or a supplemented order runs: no other starts, and the pages do not close themselves. */
+  get purchaseRunning(): boolean {
+    return this.inFlight.isBusy(GiftPackActions.purchase) || this.inFlight.isBusy(GiftPackActions.supplement);
+  }
 
   /**
    * The pages' purchase entry: with the agreement accepted the purchase starts (not awaited) and the
    * waiting purchase is cleared; otherwise the agreement page opens, and accepting it runs `pendingBuy`,
-   * which the page has set beforehand.
+   * which the page has set beforehand. While a purchase or a supplemented order runs, a second start does
+   * nothing: the guard holds from this call on, through the teen-mode check, the payment and the outcome.
    */
   buyOrUpgradeGiftPack(
     context: BuildContext,
@@ -379,19 +425,26 @@ export class GiftPackController extends BaseController {
     source: string,
     isUpgrade = false,
   ): void {
-    if (this.agreementStatus === AGREEMENT_AGREED) {
-      fireAndForget(this.buyOrUpgradeGiftPackFlow(context, giftPackCode, buyType, source, isUpgrade));
-      this.pendingBuy = null;
+    if (this.purchaseRunning || !isMounted(context)) return;
+    if (this.agreementStatus !== AGREEMENT_AGREED) {
+      TrillRoute.open(GiftPackUrls.agreement, context, {
+        source: AGREEMENT_PAGE_SOURCE,
+        [PENDING_PAY_ID_ARG]: this.pendingBuyId,
+      });
       return;
     }
-    TrillRoute.open(GiftPackUrls.agreement, context, {
-      source: AGREEMENT_PAGE_SOURCE,
-      [PENDING_PAY_ID_ARG]: this.pendingBuyId,
-    });
+    this.inFlight.tap(
+      () => this.buyOrUpgradeGiftPackFlow(context, giftPackCode, buyType, source, isUpgrade),
+      GiftPackActions.purchase,
+    );
+    this.pendingBuy = null;
   }
 
-  /** The purchase behind the agreement gate. */
-  async buyOrUpgradeGiftPackFlow(
+  /**
+   * The purchase behind the agreement gate. It ends in something the user sees: the buy-success page, a
+   * toast of the failure, or, when the outcome is unknown, the pack state the server gives afterwards.
+   */
+  private async buyOrUpgradeGiftPackFlow(
     context: BuildContext,
     giftPackCode: string,
     buyType: number,
@@ -407,64 +460,131 @@ export class GiftPackController extends BaseController {
       TRBus.getInstance().fire(new UpgradeGiftPackSuc());
       return;
     }
-    const teenState = await GiftPackHost.checkTeenState();
-    if ((TEEN_MODE_BLOCKING as readonly string[]).includes(teenState)) {
-      showGiftPackToast(GiftPackTexts.teenMode);
+    const gate = await teenModeGate(() => GiftPackHost.checkTeenState(), PURCHASE_LOG_TAG);
+    if (!gate.pass) {
+      showGiftPackToast(gate.text);
       return;
     }
-    fireAndForget(LoadingOverlay.show({ status: GiftPackTexts.paying }));
+    const purchase: Purchase = {
+      context,
+      giftPackCode,
+      source,
+      isUpgrade,
+      start,
+      params: { bizType: giftPackCode, buyType: String(buyType), isUpgrade: String(isUpgrade), source },
+    };
+    const overlay = LoadingOverlay.hold({ status: GiftPackTexts.paying });
     this.isPaying = true;
+    let ending: PaidEnding;
     try {
-      await this.pay(context, giftPackCode, buyType, source, isUpgrade, start);
+      ending = await this.pay(purchase, buyType);
     } finally {
-      // Also after a failing host or service call, so that no overlay stays up and the page can close.
-      if (this.isPaying) {
-        fireAndForget(LoadingOverlay.dismiss());
-        this.isPaying = false;
-      }
+      fireAndForget(overlay.release());
+      this.isPaying = false;
+    }
+    this.endPurchase(purchase, ending);
+  }
+
+  /** Pays and buys; an unknown outcome is settled by a fresh pack state before the overlay goes. */
+  private async pay(purchase: Purchase, buyType: number): Promise<PaidEnding> {
+    let orderId: Int64 = 0;
+    if (buyType === BuyType.wechat) {
+      const payment = await this.wxPayGiftPack(purchase.giftPackCode, () =>
+        fireAndForget(this.settleLatePayment(purchase)),
+      );
+      if (payment.kind === 'notPaid') return { kind: 'notPaid', text: payment.text };
+      if (payment.kind === 'unknown') return this.settleUnknown(purchase, NO_ERROR_CODE);
+      orderId = payment.orderId;
+    } else if (buyType !== BuyType.coins) {
+      return { kind: 'refused', text: GiftPackTexts.buyFailed, errorCode: NO_ERROR_CODE };
+    }
+    const ending = await readBuyAnswer(
+      () => this.giftPackBuyReq(orderId, purchase.giftPackCode),
+      GiftPackTexts.buyFailed,
+    );
+    if (ending.kind === 'unknown') return this.settleUnknown(purchase, ending.errorCode);
+    if (ending.kind === 'refused') this.afterRefusal(purchase.context, ending.errorCode);
+    return ending;
+  }
+
+  /** The server's codes that lead on: too few coins opens the wallet, a changed offer reloads the pack. */
+  private afterRefusal(context: BuildContext, code: number): void {
+    if (code === BUY_CODE_NO_COINS) {
+      setTimeout(() => {
+        if (isMounted(context)) {
+          TrillRoute.open(GiftPackUrls.wallet, context, { tabIndex: 0, source: WALLET_SOURCE });
+        }
+      }, CONFIRM_ACTION_DELAY_MS);
+    } else if (code === BUY_CODE_PACK_CHANGED) {
+      TRBus.getInstance().fire(new UpgradeGiftPackSuc());
     }
   }
 
-  private async pay(
-    context: BuildContext,
-    giftPackCode: string,
-    buyType: number,
-    source: string,
-    isUpgrade: boolean,
-    start: number,
-  ): Promise<void> {
-    const params: Record<string, string> = {
-      bizType: giftPackCode,
-      buyType: String(buyType),
-      isUpgrade: String(isUpgrade),
-      source,
-    };
-    let orderId: Int64 = 0;
-    if (buyType === BuyType.wechat) {
-      orderId = await this.wxPayGiftPack(giftPackCode);
-      if (isNoOrder(orderId)) {
-        reportApm(APM_GIFT_PACK_BUY, params, false, Date.now() - start, GiftPackTexts.wechatFailed);
-      }
+  /** Asks the server what became of a purchase whose answer was lost, and shows that state. */
+  private async settleUnknown(purchase: Purchase, errorCode: number): Promise<PaidEnding> {
+    const verdict = await this.requery(purchase.context, purchase.giftPackCode);
+    if (verdict === 'owned') return { kind: 'owned' };
+    if (verdict === 'paidNotBought') return { kind: 'paidNotBought', errorCode };
+    return { kind: 'refused', text: GiftPackTexts.buyFailed, errorCode };
+  }
+
+  /**
+   * A WeChat payment answered after the wait gave up (the user was told of the time-out): the order may be
+   * paid, so the page shows the server's pack state, and a paid order still waiting is supplemented.
+   */
+  private async settleLatePayment(purchase: Purchase): Promise<void> {
+    const verdict = await this.requery(purchase.context, purchase.giftPackCode);
+    if (verdict === 'owned' && purchase.isUpgrade) TRBus.getInstance().fire(new UpgradeGiftPackSuc());
+    if (verdict === 'paidNotBought') await this.supplementTheOrder(purchase.context, purchase.source);
+  }
+
+  /**
+   * The fresh pack state after an unknown outcome, shown on the page that bought (while it is there);
+   * `undefined` when it could not be had either.
+   */
+  private async requery(context: BuildContext, giftPackCode: string): Promise<PackVerdict | undefined> {
+    let resp: GiftPackQueryResp | undefined;
+    try {
+      ({ resp } = await GiftPackServer.queryGiftPackUrl(this.bizType, QUERY_SOURCE_BUY, { banTips: true }));
+    } catch (error) {
+      TrLog.e(`pack state not read: ${String(error)}`, PURCHASE_LOG_TAG);
     }
-    if (buyType !== BuyType.coins && isNoOrder(orderId)) return;
-    const { resp, code } = await this.giftPackBuyReq(orderId, giftPackCode);
-    fireAndForget(LoadingOverlay.dismiss());
-    this.isPaying = false;
-    if (!resp) {
-      if (code === BUY_CODE_NO_COINS) {
-        setTimeout(() => {
-          TrillRoute.open(GiftPackUrls.wallet, context, { tabIndex: 0, source: WALLET_SOURCE });
-        }, CONFIRM_ACTION_DELAY_MS);
-      } else if (code === BUY_CODE_PACK_CHANGED) {
-        TRBus.getInstance().fire(new UpgradeGiftPackSuc());
-      }
-      params.errorCode = String(code);
-      reportApm(APM_GIFT_PACK_BUY, params, false, Date.now() - start, GiftPackTexts.buyFailed);
-      return;
+    if (!resp) return undefined;
+    if (isMounted(context)) this.showPackState(resp);
+    return verdictOf(resp, giftPackCode);
+  }
+
+  /** Shows a fresh pack state: the sign page takes it whole, the reward popup lays itself out again. */
+  private showPackState(resp: GiftPackQueryResp): void {
+    if (this.pageContext) this.updateDataWithQueryResp(resp);
+    else if (this.signUiConfig) this.initSignReward(resp);
+  }
+
+  /** Tells the user how the purchase ended, with its performance event. */
+  private endPurchase(purchase: Purchase, ending: PaidEnding): void {
+    const { params } = purchase;
+    const elapsed = () => Date.now() - purchase.start;
+    switch (ending.kind) {
+      case 'bought':
+      case 'owned':
+        reportApm(APM_GIFT_PACK_BUY, params, true, elapsed(), '');
+        if (purchase.isUpgrade) TRBus.getInstance().fire(new UpgradeGiftPackSuc());
+        if (ending.kind === 'bought') this.openBuySuccess(purchase.context, purchase.source, ending.resp);
+        return;
+      case 'notPaid':
+        showGiftPackToast(ending.text);
+        reportApm(APM_GIFT_PACK_BUY, params, false, elapsed(), GiftPackTexts.wechatFailed);
+        return;
+      case 'paidNotBought':
+        // Paid, but the server has not turned the order into the pack yet: the supplement does, and tells.
+        reportFailedBuy(params, ending.errorCode, elapsed());
+        fireAndForget(this.supplementTheOrder(purchase.context, purchase.source));
+        return;
+      case 'refused':
+        showGiftPackToast(ending.text);
+        reportFailedBuy(params, ending.errorCode, elapsed());
+        return;
     }
-    reportApm(APM_GIFT_PACK_BUY, params, true, Date.now() - start, '');
-    if (isUpgrade) TRBus.getInstance().fire(new UpgradeGiftPackSuc());
-    this.openBuySuccess(context, source, resp);
   }
 
   private openBuySuccess(context: BuildContext, source: string, resp: GiftPackBuyResp): void {
@@ -475,53 +595,94 @@ export class GiftPackController extends BaseController {
     });
   }
 
-  /** The host's WeChat order of the pack, paid: its order id, or 0 when there is none or it was not paid. */
-  async wxPayGiftPack(giftPackCode: string): Promise<Int64> {
-    const order = await waitForPayment(GiftPackHost.generateOrderInfoForGiftPack(giftPackCode), TIMED_OUT);
-    if (order === TIMED_OUT) {
-      showGiftPackToast(GiftPackTexts.orderTimeout);
-      return 0;
-    }
-    // An order without an id is no order: paying it would charge the user for order 0.
-    const payArguments = order?.orderWXPayArguments();
-    if (!order || !payArguments) return 0;
-    let answer = await waitForPayment(GiftPackHost.orderWXPay(...payArguments), TIMED_OUT);
-    if (answer === TIMED_OUT) {
-      showGiftPackToast(GiftPackTexts.payTimeout);
-      answer = 0;
-    }
-    return answer === PAID ? (order.orderId ?? 0) : 0;
+  /**
+   * The host's WeChat order of the pack, paid. `onLateAnswer` runs when the payment answers after the wait
+   * gave up (see `payByWechat`).
+   */
+  wxPayGiftPack(giftPackCode: string, onLateAnswer: () => void = () => {}): Promise<WechatPayment> {
+    return payByWechat(giftPackCode, onLateAnswer);
   }
 
-  /** The buy request of this page's business type. */
+  /** The buy request of this page's business type; the purchase flow tells the user of a failure itself. */
   giftPackBuyReq(orderId: Int64, giftPackCode: string): Promise<GiftPackAnswer<GiftPackBuyResp>> {
-    return GiftPackServer.giftPackBuyReq(this.bizType, giftPackCode, orderId);
+    return GiftPackServer.giftPackBuyReq(this.bizType, giftPackCode, orderId, { banTips: true });
   }
 
-  /** Buys the order the user paid but that never became a purchase, then shows what it gave. */
+  /**
+   * Buys the order the user paid but that never became a purchase, under its own overlay, then shows what
+   * it gave. It waits while a purchase runs (and gives up when the page or the controller has gone).
+   */
   async supplementTheOrder(context: BuildContext, source: string): Promise<void> {
+    try {
+      await when(() => !this.purchaseRunning, { signal: this.cancelSignal });
+    } catch {
+      return; // the controller closed with its page while a purchase ran
+    }
+    if (!isMounted(context)) return;
+    await this.inFlight.run(() => this.supplement(context, source), GiftPackActions.supplement);
+  }
+
+  private async supplement(context: BuildContext, source: string): Promise<void> {
     const code = this.respData?.lastRechargeCode ?? '';
     const params: Record<string, string> = { lastRechargeCode: code };
     const start = Date.now();
-    const answer = await this.giftPackBuyReq(0, code);
-    fireAndForget(LoadingOverlay.dismiss());
-    if (!answer.resp) {
-      params.errorCode = String(answer.code);
-      reportApm(APM_GIFT_PACK_BUY, params, false, Date.now() - start, GiftPackTexts.supplementFailed);
+    const overlay = LoadingOverlay.hold();
+    let ending: PurchaseEnding | { readonly kind: 'owned' };
+    try {
+      ending = await readBuyAnswer(() => this.giftPackBuyReq(0, code), GiftPackTexts.supplementFailed);
+      if (ending.kind === 'unknown') {
+        const verdict = await this.requery(context, code);
+        if (verdict === 'owned') ending = { kind: 'owned' };
+      }
+    } finally {
+      fireAndForget(overlay.release());
+    }
+    if (ending.kind === 'bought' || ending.kind === 'owned') {
+      reportApm(APM_GIFT_PACK_BUY, params, true, Date.now() - start, GiftPackTexts.supplemented);
+      if (ending.kind === 'owned') return;
+      fireAndForget(
+        GiftPackServer.queryGiftPackUrl(this.bizType, QUERY_SOURCE_BUY).then(({ resp }) => {
+          if (resp && isMounted(context)) this.updateDataWithQueryResp(resp);
+        }),
+      );
+      this.openBuySuccess(context, source, ending.resp);
       return;
     }
-    reportApm(APM_GIFT_PACK_BUY, params, true, Date.now() - start, GiftPackTexts.supplemented);
-    fireAndForget(
-      GiftPackServer.queryGiftPackUrl(this.bizType, QUERY_SOURCE_BUY).then(({ resp }) => {
-        if (resp && isMounted(context)) this.updateDataWithQueryResp(resp);
-      }),
-    );
-    this.openBuySuccess(context, source, answer.resp);
+    showGiftPackToast(ending.kind === 'refused' ? ending.text : GiftPackTexts.supplementFailed);
+    params.errorCode = String(ending.errorCode);
+    reportApm(APM_GIFT_PACK_BUY, params, false, Date.now() - start, GiftPackTexts.supplementFailed);
   }
 }
 
-function isNoOrder(orderId: Int64): boolean {
-  return Number(orderId) === 0;
+/** The purchase a flow runs, with what its outcome is reported with. */
+interface Purchase {
+  readonly context: BuildContext;
+  readonly giftPackCode: string;
+  readonly source: string;
+  readonly isUpgrade: boolean;
+  readonly start: number;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+/**
+ * How a purchase ended, as the user is told: bought (the buy-success page), owned (an unknown outcome the
+ * fresh pack state showed bought), not paid on the WeChat road, paid but not yet bought (the supplement
+ * follows), or refused.
+ */
+type PaidEnding =
+  | Exclude<PurchaseEnding, { readonly kind: 'unknown' }>
+  | { readonly kind: 'owned' }
+  | { readonly kind: 'notPaid'; readonly text: string }
+  | { readonly kind: 'paidNotBought'; readonly errorCode: number };
+
+function reportFailedBuy(params: Readonly<Record<string, string>>, errorCode: number, elapsed: number): void {
+  reportApm(
+    APM_GIFT_PACK_BUY,
+    { ...params, errorCode: String(errorCode) },
+    false,
+    elapsed,
+    GiftPackTexts.buyFailed,
+  );
 }
 
 function reportApm(

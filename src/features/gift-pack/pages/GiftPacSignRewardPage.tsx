@@ -90,7 +90,7 @@ export function rewardPopupTick(
   stop: () => void,
 ): void {
   if (!controller.tickCountdown(stop)) return;
-  if (!inDialog || !isMounted(context) || controller.isPaying) return;
+  if (!inDialog || !isMounted(context) || controller.purchaseRunning) return;
   const navigator = context.navigator;
   if (controller.isDialogShowing && navigator?.canPop()) navigator.pop();
   setTimeout(() => {
@@ -125,7 +125,7 @@ const RewardCard = observer(function RewardCard({
     const offer = resp?.buyUpgradeGoodVo;
     if (!offer) return;
     const conf = resp.comConfVo;
-    showGiftPackConfirm(
+    const opened = showGiftPackConfirm(
       context,
       controller,
       {
@@ -143,7 +143,7 @@ const RewardCard = observer(function RewardCard({
         controller.buyOrUpgradeGiftPack(context, offer.giftPackCode ?? '', offer.buyType, source, true);
       },
     );
-    statRewardPopupUpgradeClick(controller, source, offer);
+    if (opened) statRewardPopupUpgradeClick(controller, source, offer);
   };
 
   const offers = resp?.unBuyUpgradeGoodVos ?? [];
@@ -247,6 +247,7 @@ const RewardCard = observer(function RewardCard({
           <ImageButton
             buttonTestId="gift-reward-action"
             onTap={model === GiftPackSignShowModel.showBuy ? buy : upgrade}
+            busy={model === GiftPackSignShowModel.showUpgrade && controller.purchaseRunning}
             buttonStyle={at({ top: h - 36, left: (w - 116) / 2 })}
             src={actionButton}
             width={116}

@@ -1,12 +1,16 @@
+import { ScreenInfoModel } from '@core/bridge/screen-info-model';
+import { AgressTopup } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { SystemUtils } from '@core/env/system-utils';
 import { LogStatHelper } from '@core/log/log-stat-helper';
+import { GiftPackQueryResp } from '@features/gift-pack/api/gift-pack-records';
 import { GiftPackServer } from '@features/gift-pack/api/gift-pack-server';
 import { GiftPackHost } from '@features/gift-pack/controllers/gift-pack-host';
-import { RewardsPopupBuy } from '@features/gift-pack/gift-pack-events';
+import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pack-events';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
+import { TrillRoute } from '@shell/router/trill-route';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftPackSignPage } from './GiftPackSignPage';
@@ -140,7 +144,7 @@ describe('GiftPackSignPage', () => {
     fireEvent.click(screen.getByTestId('sign-buy'));
     fireEvent.click(screen.getByText('确认'));
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'A', 0);
+    expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'A', 0, { banTips: true });
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     expect(pageOpen()).toBe(true);
   });
@@ -161,7 +165,7 @@ describe('GiftPackSignPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1199));
     expect(server.giftPackBuyReq).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith('sign_buy', 'PX', 0);
+    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith('sign_buy', 'PX', 0, { banTips: true });
   });
 
   it.each(['', 'nope', '{"endSeconds":"late"}'])(
@@ -232,7 +236,7 @@ describe('GiftPackSignPage', () => {
     fireEvent.click(screen.getByTestId('sign-buy'));
     fireEvent.click(screen.getByText('确认'));
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'A', 0);
+    expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'A', 0, { banTips: true });
   });
 
   it('reports a buy after the popup’s buy button with the scene "rewards_popup"', async () => {
@@ -247,5 +251,56 @@ describe('GiftPackSignPage', () => {
     );
     fireEvent.click(within(screen.getByTestId('gift-confirm')).getByText('取消'));
     expect(screen.queryByTestId('gift-confirm')).toBeNull();
+  });
+
+  it('sends one buy request when "确认" is tapped twice in one burst, and opens one confirmation for a double tap', async () => {
+    await open(state());
+    const buy = screen.getByTestId('sign-buy');
+    act(() => {
+      buy.click();
+      buy.click();
+    });
+    expect(screen.getAllByTestId('gift-confirm')).toHaveLength(1);
+    const confirm = within(screen.getByTestId('gift-confirm')).getByText('确认');
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(server.giftPackBuyReq).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('sign-buy')).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(screen.getByTestId('sign-buy'));
+    expect(screen.queryByTestId('gift-confirm')).toBeNull();
+    expect(LogStatHelper.statClick).toHaveBeenCalledOnce();
+  });
+
+  it('buys the pack the user confirmed after the agreement, though a refresh selected another tab', async () => {
+    host.getTopupAgreementStatus.mockResolvedValue(0);
+    const opened = vi.spyOn(TrillRoute, 'open').mockImplementation(async () => undefined);
+    server.queryGiftPackUrl.mockResolvedValue({
+      resp: GiftPackQueryResp.fromJson(JSON.parse(state())),
+      code: 200,
+    });
+    await open(state());
+    fireEvent.click(screen.getAllByTestId('sign-tab')[1]!);
+    fireEvent.click(screen.getByTestId('sign-buy'));
+    fireEvent.click(screen.getByText('确认'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    const [url, , args] = opened.mock.calls[0]!;
+    expect(url).toBe('pelloratrill://topupTipsAlertPage');
+
+    TRBus.getInstance().fire(new UpgradeGiftPackSuc());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByTestId('sign-tab').map((tab) => tab.dataset.selected)).toEqual(['true', 'false']);
+    TRBus.getInstance().fire(new AgressTopup(0, String(args?.pendingPayId)));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(server.giftPackBuyReq).toHaveBeenCalledExactlyOnceWith('sign_buy', 'B', 0, { banTips: true });
+  });
+
+  it('lays the card out for a 414 wide screen when the host gave no width', async () => {
+    SystemUtils.SystemUtils().screenInfo = new ScreenInfoModel({ topInset: 20 });
+    await open(state());
+    expect(screen.getByTestId('gift-pack-sign-page').style.width).toBe('414px');
+    expect(screen.getByTestId('sign-buy').style.width).toBe(`${183.5 * (414 / 375)}px`);
   });
 });

@@ -14,7 +14,6 @@ import {
   SUPPLEMENT_ORDER_DELAY_MS,
 } from '@features/gift-pack/const';
 import { GiftPackController, isMounted } from '@features/gift-pack/controllers/gift-pack-controller';
-import { GiftPackHost } from '@features/gift-pack/controllers/gift-pack-host';
 import { cssColor } from '@features/gift-pack/hex-string-to-color';
 import {
   statSignBuyClick,
@@ -94,7 +93,7 @@ export function signCountdownTick(
   stop: () => void,
 ): void {
   if (!controller.tickCountdown(stop)) return;
-  if (!isMounted(context) || controller.isPaying) return;
+  if (!isMounted(context) || controller.purchaseRunning) return;
   const navigator = context.navigator;
   if (controller.isDialogShowing && navigator?.canPop()) navigator.pop();
   setTimeout(() => {
@@ -164,28 +163,25 @@ const SignCard = observer(function SignCard({
 
   const buy = () => {
     const shown = pack;
-    controller.pendingBuy = () => {
-      const selected = controller.selectedGiftPack;
-      if (selected) controller.buyOrUpgradeGiftPack(context, selected.giftPackCode, selected.buyType, source);
-    };
-    showGiftPackConfirm(
+    if (!shown) return;
+    // The pack bought is the one confirmed, also when the agreement comes first and a refresh has
+    // selected another tab by the time it is accepted.
+    const purchase = () =>
+      controller.buyOrUpgradeGiftPack(context, shown.giftPackCode, shown.buyType, source);
+    const opened = showGiftPackConfirm(
       context,
       controller,
       {
         title: conf?.buyConfirm ?? '',
-        name: shown?.confVo?.giftPackName ?? '',
+        name: shown.confVo?.giftPackName ?? '',
         content: conf?.buyConfirmContent ?? '',
         closeButton: conf?.closeButton ?? '',
       },
-      () => controller.buyOrUpgradeGiftPack(context, shown?.giftPackCode ?? '', shown?.buyType ?? 1, source),
+      purchase,
     );
-    statSignBuyClick(controller, source, controller.selectedGiftPack);
-  };
-
-  const toggleAgreement = async () => {
-    const next = controller.agreementStatus === AGREEMENT_AGREED ? 0 : AGREEMENT_AGREED;
-    if (await controller.saveUserSetting(next))
-      GiftPackHost.settingTopupAgreementStatus(next === AGREEMENT_AGREED);
+    if (!opened) return;
+    controller.pendingBuy = purchase;
+    statSignBuyClick(controller, source, shown);
   };
 
   const openAgreement = async () => {
@@ -275,6 +271,7 @@ const SignCard = observer(function SignCard({
                 <ImageButton
                   buttonTestId="sign-buy"
                   onTap={buy}
+                  busy={controller.purchaseRunning}
                   buttonStyle={at({
                     left: 0,
                     right: 0,
@@ -294,7 +291,7 @@ const SignCard = observer(function SignCard({
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row toggles as a whole; its check box is the button.
           <div
             data-testid="sign-agreement"
-            onClick={() => fireAndForget(toggleAgreement())}
+            onClick={() => controller.toggleAgreement()}
             style={at({
               left: 0,
               right: 0,

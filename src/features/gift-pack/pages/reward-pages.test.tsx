@@ -153,7 +153,7 @@ describe('GiftPacSignRewardPage', () => {
     expect(screen.getByTestId('gift-confirm')).toHaveTextContent('升级到豪华礼包');
     fireEvent.click(screen.getByText('确认'));
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(GiftPackServer.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'UP', 0);
+    expect(GiftPackServer.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'UP', 0, { banTips: true });
   });
 
   it('closes its confirmation and then itself when the time runs out in the dialog form', async () => {

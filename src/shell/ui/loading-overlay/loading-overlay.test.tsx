@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
-import { LoadingOverlay, OVERLAY_FADE_MS, TOAST_DURATION_MS } from './loading-overlay';
+import { type HeldOverlay, LoadingOverlay, OVERLAY_FADE_MS, TOAST_DURATION_MS } from './loading-overlay';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
 
@@ -97,5 +97,24 @@ describe('LoadingOverlay', () => {
     expect(dismissed).toBe(true);
     await advance(TOAST_DURATION_MS + OVERLAY_FADE_MS);
     expect(screen.getByTestId('overlay-card')).toBeInTheDocument();
+  });
+
+  it('takes down a held card, but not the overlay of another flow that replaced it', async () => {
+    let held: HeldOverlay | undefined;
+    act(() => {
+      held = LoadingOverlay.hold({ status: '支付中...' });
+    });
+    await advance(OVERLAY_FADE_MS);
+    act(() => void held?.release());
+    await advance(OVERLAY_FADE_MS);
+    expect(overlay()).toBeNull();
+
+    act(() => {
+      held = LoadingOverlay.hold();
+    });
+    act(() => void LoadingOverlay.show({ status: '另一个流程' }));
+    act(() => void held?.release());
+    await advance(OVERLAY_FADE_MS);
+    expect(screen.getByTestId('overlay-card')).toHaveTextContent('另一个流程');
   });
 });

@@ -1,3 +1,4 @@
+import { fireAndForget } from '@platform/error-sink';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 /** How long the overlay fades in and out. */
@@ -151,6 +152,15 @@ class OverlayState {
   }
 }
 
+/** A busy card shown by one owner, which takes down only its own card. */
+export interface HeldOverlay {
+  /**
+   * Fades the card out while it is still the one shown; when something else has replaced it since, that
+   * stays up (it belongs to another flow).
+   */
+  release(): Promise<void>;
+}
+
 /** The one overlay of the process (drawn by `LoadingOverlayHost`). */
 export const overlayState = new OverlayState();
 
@@ -186,6 +196,18 @@ export const LoadingOverlay = {
       position: options.toastPosition ?? 'center',
       indicator: false,
     });
+  },
+
+  /**
+   * The busy card of `show`, for a flow that must not take down an overlay it did not show: its `release`
+   * dismisses the card only while no other overlay has replaced it.
+   */
+  hold(options: { status?: string } = {}): HeldOverlay {
+    fireAndForget(LoadingOverlay.show(options));
+    const id = overlayState.content?.id;
+    return {
+      release: () => (overlayState.content?.id === id ? overlayState.dismiss() : Promise.resolve()),
+    };
   },
 
   /** Fades the overlay out over 200 ms and removes it; does nothing when none is shown. */
