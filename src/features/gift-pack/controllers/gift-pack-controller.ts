@@ -465,6 +465,8 @@ export class GiftPackController extends BaseController {
       showGiftPackToast(gate.text);
       return;
     }
+    // A page that went while the host checked starts no payment (and puts no busy card over another page).
+    if (!isMounted(context)) return;
     const purchase: Purchase = {
       context,
       giftPackCode,
@@ -533,6 +535,7 @@ export class GiftPackController extends BaseController {
    * paid, so the page shows the server's pack state, and a paid order still waiting is supplemented.
    */
   private async settleLatePayment(purchase: Purchase): Promise<void> {
+    if (!isMounted(purchase.context)) return; // the next opening of the page shows the pack state
     const verdict = await this.requery(purchase.context, purchase.giftPackCode);
     if (verdict === 'owned' && purchase.isUpgrade) TRBus.getInstance().fire(new UpgradeGiftPackSuc());
     if (verdict === 'paidNotBought') await this.supplementTheOrder(purchase.context, purchase.source);
