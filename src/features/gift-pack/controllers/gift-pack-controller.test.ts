@@ -7,6 +7,7 @@ import { GiftPackBuyResp, GiftPackQueryResp } from '@features/gift-pack/api/gift
 import { GiftPackServer } from '@features/gift-pack/api/gift-pack-server';
 import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pack-events';
 import { detachedBuildContext } from '@platform/router/build-context';
+import { deferred } from '@platform/testing/deferred';
 import { TrillRoute } from '@shell/router/trill-route';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -229,15 +230,6 @@ describe('the agreement choice', () => {
     expect(server.giftPackBuyReq).not.toHaveBeenCalled();
   });
 });
-
-/** A promise and the functions that settle it. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 const buyArgs = (code: string, orderId: number) => ['sign_buy', code, orderId, { banTips: true }];
 const messages = () => reported().map((call) => call[4]);
