@@ -6,7 +6,7 @@ import { RecordReadError } from '@core/util/json-read';
 import { GiftPackBuyResp, GiftPackQueryResp } from '@features/gift-pack/api/gift-pack-records';
 import { GiftPackServer } from '@features/gift-pack/api/gift-pack-server';
 import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pack-events';
-import { detachedBuildContext } from '@platform/router/build-context';
+import { type BuildContext, detachedBuildContext } from '@platform/router/build-context';
 import { deferred } from '@platform/testing/deferred';
 import { TrillRoute } from '@shell/router/trill-route';
 import Toast from 'antd-mobile/es/components/toast';
@@ -275,6 +275,25 @@ describe('buying', () => {
       ['gift_pack_buy', { bizType: 'P1', buyType: '1', isUpgrade: 'true', source: 'home' }, true, 0, ''],
     ]);
     expect(toasts()).toEqual([]);
+  });
+
+  it('opens the buy-success page on its own when the page that bought went during the payment', async () => {
+    const answer = deferred<{ resp: GiftPackBuyResp; code: number }>();
+    server.giftPackBuyReq.mockReturnValueOnce(answer.promise);
+    const page = { isActive: true };
+    const pageContext = { ...context, route: page } as unknown as BuildContext;
+    const controller = await makeController();
+    controller.buyOrUpgradeGiftPack(pageContext, 'P1', 1, 'home');
+    await vi.advanceTimersByTimeAsync(0);
+    page.isActive = false;
+    answer.resolve({ resp: bought, code: 200 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(route.closeCurrentAndOpen).not.toHaveBeenCalled();
+    expect(route.open).toHaveBeenCalledExactlyOnceWith(
+      'pelloratrill://giftPackBuySuccessPage',
+      pageContext,
+      expect.objectContaining({ source: 'home' }),
+    );
   });
 
   it('starts one purchase for two starts in one burst, and takes a new one once it has ended', async () => {

@@ -512,7 +512,7 @@ export class GiftPackController extends BaseController {
   /** The server's codes that lead on: too few coins opens the wallet, a changed offer reloads the pack. */
   private afterRefusal(context: BuildContext, code: number): void {
     if (code === BUY_CODE_NO_COINS) {
-      setTimeout(() => {
+      this.ownTimeout(() => {
         if (isMounted(context)) {
           TrillRoute.open(GiftPackUrls.wallet, context, { tabIndex: 0, source: WALLET_SOURCE });
         }
@@ -590,12 +590,19 @@ export class GiftPackController extends BaseController {
     }
   }
 
+  /**
+   * Replaces the page that bought with the buy-success page. When that page has gone meanwhile (the host's
+   * back during the payment), the buy-success page opens on its own: closing "the current page" then would
+   * close another one.
+   */
   private openBuySuccess(context: BuildContext, source: string, resp: GiftPackBuyResp): void {
-    TrillRoute.closeCurrentAndOpen(GiftPackUrls.buySuccess, context, {
+    const args = {
       source,
       originJson: recordText(resp, GiftPackBuyRespRecord.toJson),
       comConfVojSON: recordText(this.respData?.comConfVo, ComConfVoRecord.toJson),
-    });
+    };
+    if (isMounted(context)) TrillRoute.closeCurrentAndOpen(GiftPackUrls.buySuccess, context, args);
+    else TrillRoute.open(GiftPackUrls.buySuccess, context, args);
   }
 
   /**
