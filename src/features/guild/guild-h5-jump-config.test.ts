@@ -82,6 +82,24 @@ describe('guild web pages', () => {
     ]);
   });
 
+  it.each([
+    '@evil.test/x',
+    '//evil.test/x',
+    'https://evil.test/x',
+    'javascript:alert(1)',
+    '/x/%2F%2Fevil.test',
+  ])('opens nothing for the configured path %j, which would leave the web host', async (path) => {
+    const config = GuildH5JumpConfig.fromJson({
+      guildRuleUrl: path,
+      taskManagerUrl: path,
+      amuseInComeUrl: path,
+    });
+    await config.onGuildRuleUrl(context, 1);
+    await config.onTaskManagerUrl(context, 1);
+    await config.onAmuseInComeUrl(context, 1, 88);
+    expect(opened()).toEqual([]);
+  });
+
   it('keeps an opener failure away from the page', async () => {
     open.mockImplementation(() => {
       throw new Error('no page');

@@ -1,10 +1,11 @@
 import { UrlConstDef } from '@core/env/url-const-def';
 import { TrLog } from '@core/log/tr-log';
+import type { Int64 } from '@core/util/json-read';
 import { type JsonMap, readStrictBool, readStrictText } from '@core/util/json-read';
 import type { JsonObject } from '@core/util/json-value';
 import { debugPrint } from '@platform/debug-print';
 import type { BuildContext } from '@shell/router/build-context';
-import { TrillRoute } from '@shell/router/trill-route';
+import { openWebPage, webPageUrl } from '@shell/router/web-page-opener';
 
 /** The module's own configuration, used when the host has none. */
 export const GUILD_H5_DEFAULT_CONFIG =
@@ -19,8 +20,8 @@ const GUILD_TYPE = 2;
 /** Where the guild parameters go: the id first, or the type first. */
 type ParamOrder = 'idFirst' | 'typeFirst';
 
-/** The guild parameters appended to a web page's URL. */
-export function appendGuildParams(url: string, guildId: number, order: ParamOrder): string {
+/** The guild parameters appended to a web page's path. */
+export function appendGuildParams(url: string, guildId: Int64, order: ParamOrder): string {
   const joiner = url.includes('?') ? '&' : '?';
   return order === 'idFirst'
     ? `${url}${joiner}guild_id=${guildId}&guild_type=${GUILD_TYPE}`
@@ -29,8 +30,11 @@ export function appendGuildParams(url: string, guildId: number, order: ParamOrde
 
 /**
  * The paths of the guild's web pages and the two task switches, read from the remote configuration, and
- * the openers that turn a path into a full URL with the guild's parameters. An opener never fails: an
- * error is logged (id-first pages) or dropped (type-first pages, which the server treats as optional).
+ * the openers that open a path with the guild's parameters on the web host. They go through the one
+ * web-page opener: a path that does not stay on the web host ("@evil.test/x", "//host", a scheme, an
+ * encoded trick) is logged and dropped, and a page opens only on the app's own origins. An opener never
+ * fails: an error is logged (id-first pages) or dropped (type-first pages, which the server treats as
+ * optional).
  */
 export class GuildH5JumpConfig {
   readonly yongjinSendPageUrl = YONGJIN_SEND_PAGE_URL;
@@ -81,15 +85,15 @@ export class GuildH5JumpConfig {
     };
   }
 
-  onTaskManagerUrl(context: BuildContext, guildId: number): Promise<void> {
+  onTaskManagerUrl(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openTypeFirst(this.taskManagerUrl, context, guildId);
   }
 
-  onLiveShowTaskUrl(context: BuildContext, guildId: number): Promise<void> {
+  onLiveShowTaskUrl(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openTypeFirst(this.liveShowTaskUrl, context, guildId);
   }
 
-  onGuildRoomTaskUrl(context: BuildContext, guildId: number): Promise<void> {
+  onGuildRoomTaskUrl(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openTypeFirst(this.guildRoomTaskUrl, context, guildId);
   }
 
@@ -97,42 +101,43 @@ export class GuildH5JumpConfig {
    * The hall earnings, of one room when `roomId` is given (a manager's room). The room id comes from the
    * server's earnings, so it is escaped: it can only ever be the value of `room_id`.
    */
-  onAmuseInComeUrl(context: BuildContext, guildId: number, roomId?: string | number | null): Promise<void> {
-    return this.openTypeFirst(this.amuseInComeUrl, context, guildId, (url) => {
-      const full =
+  onAmuseInComeUrl(context: BuildContext, guildId: Int64, roomId?: string | Int64 | null): Promise<void> {
+    return this.openTypeFirst(
+      this.amuseInComeUrl,
+      context,
+      guildId,
+      (path) =>
         roomId === undefined || roomId === null
-          ? url
-          : `${url}&room_id=${encodeURIComponent(String(roomId))}`;
-      TrLog.i(`onAmuseInComeUrl:${full}`);
-      return full;
-    });
+          ? path
+          : `${path}&room_id=${encodeURIComponent(String(roomId))}`,
+      (url) => TrLog.i(`onAmuseInComeUrl:${url}`),
+    );
   }
 
-  onLiveInComeUrl(context: BuildContext, guildId: number): Promise<void> {
+  onLiveInComeUrl(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openIdFirst(this.liveInComeUrl, context, guildId, true);
   }
 
-  onGuildRuleUrl(context: BuildContext, guildId: number): Promise<void> {
+  onGuildRuleUrl(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openIdFirst(this.guildRuleUrl, context, guildId, true);
   }
 
-  onGuildMonenyUrl(context: BuildContext, guildId: number): Promise<void> {
+  onGuildMonenyUrl(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openIdFirst(this.guildMonenyUrl, context, guildId, true);
   }
 
-  onYongjinSendPageUrl(context: BuildContext, guildId: number): Promise<void> {
+  onYongjinSendPageUrl(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openIdFirst(this.yongjinSendPageUrl, context, guildId, false);
   }
 
-  onYongjiinRule(context: BuildContext, guildId: number): Promise<void> {
+  onYongjiinRule(context: BuildContext, guildId: Int64): Promise<void> {
     return this.openIdFirst(this.yongjinRuleUrl, context, guildId, false);
   }
 
-  private async openIdFirst(path: string, context: BuildContext, guildId: number, skipEmpty: boolean) {
+  private async openIdFirst(path: string, context: BuildContext, guildId: Int64, skipEmpty: boolean) {
     if (skipEmpty && path === '') return;
     try {
-      const url = appendGuildParams(`${await UrlConstDef.getWebHost()}${path}`, guildId, 'idFirst');
-      TrillRoute.open(url, context);
+      await openWebPage(appendGuildParams(path, guildId, 'idFirst'), context);
     } catch (error) {
       TrLog.e(String(error));
     }
@@ -141,13 +146,17 @@ export class GuildH5JumpConfig {
   private async openTypeFirst(
     path: string,
     context: BuildContext,
-    guildId: number,
-    finish: (url: string) => string = (url) => url,
+    guildId: Int64,
+    finish: (path: string) => string = (full) => full,
+    logUrl?: (url: string) => void,
   ) {
     if (path === '') return;
     try {
-      const url = finish(appendGuildParams(`${await UrlConstDef.getWebHost()}${path}`, guildId, 'typeFirst'));
-      TrillRoute.open(url, context);
+      const full = finish(appendGuildParams(path, guildId, 'typeFirst'));
+      const base = await UrlConstDef.getWebHost();
+      const url = webPageUrl(base, full);
+      if (url !== null) logUrl?.(url);
+      await openWebPage(full, context, base);
     } catch (error) {
       // The task and hall-earnings openers keep their failures out of the host's log: print only.
       debugPrint(`guild web page not opened: ${String(error)}`);

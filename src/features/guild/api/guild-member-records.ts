@@ -1,9 +1,11 @@
 import {
+  type Int64,
   type JsonMap,
   readLooseText,
   readStrictBool,
   readStrictDouble,
   readStrictInt,
+  readStrictInt64,
   readStrictObject,
   readStrictObjectList,
   readStrictText,
@@ -91,7 +93,7 @@ export const GuildMemberUserWealthLevel = {
 /** One member (or one request) of a member list. */
 export interface QueryGuildMemberRecordModel {
   /** Id of the member record: the `id` of a member change. */
-  readonly id: number;
+  readonly id: Int64;
   readonly ucid: string;
   /** The display ID shown in the lists. */
   readonly prettyId: string;
@@ -112,7 +114,7 @@ export interface QueryGuildMemberRecordModel {
 export const QueryGuildMemberRecordModel = {
   fromJson(json: JsonMap): QueryGuildMemberRecordModel {
     return {
-      id: readStrictInt(json, 'id') ?? 0,
+      id: readStrictInt64(json, 'id') ?? 0,
       ucid: readLooseText(json, 'ucid'),
       prettyId: readStrictText(json, 'prettyId') ?? '',
       nickname: sanitizeUtf16(readLooseText(json, 'nickname')),

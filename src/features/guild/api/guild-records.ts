@@ -1,10 +1,12 @@
 import {
+  type Int64,
   type JsonMap,
   RecordReadError,
   readLooseText,
   readStrictBool,
   readStrictDouble,
   readStrictInt,
+  readStrictInt64,
   readStrictObject,
   readStrictText,
 } from '@core/util/json-read';
@@ -13,14 +15,14 @@ import { sanitizeUtf16 } from '@core/util/text-extensions';
 
 /** One hall looked up by id; the dialogs show its name. */
 export interface GetGuildHallByIdRsp {
-  readonly hallId: number | null;
+  readonly hallId: Int64 | null;
   readonly hallName: string | null;
 }
 
 /** Reader of `GetGuildHallByIdRsp`. */
 export const GetGuildHallByIdRsp = {
   fromJson(json: JsonMap): GetGuildHallByIdRsp {
-    return { hallId: readStrictInt(json, 'hallId'), hallName: readStrictText(json, 'hallName') };
+    return { hallId: readStrictInt64(json, 'hallId'), hallName: readStrictText(json, 'hallName') };
   },
 };
 
@@ -59,16 +61,23 @@ export const GetGuildAnchorCountRsp = {
 
 /** One hall of the guild's hall list. */
 export interface HallInfoVo {
-  readonly hallId: number;
+  readonly hallId: Int64;
   readonly hallName: string;
 }
 
 /** Reader and writer of `HallInfoVo`. */
 export const HallInfoVo = {
-  /** Any number is cut to its integer part; any name value is turned into its text. */
+  /**
+   * Any number is cut to its integer part (an integer is kept whole at any size); any name value is
+   * turned into its text.
+   */
   fromJson(json: JsonMap): HallInfoVo {
+    const value = json.hallId;
+    const whole = typeof value === 'bigint' || Number.isInteger(value);
     return {
-      hallId: Math.trunc(readStrictDouble(json, 'hallId') ?? 0),
+      hallId: whole
+        ? (readStrictInt64(json, 'hallId') ?? 0)
+        : Math.trunc(readStrictDouble(json, 'hallId') ?? 0),
       hallName: readLooseText(json, 'hallName'),
     };
   },
@@ -103,7 +112,7 @@ export const GetGuildHallListResp = {
   },
 
   /** The first hall's id when it is above 0. */
-  defaultHallId(resp: GetGuildHallListResp | null | undefined): number | undefined {
+  defaultHallId(resp: GetGuildHallListResp | null | undefined): Int64 | undefined {
     const first = resp?.hallInfoVos[0]?.hallId ?? 0;
     return first > 0 ? first : undefined;
   },
@@ -194,9 +203,9 @@ export const GetUserInfoByUcidRsp = {
 
 /** A guild member looked up by user id. */
 export interface GetGuildMemberByIdRsp {
-  readonly id: number | null;
+  readonly id: Int64 | null;
   /** The room the member is bound to. */
-  readonly hallId: number | null;
+  readonly hallId: Int64 | null;
   readonly ucid: string | null;
   readonly nickname: string | null;
 }
@@ -205,8 +214,8 @@ export interface GetGuildMemberByIdRsp {
 export const GetGuildMemberByIdRsp = {
   fromJson(json: JsonMap): GetGuildMemberByIdRsp {
     return {
-      id: readStrictInt(json, 'id'),
-      hallId: readStrictInt(json, 'hallId'),
+      id: readStrictInt64(json, 'id'),
+      hallId: readStrictInt64(json, 'hallId'),
       ucid: readStrictText(json, 'ucid'),
       nickname: nicknameOf(json),
     };

@@ -1,3 +1,4 @@
+import type { Int64 } from '@core/util/json-read';
 import type { JsonObject } from '@core/util/json-value';
 import { ReqBaseData } from '@http/req-base-data';
 import { GUILD_MEMBER_PAGE_SIZE } from '../const';
@@ -8,13 +9,13 @@ const orNull = <V>(value: V | undefined): V | null => value ?? null;
 export class UpdateMemberInfoReq extends ReqBaseData {
   operateType: number | undefined;
   /** Id of the member record the change is about. */
-  id: number | undefined;
-  guildId: number | undefined;
+  id: Int64 | undefined;
+  guildId: Int64 | undefined;
   /** The new identity (`GuildAnchorTypeEnum` value); only the identity change sets it. */
   anchorType: number | undefined;
   /** The hall the member is bound to. */
-  anchorHallId: number | undefined;
-  ucid: number | undefined;
+  anchorHallId: Int64 | undefined;
+  ucid: Int64 | undefined;
   /** Never set by any caller; kept because the server expects the key. */
   readonly source: null = null;
 
@@ -50,8 +51,8 @@ export class UpdateMemberInfoReq extends ReqBaseData {
 /** One hall of the guild. */
 export class GetGuildHallByIdReq extends ReqBaseData {
   constructor(
-    readonly guildId: number,
-    readonly hallId: number,
+    readonly guildId: Int64,
+    readonly hallId: Int64,
   ) {
     super();
   }
@@ -63,7 +64,7 @@ export class GetGuildHallByIdReq extends ReqBaseData {
 
 /** The guild's counters; also the body of its hall list. */
 export class GetGuildAnchorCountReq extends ReqBaseData {
-  constructor(readonly guildId: number) {
+  constructor(readonly guildId: Int64) {
     super();
   }
 
@@ -122,8 +123,8 @@ export class GetUserInfoByUcidReq extends ReqBaseData {
 /** A member of the guild looked up by user id. */
 export class GetGuildMemberByIdReq extends ReqBaseData {
   constructor(
-    readonly guildId: number,
-    readonly ucid: number,
+    readonly guildId: Int64,
+    readonly ucid: Int64,
   ) {
     super();
   }

@@ -100,6 +100,32 @@ describe('GuildService', () => {
     expect(record?.dayTotal?.amountTotal).toBe(0);
     expect(requestBodyOf(http.sent[0]!)).toMatchObject({ bizType: 1001, roomType: 6, user_id: '42' });
   });
+
+  it.each(['9007199254740991', '9007199254740993', '9223372036854775807'])(
+    'sends member and hall id %s of an answer back in the next member change digit for digit',
+    async (digits) => {
+      const http = installFakeHttp((config) =>
+        String(config.url).includes('guildAnchorPage')
+          ? { body: `{"status":20000,"data":{"records":[{"id":${digits},"ucid":"${digits}"}]}}` }
+          : String(config.url).includes('getGuildHallList')
+            ? { body: `{"status":20000,"data":{"hallInfoVos":[{"hallId":${digits}}]}}` }
+            : ok({}),
+      );
+      const page = await settle(GuildService.queryGuildMemberList(2, '9', undefined, 1));
+      const [halls] = await settle(GuildService.getGuildHallListReq(9));
+      const member = page!.records[0]!;
+      const hall = GetGuildHallListResp.defaultHallId(halls)!;
+      expect(String(member.id)).toBe(digits);
+      await settle(
+        GuildService.updateMemberInfoReq(
+          new UpdateMemberInfoReq({ operateType: 700, id: member.id, guildId: 9, anchorHallId: hall }, 0),
+        ),
+      );
+      expect(String(http.sent[2]!.data)).toContain(
+        `"id":${digits},"guildId":9,"anchorType":null,"anchorHallId":${digits}`,
+      );
+    },
+  );
 });
 
 describe('guild records', () => {

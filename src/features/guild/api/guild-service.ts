@@ -1,5 +1,5 @@
 import { UrlConstDef } from '@core/env/url-const-def';
-import { readStrictText } from '@core/util/json-read';
+import { type Int64, readStrictText } from '@core/util/json-read';
 import type { JsonObject } from '@core/util/json-value';
 import { ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
@@ -77,7 +77,7 @@ export const GuildService = {
     return triple(url, req, BoolResp.fromJson, { ...ACCOUNT_OPTIONS, banTips: false });
   },
 
-  async getGuildHallByIdReq(guildId: number, hallId: number): Promise<GuildTriple<GetGuildHallByIdRsp>> {
+  async getGuildHallByIdReq(guildId: Int64, hallId: Int64): Promise<GuildTriple<GetGuildHallByIdRsp>> {
     const url = await UrlConstDef.getGuildHallById();
     return triple(url, new GetGuildHallByIdReq(guildId, hallId), GetGuildHallByIdRsp.fromJson, {
       ...ACCOUNT_OPTIONS,
@@ -85,7 +85,7 @@ export const GuildService = {
     });
   },
 
-  async getGuildHallListReq(guildId: number): Promise<GuildTriple<GetGuildHallListResp>> {
+  async getGuildHallListReq(guildId: Int64): Promise<GuildTriple<GetGuildHallListResp>> {
     const url = await UrlConstDef.getGuildHallList();
     return triple(url, new GetGuildAnchorCountReq(guildId), GetGuildHallListResp.fromJson, {
       ...ACCOUNT_OPTIONS,
@@ -108,7 +108,7 @@ export const GuildService = {
   },
 
   /** The counters, read off the calling path; nothing when the call failed. */
-  async getGuildAnchorCountReq(guildId: number): Promise<GetGuildAnchorCountRsp | undefined> {
+  async getGuildAnchorCountReq(guildId: Int64): Promise<GetGuildAnchorCountRsp | undefined> {
     const url = await UrlConstDef.getGuildAnchorCount();
     const data = await ReqBaseService.mContentEncodeReq(
       url,
@@ -148,7 +148,7 @@ export const GuildService = {
     });
   },
 
-  async getGuildMemberByIdReq(guildId: number, ucid: number): Promise<GuildTriple<GetGuildMemberByIdRsp>> {
+  async getGuildMemberByIdReq(guildId: Int64, ucid: Int64): Promise<GuildTriple<GetGuildMemberByIdRsp>> {
     const url = await UrlConstDef.getGuildMemberById();
     return triple(url, new GetGuildMemberByIdReq(guildId, ucid), GetGuildMemberByIdRsp.fromJson, {
       ...ACCOUNT_OPTIONS,

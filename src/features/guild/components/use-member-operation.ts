@@ -1,3 +1,4 @@
+import type { Int64 } from '@core/util/json-read';
 import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { withGuildDialogHeld } from '../guild-dialog-flag';
@@ -51,6 +52,6 @@ export function useMemberOperation(key: string): MemberOperation {
 }
 
 /** The guard key of a listed member's row. */
-export function memberRowKey(type: number, id: number, ucid: string): string {
+export function memberRowKey(type: number, id: Int64, ucid: string): string {
   return `row:${type}:${id}:${ucid}`;
 }

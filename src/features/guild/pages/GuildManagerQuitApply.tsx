@@ -1,9 +1,9 @@
-import { parseEx } from '@core/util/parse-ex';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { observer } from 'mobx-react-lite';
+import { idOfText } from '../api/guild-ids';
 import { GuildAssets } from '../assets';
 import { GuildEmptyView } from '../components/GuildEmptyView';
 import { GuildRefreshList } from '../components/GuildRefreshList';
@@ -102,7 +102,7 @@ const QuitApplyRow = observer(function QuitApplyRow(props: MemberRowProps & { re
     );
   const reject = () =>
     run(
-      () => GuildManagerTipsHelper.supRejectQuit(record.id, parseEx(guildId), parseEx(record.ucid)),
+      () => GuildManagerTipsHelper.supRejectQuit(record.id, idOfText(guildId), idOfText(record.ucid)),
       () => {
         showGuildToast('拒绝操作成功');
         props.refresh();

@@ -1,7 +1,7 @@
-import { parseEx } from '@core/util/parse-ex';
 import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { observer } from 'mobx-react-lite';
+import { idOfText } from '../api/guild-ids';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAssets } from '../assets';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
@@ -51,7 +51,7 @@ export const NewwApplyListItemView = observer(function NewwApplyListItemView(
   const pass = () => run(() => approve(context, record, guildId), props.refresh);
   const reject = () =>
     run(
-      () => GuildManagerTipsHelper.supRejectJoin(record.id, parseEx(guildId), parseEx(record.ucid)),
+      () => GuildManagerTipsHelper.supRejectJoin(record.id, idOfText(guildId), idOfText(record.ucid)),
       props.refresh,
     );
   return (

@@ -1,9 +1,9 @@
 import { SystemUtils } from '@core/env/system-utils';
-import { parseEx } from '@core/util/parse-ex';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { observer } from 'mobx-react-lite';
+import { idOfText } from '../api/guild-ids';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
 import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
@@ -34,7 +34,7 @@ export const SettingManagerListPage = observer(function SettingManagerListPage({
   const bottomInset = SystemUtils.SystemUtils().screenInfo.bottomInset ?? 0;
   const add = () =>
     run(() => {
-      const guild = Number(guildId);
+      const guild = idOfText(guildId);
       if (host) return GuildManagerTipsHelper.supAddZhuChi(context, guild);
       if (item.type === GuildSearchType.manager) return GuildManagerTipsHelper.supAddManager(context, guild);
       return GuildManagerTipsHelper.supAddTempManager(context, guild);
@@ -95,8 +95,8 @@ export const SettingManagerListItemView = observer(function SettingManagerListIt
   const host = item.type === GuildSearchType.host;
   const cancel = () =>
     run(() => {
-      const guild = parseEx(guildId);
-      const ucid = parseEx(record.ucid);
+      const guild = idOfText(guildId);
+      const ucid = idOfText(record.ucid);
       if (host)
         return GuildManagerTipsHelper.supCancelZhuChi(context, record.id, guild, ucid, record.nickname);
       const operate =

@@ -1,7 +1,7 @@
-import { parseEx } from '@core/util/parse-ex';
 import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { observer } from 'mobx-react-lite';
+import { idOfText } from '../api/guild-ids';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { MemberListShell, useMemberListController } from '../components/MemberListShell';
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
@@ -112,7 +112,7 @@ async function modifyIdentity(
   guildId: string,
 ): Promise<boolean> {
   let room = record.anchorHallId;
-  if (parseEx(room) === 0) {
+  if (idOfText(room) === 0) {
     const hall = await guildDefaultHall(guildId);
     if (hall !== undefined) room = String(hall);
   }

@@ -1,5 +1,6 @@
-import { parseEx } from '@core/util/parse-ex';
+import type { Int64 } from '@core/util/json-read';
 import type { BuildContext } from '@shell/router/build-context';
+import { idOfText } from '../api/guild-ids';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GetGuildHallListResp } from '../api/guild-records';
 import { GuildService } from '../api/guild-service';
@@ -7,8 +8,8 @@ import type { GuildAnchorType } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 
 /** The guild's default hall, asked of the server; undefined when it has none or the answer failed. */
-export async function guildDefaultHall(guildId: string): Promise<number | undefined> {
-  const [halls] = await GuildService.getGuildHallListReq(parseEx(guildId));
+export async function guildDefaultHall(guildId: string): Promise<Int64 | undefined> {
+  const [halls] = await GuildService.getGuildHallListReq(idOfText(guildId));
   return GetGuildHallListResp.defaultHallId(halls);
 }
 
@@ -27,8 +28,8 @@ export function modifyMemberIdentity(
   return GuildManagerTipsHelper.supModifyIdentity(
     context,
     record.id,
-    parseEx(guildId),
-    parseEx(record.ucid),
+    idOfText(guildId),
+    idOfText(record.ucid),
     record.nickname,
     record.avatarUrl,
     isAssign,
@@ -48,8 +49,8 @@ export function terminateMember(
   return GuildManagerTipsHelper.supShowJieYueAlert(
     context,
     record.id,
-    parseEx(guildId),
-    parseEx(record.ucid),
+    idOfText(guildId),
+    idOfText(record.ucid),
     record.nickname,
     record.avatarUrl,
     isAgree,

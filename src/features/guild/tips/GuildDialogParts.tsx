@@ -1,3 +1,4 @@
+import type { Int64 } from '@core/util/json-read';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { GuildAssets } from '../assets';
@@ -9,7 +10,7 @@ const HEADER_AVATAR = 60;
 const NON_DIGITS = /\D/g;
 
 /** "ID:" with the display ID, or the user id when the display ID is empty. */
-export function shownId(prettyId: string, ucid: string | number): string {
+export function shownId(prettyId: string, ucid: string | Int64): string {
   return `ID:${prettyId === '' ? ucid : prettyId}`;
 }
 

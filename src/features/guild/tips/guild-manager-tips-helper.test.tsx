@@ -1,3 +1,4 @@
+import { stringifyJson } from '@core/util/json-value';
 import { setUncaughtErrorSink } from '@platform/error-sink';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
@@ -211,6 +212,41 @@ describe('guild member dialogs', () => {
     await press('确认添加');
     expect(sent()).toEqual([expect.objectContaining({ operateType: 702, guildId: 9, ucid: 777, id: null })]);
     expect(screen.getByText('添加主持')).toBeTruthy();
+  });
+
+  it.each([
+    ['12345678901234567', '12345678901234567'],
+    ['9223372036854775807', '9223372036854775807'],
+    ['00042', '42'],
+  ])('sends the typed ID %s to the wire as %s, digit for digit', async (typed, wire) => {
+    const context = mountPage();
+    start(() => GuildManagerTipsHelper.supAddTempManager(context, 9));
+    type('输入用户ID', typed);
+    type('输入房间ID', typed);
+    await press('确认添加');
+    expect(stringifyJson(sent()[0])).toContain(`"anchorHallId":${wire},"ucid":${wire}`);
+  });
+
+  it.each(['9223372036854775808', '99999999999999999999'])(
+    'finds no one for the typed ID %s beyond the range of ids, without asking or sending',
+    async (typed) => {
+      const context = mountPage();
+      start(() => GuildManagerTipsHelper.supAddManager(context, 9));
+      type('输入管理ID', typed);
+      await press('搜索');
+      expect(screen.getByTestId('lookup-error').textContent).toBe('未找到该ID的用户');
+      await press('确认添加');
+      expect(showGuildToast).toHaveBeenLastCalledWith('未找到该ID的用户');
+      expect(GuildService.getGuildMemberByIdReq).not.toHaveBeenCalled();
+      expect(sent()).toEqual([]);
+    },
+  );
+
+  it('keeps an ID box to 20 digits whatever is typed or pasted', () => {
+    const context = mountPage();
+    start(() => GuildManagerTipsHelper.supAddZhuChi(context, 9));
+    type('输入主持ID', '12a3-4 5678901234567890123');
+    expect((screen.getByLabelText('输入主持ID') as HTMLInputElement).value).toBe('12345678901234567890');
   });
 
   it('shows a found member with its bound room in the add-manager dialog', async () => {

@@ -1,9 +1,10 @@
-import { parseEx } from '@core/util/parse-ex';
+import type { Int64 } from '@core/util/json-read';
 import { fireAndForget } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { typedGuildId } from '../api/guild-ids';
 import { GuildService } from '../api/guild-service';
 import { GuildAssets } from '../assets';
 import { GuildOperateCode } from '../const';
@@ -32,11 +33,16 @@ const highlight = { color: '#F7A400' } as const;
 const ROOM_NOT_FOUND = '未找到该房间';
 const USER_NOT_FOUND = '未找到该ID的用户';
 
-/** Looks a hall up by the room input: found text "房间名称：" + its name. */
-function lookUpRoom(room: IdLookup, guildId: number): Promise<void> {
+/**
+ * Looks a hall up by the room input: found text "房间名称：" + its name. A text that names no id (beyond
+ * the 64-bit range) is not found without asking.
+ */
+async function lookUpRoom(room: IdLookup, guildId: Int64): Promise<void> {
+  const hall = typedGuildId(room.text);
+  if (!hall) return room.refuse(ROOM_NOT_FOUND);
   return room.look(
-    GuildService.getGuildHallByIdReq(guildId, parseEx(room.text)),
-    (hall) => [`房间名称：${hall.hallName ?? ''}`],
+    GuildService.getGuildHallByIdReq(guildId, hall.value),
+    (found) => [`房间名称：${found.hallName ?? ''}`],
     ROOM_NOT_FOUND,
   );
 }
@@ -136,9 +142,9 @@ const TempManagerFoundLine = observer(function TempManagerFoundLine(props: {
 
 function identityDialog(
   context: BuildContext,
-  id: number,
-  guildId: number,
-  ucid: number,
+  id: Int64,
+  guildId: Int64,
+  ucid: Int64,
   nickname: string,
   avatarUrl: string,
   isAssign: boolean,
@@ -170,6 +176,8 @@ function identityDialog(
         if (room.state === LookupState.notFound) return showGuildToast(room.message);
         if (room.state !== LookupState.found) return;
       }
+      const hall = party ? typedGuildId(room.text) : null;
+      if (party && !hall) return;
       if (!isAssign) {
         // Held on its own: the close of the confirmation releases only this hold, so the page still
         // refuses the back press while the identity dialog (held by its row) stays open.
@@ -184,7 +192,7 @@ function identityDialog(
         id,
         guildId,
         anchorType: selected.value,
-        ...(party ? { anchorHallId: parseEx(room.text) } : {}),
+        ...(hall ? { anchorHallId: hall.value } : {}),
         ucid,
       });
       session.closeOnSuccess(ok);
@@ -192,15 +200,17 @@ function identityDialog(
   });
 }
 
-function addZhuChiOrManager(context: BuildContext, guildId: number, kind: 1 | 2): Promise<boolean> {
+function addZhuChiOrManager(context: BuildContext, guildId: Int64, kind: 1 | 2): Promise<boolean> {
   const role = kind === 1 ? '主持' : '管理';
   const member = new IdLookup();
   const emptyToast = `请输入${role}ID`;
   const search = () => {
     if (member.text === '') return showGuildToast(emptyToast);
+    const typed = typedGuildId(member.text);
+    if (!typed) return member.refuse(USER_NOT_FOUND);
     fireAndForget(
       member.look(
-        GuildService.getGuildMemberByIdReq(guildId, parseEx(member.text)),
+        GuildService.getGuildMemberByIdReq(guildId, typed.value),
         (found) => [
           `昵称：${found.nickname ?? ''}`,
           found.hallId !== null ? `绑定房间：${found.hallId}` : '',
@@ -222,18 +232,20 @@ function addZhuChiOrManager(context: BuildContext, guildId: number, kind: 1 | 2)
     confirmText: '确认添加',
     onConfirm: async (session) => {
       if (member.text === '') return showGuildToast(emptyToast);
+      const typed = typedGuildId(member.text);
+      if (!typed) return showGuildToast(USER_NOT_FOUND);
       dropKeyboardFocus();
       const ok = await sendMemberChange({
         operateType: kind === 1 ? GuildOperateCode.addHost : GuildOperateCode.addManager,
         guildId,
-        ucid: parseEx(member.text),
+        ucid: typed.value,
       });
       session.closeOnSuccess(ok);
     },
   });
 }
 
-function addTempManager(context: BuildContext, guildId: number): Promise<boolean> {
+function addTempManager(context: BuildContext, guildId: Int64): Promise<boolean> {
   const user = new IdLookup();
   const room = new IdLookup();
   const searchUser = () => {
@@ -267,12 +279,16 @@ function addTempManager(context: BuildContext, guildId: number): Promise<boolean
     onConfirm: async (session) => {
       if (user.text === '') return showGuildToast('请输入用户ID');
       if (room.text === '') return showGuildToast('请输入房间ID');
+      const typedUser = typedGuildId(user.text);
+      if (!typedUser) return showGuildToast(USER_NOT_FOUND);
+      const typedRoom = typedGuildId(room.text);
+      if (!typedRoom) return showGuildToast(ROOM_NOT_FOUND);
       dropKeyboardFocus();
       const ok = await sendMemberChange({
         operateType: GuildOperateCode.addTempManager,
         guildId,
-        anchorHallId: parseEx(room.text),
-        ucid: parseEx(user.text),
+        anchorHallId: typedRoom.value,
+        ucid: typedUser.value,
       });
       session.closeOnSuccess(ok);
     },
@@ -342,9 +358,9 @@ export const GuildManagerTipsHelper = {
   /** Ends a contract: agreeing to a quit request (750) or on the guild's side (701). */
   supShowJieYueAlert(
     context: BuildContext,
-    id: number,
-    guildId: number,
-    ucid: number,
+    id: Int64,
+    guildId: Int64,
+    ucid: Int64,
     nickname: string,
     avatarUrl: string,
     isAgree: boolean,
@@ -375,7 +391,7 @@ export const GuildManagerTipsHelper = {
     );
   },
 
-  supCancelZhuChi(context: BuildContext, id: number, guildId: number, ucid: number, nickname: string) {
+  supCancelZhuChi(context: BuildContext, id: Int64, guildId: Int64, ucid: Int64, nickname: string) {
     return cancelRoleDialog(
       context,
       '取消主持',
@@ -388,9 +404,9 @@ export const GuildManagerTipsHelper = {
 
   supCancelManager(
     context: BuildContext,
-    id: number,
-    guildId: number,
-    ucid: number,
+    id: Int64,
+    guildId: Int64,
+    ucid: Int64,
     nickname: string,
     operate: GuildOperate,
   ): Promise<boolean> {
@@ -406,15 +422,15 @@ export const GuildManagerTipsHelper = {
     });
   },
 
-  supAddZhuChi(context: BuildContext, guildId: number): Promise<boolean> {
+  supAddZhuChi(context: BuildContext, guildId: Int64): Promise<boolean> {
     return addZhuChiOrManager(context, guildId, 1);
   },
 
-  supAddManager(context: BuildContext, guildId: number): Promise<boolean> {
+  supAddManager(context: BuildContext, guildId: Int64): Promise<boolean> {
     return addZhuChiOrManager(context, guildId, 2);
   },
 
-  supAddTempManager(context: BuildContext, guildId: number): Promise<boolean> {
+  supAddTempManager(context: BuildContext, guildId: Int64): Promise<boolean> {
     return addTempManager(context, guildId);
   },
 
@@ -422,14 +438,14 @@ export const GuildManagerTipsHelper = {
    * Rejects a join application at once, with `isShowGuildDialog` held while it is in flight; the row
    * that calls it holds the flag of its own until it has taken the result.
    */
-  supRejectJoin(id: number, guildId: number, ucid: number): Promise<boolean> {
+  supRejectJoin(id: Int64, guildId: Int64, ucid: Int64): Promise<boolean> {
     return withGuildDialogHeld(() =>
       sendMemberChange({ operateType: GuildOperateCode.rejectJoin, id, guildId, ucid }),
     );
   },
 
   /** Rejects a quit request at once, with `isShowGuildDialog` held while it is in flight. */
-  supRejectQuit(id: number, guildId: number, ucid: number): Promise<boolean> {
+  supRejectQuit(id: Int64, guildId: Int64, ucid: Int64): Promise<boolean> {
     return withGuildDialogHeld(() =>
       sendMemberChange({ operateType: GuildOperateCode.rejectQuit, id, guildId, ucid }),
     );

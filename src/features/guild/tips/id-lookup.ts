@@ -56,6 +56,11 @@ export class IdLookup {
     this.settle(LookupState.notFound, [''], shown === '' ? defaultMessage : shown);
   }
 
+  /** Not found without asking: the input names no id. */
+  refuse(message: string): void {
+    this.settle(LookupState.notFound, [''], message);
+  }
+
   settle(state: number, [text, extra = '']: readonly [string, string?], message: string): void {
     this.state = state;
     this.foundText = text;
