@@ -16,9 +16,10 @@ function fakeUi() {
   const ui: TopupPayUi = {
     isMounted: () => true,
     showPaying: () => events.push('paying'),
+    showConfirming: () => events.push('confirming'),
     dismissPaying: () => events.push('dismissed'),
     showTitleAlert: (title) => events.push(`alert:${title}`),
-    showResultAlert: (paid, text) => events.push(`result:${paid}:${text}`),
+    showResultAlert: (kind, text) => events.push(`result:${kind}:${text}`),
     openAgreement: (payType) => events.push(`agreement:${payType}`),
     hideKeyboard: () => {},
   };
@@ -41,10 +42,10 @@ const failure: PayScript = { kind: 'failure' };
 
 describe('top-up flows against the API stub and the simulated host', () => {
   it.each([
-    ['WeChat Pay of a goods item', 0, undefined, ['paying', 'dismissed', 'result:true:'], 160],
-    ['Alipay of a goods item', 1, undefined, ['paying', 'dismissed', 'result:true:'], 160],
-    ['a WeChat payment the host refuses', 0, failure, ['paying', 'dismissed', 'result:false:'], 100],
-    ['an Alipay payment the host refuses', 1, failure, ['paying', 'dismissed', 'result:false:'], 100],
+    ['WeChat Pay of a goods item', 0, undefined, ['paying', 'dismissed', 'result:paid:'], 160],
+    ['Alipay of a goods item', 1, undefined, ['paying', 'dismissed', 'result:paid:'], 160],
+    ['a WeChat payment the host refuses', 0, failure, ['paying', 'dismissed', 'result:failed:'], 100],
+    ['an Alipay payment the host refuses', 1, failure, ['paying', 'dismissed', 'result:failed:'], 100],
   ])('%s ends as the stub and host say', async (_name, payType, script, events, balance) => {
     if (script) {
       road.sim.payments.wechat = script;
@@ -59,6 +60,34 @@ describe('top-up flows against the API stub and the simulated host', () => {
     wallet.onClose();
   });
 
+  it.each([
+    [0, '/api/v4/moneyBag/queryUserOrder', [[1001, true]]],
+    [1, '/api/v4/pay/rechargeOrderQuery', []],
+  ])(
+    'pays by pay type %i when the order query fails twice after the host paid, and tells the host once',
+    async (payType, path, told) => {
+      road.running.stub.orderFault(path, { kind: 'status', status: 502 }, 2);
+      const wallet = await loadedWallet();
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+      const { ui, events } = fakeUi();
+      const paying = new TopupPayFlow(wallet, ui).agressPayClick(payType);
+      // Each poll lets 1 s pass for the waits between the queries.
+      await vi.waitFor(
+        async () => {
+          await vi.advanceTimersByTimeAsync(1_000);
+          expect(events).toContain('result:paid:');
+        },
+        { timeout: 10_000, interval: 10 },
+      );
+      await paying;
+      expect(events).toEqual(['paying', 'confirming', 'dismissed', 'result:paid:']);
+      expect(road.running.stub.received.filter((r) => r.path === path)).toHaveLength(3);
+      expect(road.sim.argsOf('topupResult')).toEqual(told);
+      await vi.waitFor(() => expect(wallet.balanceText).toBe('160'));
+      wallet.onClose();
+    },
+  );
+
   it('pays a typed amount by WeChat Pay at the ratio of the goods list and clears it', async () => {
     const wallet = await loadedWallet();
     const grid = wallet.topupSelectController;
@@ -66,14 +95,14 @@ describe('top-up flows against the API stub and the simulated host', () => {
     grid.setCustomAmountText('30');
     const { ui, events } = fakeUi();
     await new TopupPayFlow(wallet, ui).agressPayClick(0);
-    expect(events).toEqual(['paying', 'dismissed', 'result:true:']);
+    expect(events).toEqual(['paying', 'dismissed', 'result:paid:']);
     await vi.waitFor(() => expect(wallet.balanceText).toBe('400'));
     expect(grid.customAmountText).toBe('');
     wallet.onClose();
   });
 
   it.each([
-    [true, ['paying', 'dismissed', 'paying', 'dismissed', 'result:true:'], 160],
+    [true, ['paying', 'dismissed', 'paying', 'dismissed', 'result:paid:'], 160],
     [false, ['paying', 'dismissed'], 100],
   ])(
     'leaves a host-handled code to the host; when it answers %s the payment runs again',
@@ -96,7 +125,7 @@ describe('top-up flows against the API stub and the simulated host', () => {
     const wallet = await loadedWallet();
     const { ui, events } = fakeUi();
     await new TopupPayFlow(wallet, ui).agressPayClick(0);
-    expect(events).toEqual(['paying', 'dismissed', 'result:false:商品已下架']);
+    expect(events).toEqual(['paying', 'dismissed', 'result:failed:商品已下架']);
     expect(road.sim.callsTo('buyProduct')).toHaveLength(0);
     wallet.onClose();
   });
@@ -112,7 +141,7 @@ describe('top-up flows against the API stub and the simulated host', () => {
     expect(events).toEqual(['paying']);
     await vi.advanceTimersByTimeAsync(1_000);
     await paying;
-    expect(events).toEqual(['paying', 'dismissed', 'result:false:等待充值结果超时']);
+    expect(events).toEqual(['paying', 'dismissed', 'result:failed:等待充值结果超时']);
     expect(road.running.stub.received.map((r) => r.path)).not.toContain('/api/v4/moneyBag/queryUserOrder');
     wallet.onClose();
   });

@@ -17,6 +17,12 @@ export const AGREEMENT_HOST_AGREED = -1;
 /** `payStatus` of a paid order. */
 export const ORDER_PAY_STATUS_PAID = 4;
 
+/**
+ * After the host said paid, a failed order query is repeated after each of these waits. With the queries'
+ * own 10 s time-outs the whole confirmation stays within the 90 s payment wait.
+ */
+export const ORDER_QUERY_RETRY_DELAYS_MS: readonly number[] = [2_000, 4_000, 8_000];
+
 /** Banner position of the wallet page (the top-up sheet asks for 17). */
 export const WALLET_BANNER_POSITION = 18;
 
@@ -46,6 +52,10 @@ export const WalletTexts = {
   payFailed: '充值失败，请重试',
   paySuccess: '充值成功！',
   paying: '支付中...',
+  /** The busy card while the server is asked again about a paid order. */
+  payConfirming: '充值确认中...',
+  /** The host said paid and the server could not tell yet. */
+  payPending: '充值结果确认中，请稍后查看余额',
   confirm: '确定',
   coinUnit: ' 音币',
   customAmountHint: '输入充值金额(1元 ~ 100000元)',

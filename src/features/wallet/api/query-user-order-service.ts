@@ -5,16 +5,19 @@ import { ORDER_PAY_STATUS_PAID } from '@features/wallet/const';
 import { ReqBaseService } from '@http/req-base-service';
 import { QueryUserOrderReq } from './wallet-reqs';
 
-/** Whether an order is paid, with the query's code; a failed query is not paid and has no code. */
+/**
+ * Whether an order is paid, with the query's code. A query that failed (in the transport or by the
+ * server's code) tells nothing: `paid` is then `undefined` and there is no code.
+ */
 export interface OrderQuery {
-  readonly paid: boolean;
+  readonly paid: boolean | undefined;
   readonly code: number | undefined;
 }
 
-const NOT_PAID: OrderQuery = { paid: false, code: undefined };
+const NO_ANSWER: OrderQuery = { paid: undefined, code: undefined };
 
 /**
- * The single query of an order after the host's payment. It takes no cancel token: the host has paid, and
+ * The queries of an order after the host's payment. They take no cancel token: the host has paid, and
  * the answer goes on to the host and the statistics whether or not the page is still there.
  */
 export const QueryUserOrderService = {
@@ -24,7 +27,7 @@ export const QueryUserOrderService = {
       await UrlConstDef.queryUserOrderUrl(),
       new QueryUserOrderReq(orderId),
     );
-    if (!data) return NOT_PAID;
+    if (!data) return NO_ANSWER;
     return { paid: (readInt(data, 'payStatus') ?? 0) === ORDER_PAY_STATUS_PAID, code };
   },
 
@@ -34,7 +37,7 @@ export const QueryUserOrderService = {
       await UrlConstDef.rechargeOrderQuery(),
       new QueryUserOrderReq(orderId),
     );
-    if (!data) return NOT_PAID;
+    if (!data) return NO_ANSWER;
     return { paid: readBool(data, 'result') ?? false, code };
   },
 };

@@ -1,14 +1,30 @@
 import { UrlConstDef } from '@core/env/url-const-def';
+import { type JsonMap, readStrictBool } from '@core/util/json-read';
 import { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
 import { debugPrint } from '@platform/debug-print';
-import { BoolResp } from '@shell/services/bool-resp';
+import type { BoolResp } from '@shell/services/bool-resp';
 import { EmployeesResp } from './employees-resp';
 import { ReceiveStatDetailsResp } from './receive-stat-details-resp';
 import { UserAccountVO } from './user-account-vo';
 import { GetReceiveStatDetailsReq, QueryWalletReq, WithDrawReq } from './wallet-reqs';
 import { WithDrawResp } from './yyz-exchange-rsp';
+
+/**
+ * What a cash-out request gave: the server's answer, the server's refusal (its failure code), or nothing
+ * known, when the transport failed or the answer could not be read: the cash-out may then have gone
+ * through.
+ */
+export type WithDrawAnswer =
+  | { readonly kind: 'answered'; readonly resp: WithDrawResp }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unknown' };
+
+/** The exam answer: passed only when `result` is true; a `result` of another kind is a read error. */
+function examPassFromJson(json: JsonMap): BoolResp {
+  return { result: readStrictBool(json, 'result') === true };
+}
 
 /**
  * The wallet info and the support-diamond calls: cash-out, the month's gifts received, cash-out
@@ -31,12 +47,13 @@ export const QueryWalletService = {
    * exactly once: it takes the road that is never retried, and a send that timed out stays unanswered
    * instead of going out again. A success without "data" reads as an answer without `amount`.
    */
-  async withDraw(bizFee: number, cardNo: string): Promise<WithDrawResp | undefined> {
-    const [data] = await ReqBaseService.mContentEncodeReqV2(
+  async withDraw(bizFee: number, cardNo: string): Promise<WithDrawAnswer> {
+    const [data, , response] = await ReqBaseService.mContentEncodeReqV2(
       await UrlConstDef.withDraw(),
       new WithDrawReq(bizFee, cardNo),
     );
-    return data ? WithDrawResp.fromJson(data) : undefined;
+    if (data) return { kind: 'answered', resp: WithDrawResp.fromJson(data) };
+    return response ? { kind: 'refused' } : { kind: 'unknown' };
   },
 
   /**
@@ -73,12 +90,15 @@ export const QueryWalletService = {
     return result.data;
   },
 
-  /** Whether the anchor exam is passed; an answer without `result` counts as passed. */
+  /**
+   * Whether the anchor exam is passed. It guards cash-out, so only a `result` read as true passes: an
+   * answer without it counts as not passed.
+   */
   async checkAnswerPass(cancelSignal?: AbortSignal): Promise<BoolResp | undefined> {
     const result = await ReqBaseService.post(
       await UrlConstDef.checkAnswerPass(),
       new ReqBaseData(),
-      BoolResp.fromJson,
+      examPassFromJson,
       { cancelSignal },
     );
     return result.data;

@@ -21,16 +21,18 @@ describe('support-diamond services', () => {
     const http = installFakeHttp(() => ({ error: transportError('ECONNRESET') }));
     const answer = QueryWalletService.withDraw(2000, 'acc@x.cn');
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(await answer).toBeUndefined();
+    expect(await answer).toEqual({ kind: 'unknown' });
     expect(http.sent).toHaveLength(1);
     expect(Object.keys(requestBodyOf(http.sent[0]!))).toEqual(['ts', 'bizFee', 'cardNo', 'reqSign']);
     expect(requestBodyOf(http.sent[0]!)).toMatchObject({ bizFee: 2000, cardNo: 'acc@x.cn' });
   });
 
   it.each([
-    ['with its amount', ok({ amount: 2000 }), { amount: 2000 }],
-    ['without data', ok(), { amount: undefined }],
-    ['refused', { body: '{"status":400202,"msg":"提现金额不足"}' }, undefined],
+    ['with its amount', ok({ amount: 2000 }), { kind: 'answered', resp: { amount: 2000 } }],
+    ['without data', ok(), { kind: 'answered', resp: { amount: undefined } }],
+    ['refused', { body: '{"status":400202,"msg":"提现金额不足"}' }, { kind: 'refused' }],
+    ['that cannot be read', { body: '{"status":200,"data":' }, { kind: 'unknown' }],
+    ['of a failed HTTP status', { status: 502, body: '' }, { kind: 'unknown' }],
   ])('reads a cash-out answer %s', async (_name, reply, expected) => {
     installFakeHttp(() => reply);
     const answer = QueryWalletService.withDraw(2000, 'acc');
@@ -54,13 +56,23 @@ describe('support-diamond services', () => {
     expect(await QueryWalletService.getReceiveStatDetails(2, '202403')).toBeUndefined();
   });
 
-  it('reads an eligibility and an exam answer without data as empty and as passed', async () => {
+  it('reads an eligibility answer without data as empty', async () => {
     installFakeHttp(() => ok());
     const employees = QueryWalletService.checkEmployees();
-    const exam = QueryWalletService.checkAnswerPass();
     await vi.advanceTimersByTimeAsync(0);
     expect((await employees)?.status).toBeUndefined();
-    expect(await exam).toEqual({ result: true });
+  });
+
+  it.each([
+    ['without data', ok(), { result: false }],
+    ['with result false', ok({ result: false }), { result: false }],
+    ['with result true', ok({ result: true }), { result: true }],
+    ['with a result of another kind', ok({ result: 'true' }), undefined],
+  ])('passes the exam only on a result read as true: an answer %s', async (_name, reply, expected) => {
+    installFakeHttp(() => reply);
+    const exam = QueryWalletService.checkAnswerPass();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await exam).toEqual(expected);
   });
 
   it('gives the exchange with its code, and neither for a refused one', async () => {

@@ -42,8 +42,8 @@ export const TopupContentView = observer(function TopupContentView({
   const { flow, contextRef } = useTopupPayFlow(controller, {
     agreementSource: WALLET_SOURCE,
     observer: visibilityObserver,
-    showResult: (context, paid, failureText) =>
-      showTopupResultAlert(context, paid, failureText, () => fireAndForget(controller.refreshWalletData())),
+    showResult: (context, kind, text) =>
+      showTopupResultAlert(context, kind, text, () => fireAndForget(controller.refreshWalletData())),
   });
 
   useEffect(() => {
@@ -89,6 +89,7 @@ export const TopupContentView = observer(function TopupContentView({
       <TopupPayButtons
         controller={controller}
         margin={`8px ${NOTICE_INDENT * scale}px 0`}
+        busy={flow.paying}
         onPay={(payType) => flow.payClick(payType)}
       />
     </div>

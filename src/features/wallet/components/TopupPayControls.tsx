@@ -4,6 +4,7 @@ import { AGREEMENT_AGREED, PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT, WalletTexts } from 
 import type { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import { debugPrint } from '@platform/debug-print';
 import type { PageVisibilityObserver } from '@platform/router/page-visibility';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
@@ -86,14 +87,19 @@ export const TopupAgreementRow = observer(function TopupAgreementRow({
   );
 });
 
-/** "微信支付" above "支付宝支付"; both disabled while there is nothing to pay. */
+/**
+ * "微信支付" above "支付宝支付"; both disabled while there is nothing to pay, and marked busy while a
+ * payment runs.
+ */
 export const TopupPayButtons = observer(function TopupPayButtons({
   controller,
   margin,
+  busy,
   onPay,
 }: {
   readonly controller: MyWalletController;
   readonly margin: string;
+  readonly busy: boolean;
   readonly onPay: (payType: number) => void;
 }) {
   const disabled = controller.topupSelectController.checkDisabledPay();
@@ -102,6 +108,7 @@ export const TopupPayButtons = observer(function TopupPayButtons({
       <button
         type="button"
         disabled={disabled}
+        {...busyProps(busy)}
         style={payButtonStyle(disabled, true)}
         onClick={() => onPay(PAY_TYPE_WECHAT)}
       >
@@ -110,6 +117,7 @@ export const TopupPayButtons = observer(function TopupPayButtons({
       <button
         type="button"
         disabled={disabled}
+        {...busyProps(busy)}
         style={payButtonStyle(disabled, false)}
         onClick={() => onPay(PAY_TYPE_ALIPAY)}
       >

@@ -12,6 +12,7 @@ import { openRechargeAgreement } from './open-recharge-agreement';
 import { screenScale } from './screen-scale';
 import { printingObserver, TOPUP_NOTICE, TopupAgreementRow, TopupPayButtons } from './TopupPayControls';
 import { TopupSelectAreaContent } from './TopupSelectAreaContent';
+import type { TopupResultKind } from './topup-pay-flow';
 import { tapBanner, useBannerRotation } from './use-banner-rotation';
 import { useTopupPayFlow } from './use-topup-pay-flow';
 import { WalletBannerCarousel } from './WalletBannerCarousel';
@@ -26,22 +27,25 @@ export const SHEET_PAY_FAILED_TEXT = '充值失败，请重试～';
 /** The sheet's global visibility observer: it only prints. */
 const visibilityObserver = printingObserver('_TopupPage');
 
-/** The payment result the sheet shows in place of its content: absent while buying. */
+/**
+ * The payment result the sheet shows in place of its content: absent while buying, else paid, failed
+ * or pending (the server could not confirm the payment yet).
+ */
 export class TopupSheetResult {
-  resultPaid: boolean | undefined = undefined;
+  resultKind: TopupResultKind | undefined = undefined;
   resultText = '';
 
   constructor() {
-    makeObservable(this, { resultPaid: observable, resultText: observable, show: action, clear: action });
+    makeObservable(this, { resultKind: observable, resultText: observable, show: action, clear: action });
   }
 
-  show(paid: boolean, failureText: string): void {
-    this.resultText = failureText;
-    this.resultPaid = paid;
+  show(kind: TopupResultKind, text: string): void {
+    this.resultText = text;
+    this.resultKind = kind;
   }
 
   clear(): void {
-    this.resultPaid = undefined;
+    this.resultKind = undefined;
     this.resultText = '';
   }
 }
@@ -56,7 +60,8 @@ const TopupSheetResultView = observer(function TopupSheetResultView({
   readonly scale: number;
   readonly onConfirm: () => void;
 }) {
-  const paid = result.resultPaid === true;
+  const kind = result.resultKind;
+  const paid = kind === 'paid';
   const text = paid ? '充值成功' : result.resultText || SHEET_PAY_FAILED_TEXT;
   return (
     <div
@@ -71,7 +76,9 @@ const TopupSheetResultView = observer(function TopupSheetResultView({
         paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
       }}
     >
-      <img src={paid ? successIcon : failIcon} alt="" style={{ width: RESULT_ICON_WIDTH * scale }} />
+      {kind === 'pending' ? null : (
+        <img src={paid ? successIcon : failIcon} alt="" style={{ width: RESULT_ICON_WIDTH * scale }} />
+      )}
       <div
         style={{ fontSize: 16, fontWeight: 600, color: '#333333', textAlign: 'center', padding: '0 24px' }}
       >
@@ -122,7 +129,7 @@ export const TopupSheetContentView = observer(function TopupSheetContentView({
   const { flow, contextRef } = useTopupPayFlow(controller, {
     agreementSource: `${scene}_wallet`,
     observer: visibilityObserver,
-    showResult: (_context, paid, failureText) => result.show(paid, failureText),
+    showResult: (_context, kind, text) => result.show(kind, text),
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: registered once for the sheet's route.
@@ -151,7 +158,7 @@ export const TopupSheetContentView = observer(function TopupSheetContentView({
         <CommonLoadingView text="正在加载" />
       </div>
     );
-  } else if (result.resultPaid !== undefined) {
+  } else if (result.resultKind !== undefined) {
     content = (
       <TopupSheetResultView
         result={result}
@@ -191,6 +198,7 @@ export const TopupSheetContentView = observer(function TopupSheetContentView({
         <TopupPayButtons
           controller={controller}
           margin="8px 0 0"
+          busy={flow.paying}
           onPay={(payType) => flow.payClick(payType)}
         />
       </div>

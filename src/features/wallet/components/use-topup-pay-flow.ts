@@ -5,15 +5,15 @@ import type { PageVisibilityObserver } from '@platform/router/page-visibility';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { TopupPayFlow } from './topup-pay-flow';
-import { dismissPaying, showPaying, showTitleAlert } from './wallet-alerts';
+import { TopupPayFlow, type TopupResultKind } from './topup-pay-flow';
+import { dismissPaying, showConfirming, showPaying, showTitleAlert } from './wallet-alerts';
 
 /** How a top-up view differs in its pay flow. */
 export interface TopupPayFlowOptions {
   /** The `source` the agreement dialog is opened with. */
   readonly agreementSource: string;
   /** Shows a payment's result in the view's own way. */
-  readonly showResult: (context: BuildContext, paid: boolean, failureText: string) => void;
+  readonly showResult: (context: BuildContext, kind: TopupResultKind, text: string) => void;
   /** The view's global visibility observer, registered while the view is on screen. */
   readonly observer: PageVisibilityObserver;
 }
@@ -37,10 +37,10 @@ export function useTopupPayFlow(
       new TopupPayFlow(controller, {
         isMounted: () => mounted.current,
         showPaying,
+        showConfirming,
         dismissPaying,
         showTitleAlert: (title) => showTitleAlert(contextRef.current, title),
-        showResultAlert: (paid, failureText) =>
-          latest.current.showResult(contextRef.current, paid, failureText),
+        showResultAlert: (kind, text) => latest.current.showResult(contextRef.current, kind, text),
         openAgreement: (payType, pendingPayId) =>
           TrillRoute.open(TOPUP_TIPS_ALERT_URL, contextRef.current, {
             source: latest.current.agreementSource,

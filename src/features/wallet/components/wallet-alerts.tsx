@@ -6,12 +6,18 @@ import type { BuildContext } from '@shell/router/build-context';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
+import type { TopupResultKind } from './topup-pay-flow';
 
 /** The wallet's dialogs over the shared alert and loading overlay. */
 
 /** The busy card of a running payment. */
 export function showPaying(): void {
   fireAndForget(LoadingOverlay.show({ status: WalletTexts.paying }));
+}
+
+/** The busy card while the server is asked again about a paid order. */
+export function showConfirming(): void {
+  fireAndForget(LoadingOverlay.show({ status: WalletTexts.payConfirming }));
 }
 
 export function dismissPaying(): void {
@@ -24,29 +30,31 @@ export function showTitleAlert(context: BuildContext, title: string): void {
 }
 
 /**
- * The result of a top-up: success or the failure text ("充值失败，请重试" when it is empty). Its "确定"
- * runs `onConfirm` when a failure text was shown (the wallet reloads then).
+ * The result of a top-up: success, the failure text ("充值失败，请重试" when it is empty), or the pending
+ * text of a payment the server could not confirm yet (without a mark: it is neither). Its "确定" runs
+ * `onConfirm` when a failure or pending text was shown (the wallet reloads then).
  */
 export function showTopupResultAlert(
   context: BuildContext,
-  paid: boolean,
-  failureText: string,
+  kind: TopupResultKind,
+  text: string,
   onConfirm: () => void,
 ): void {
-  const text = paid ? WalletTexts.paySuccess : failureText || WalletTexts.payFailed;
+  const shown = kind === 'paid' ? WalletTexts.paySuccess : text || WalletTexts.payFailed;
   const confirm: CommonAlertAction = {
     text: WalletTexts.confirm,
     type: CommonAlertActionType.noraml,
     autoClose: true,
     mode: 0,
-    onPressed: failureText ? onConfirm : undefined,
+    onPressed: kind !== 'paid' && text ? onConfirm : undefined,
   };
+  const mark = kind === 'pending' ? undefined : kind === 'paid' ? successIcon : failIcon;
   const content = (
     <div
       data-testid="topup-result"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
     >
-      <img src={paid ? successIcon : failIcon} alt="" style={{ width: 24, height: 24 }} />
+      {mark ? <img src={mark} alt="" style={{ width: 24, height: 24 }} /> : null}
       <span
         style={{
           fontWeight: 600,
@@ -59,7 +67,7 @@ export function showTopupResultAlert(
           overflow: 'hidden',
         }}
       >
-        {text}
+        {shown}
       </span>
     </div>
   );

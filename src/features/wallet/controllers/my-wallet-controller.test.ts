@@ -3,7 +3,7 @@ import { TRBus } from '@core/bus/tr-bus';
 import { CreateOrderService } from '@features/wallet/api/create-order-service';
 import { GoodsListServices } from '@features/wallet/api/goods-list-services';
 import { QueryUserOrderService } from '@features/wallet/api/query-user-order-service';
-import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
+import { QueryWalletService, type WithDrawAnswer } from '@features/wallet/api/query-wallet-service';
 import { WalletHost } from '@features/wallet/api/wallet-host';
 import { YyzExchangeService } from '@features/wallet/api/yyz-exchange-service';
 import { statCreateOrder, statRecharge } from '@features/wallet/stat/wallet-stat';
@@ -81,7 +81,7 @@ const wechatCases: Wechat[] = [
     creation: order,
     host: () => Promise.resolve(true),
     query: false,
-    expected: { paid: false, failureText: '' },
+    expected: { paid: false, pending: false, failureText: '' },
   },
   {
     name: 'refused by the host',
@@ -137,6 +137,87 @@ describe('MyWalletController', () => {
     if (!c.host) expect(WalletHost.buyProduct).not.toHaveBeenCalled();
   });
 
+  const noAnswer = { paid: undefined, code: undefined };
+  const paidAnswer = { paid: true, code: 200 };
+
+  it.each([
+    {
+      name: 'fails once, then says paid',
+      answers: [noAnswer, paidAnswer],
+      outcome: { paid: true, pending: false },
+      told: [[55, true]],
+      code: 200,
+    },
+    {
+      name: 'fails twice, then says not paid',
+      answers: [noAnswer, noAnswer, { paid: false, code: 200 }],
+      outcome: { paid: false, pending: false, failureText: '' },
+      told: [[55, false]],
+      code: 200,
+    },
+    {
+      name: 'fails every time',
+      answers: [noAnswer, noAnswer, noAnswer, noAnswer],
+      outcome: { paid: false, pending: true, failureText: '' },
+      told: [],
+      code: undefined,
+    },
+  ])('confirms a paid order with the server that $name', async (c) => {
+    vi.useFakeTimers();
+    vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue(order as never);
+    vi.mocked(WalletHost.buyProduct).mockResolvedValue(true);
+    for (const answer of c.answers)
+      vi.mocked(QueryUserOrderService.queryOrderReq).mockResolvedValueOnce(answer);
+    const confirming = vi.fn();
+    const flow = wallet.buyProduct(model, confirming);
+    await vi.advanceTimersByTimeAsync(1_999);
+    // The second query waits 2 s after the first failed; the user hears meanwhile that it is confirmed.
+    expect(QueryUserOrderService.queryOrderReq).toHaveBeenCalledTimes(1);
+    expect(confirming).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(await flow).toMatchObject(c.outcome);
+    expect(QueryUserOrderService.queryOrderReq).toHaveBeenCalledTimes(c.answers.length);
+    expect(vi.mocked(WalletHost.topupResult).mock.calls).toEqual(c.told);
+    expect(statRecharge).toHaveBeenCalledExactlyOnceWith(c.code, 60, 600);
+    expect(confirming).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells nobody it is being confirmed when the first query answers', async () => {
+    vi.mocked(CreateOrderService.createRechargeOrder).mockResolvedValue({
+      order: { pageRedirectionData: 'pay-data', orderId: 8 },
+      code: 200,
+      message: '',
+    } as never);
+    vi.mocked(WalletHost.buyProductZfb).mockResolvedValue(true);
+    vi.mocked(QueryUserOrderService.rechargeOrderQuery).mockResolvedValue(paidAnswer);
+    const confirming = vi.fn();
+    expect(await wallet.buyProductV2(1, 2, 600, 60, confirming)).toMatchObject({ paid: true });
+    expect(confirming).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, { paid: true, pending: false }, 1],
+    [false, undefined, 0],
+  ])(
+    'after the wait ran out, confirms the order when the host still answers %s',
+    async (late, laterOutcome, queries) => {
+      vi.useFakeTimers();
+      let answer: (paid: boolean) => void = () => {};
+      vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue(order as never);
+      vi.mocked(WalletHost.buyProduct).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      vi.mocked(QueryUserOrderService.queryOrderReq).mockResolvedValue(paidAnswer);
+      const flow = wallet.buyProduct(model);
+      await vi.advanceTimersByTimeAsync(90_000);
+      const outcome = await flow;
+      expect(outcome).toMatchObject({ paid: false, failureText: '等待充值结果超时' });
+      expect(QueryUserOrderService.queryOrderReq).not.toHaveBeenCalled();
+      answer(late);
+      expect(await outcome.later).toEqual(laterOutcome && expect.objectContaining(laterOutcome));
+      expect(QueryUserOrderService.queryOrderReq).toHaveBeenCalledTimes(queries);
+      expect(WalletHost.topupResult).toHaveBeenCalledTimes(queries);
+    },
+  );
+
   it('hands the host the order JSON with every key', async () => {
     vi.mocked(CreateOrderService.customNumCreateOrderReq).mockResolvedValue(order as never);
     vi.mocked(WalletHost.buyProduct).mockResolvedValue(true);
@@ -149,11 +230,10 @@ describe('MyWalletController', () => {
     expect(statRecharge).toHaveBeenCalledWith(200, 300, 30);
   });
 
-  it('gives up after 90 s without the host, ignores its late answer and queries nothing', async () => {
+  it('gives up after 90 s without the host and queries nothing while it does not answer', async () => {
     vi.useFakeTimers();
-    let answer: (paid: boolean) => void = () => {};
     vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue(order as never);
-    vi.mocked(WalletHost.buyProduct).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.mocked(WalletHost.buyProduct).mockReturnValue(new Promise(() => {}));
     const flow = wallet.buyProduct(model);
     await vi.advanceTimersByTimeAsync(89_999);
     let settled = false;
@@ -162,8 +242,7 @@ describe('MyWalletController', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await flow).toMatchObject({ paid: false, failureText: '等待充值结果超时' });
-    answer(true);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(QueryUserOrderService.queryOrderReq).not.toHaveBeenCalled();
   });
 
@@ -175,6 +254,7 @@ describe('MyWalletController', () => {
       code: undefined,
       message: '',
       failureText: '',
+      pending: false,
     });
     expect(statCreateOrder).toHaveBeenCalledWith('queque_wallet_select_create_order', 200, 0, 0, true);
     expect(WalletHost.buyProduct).not.toHaveBeenCalled();
@@ -266,18 +346,26 @@ describe('MyWalletController', () => {
     other.onClose();
   });
 
-  it('takes the requested agreement status even when saving it fails', async () => {
-    saveUserSetting.mockResolvedValue(undefined);
-    expect(await wallet.saveUserSetting(1, 'wallet')).toBe(false);
-    expect(wallet.agreementStatus).toBe(1);
-    expect(saveUserSetting).toHaveBeenCalledWith('wallet', 1);
-  });
+  it.each([
+    ['fails', undefined, false, 0],
+    ['is refused', { result: false }, false, 0],
+    ['succeeds', { result: true }, true, 1],
+  ])(
+    'takes the agreement status only when saving it succeeds: a save that %s',
+    async (_n, answer, saved, status) => {
+      saveUserSetting.mockResolvedValue(answer);
+      expect(await wallet.saveUserSetting(1, 'wallet')).toBe(saved);
+      expect(wallet.agreementStatus).toBe(status);
+      expect(saveUserSetting).toHaveBeenCalledWith('wallet', 1);
+    },
+  );
 
   it.each([
-    ['accepted', { amount: 100 }, 'accepted', 1],
-    ['answered without an amount', {}, 'unconfirmed', 1],
-    ['failed', undefined, 'failed', 0],
-  ])('reloads the balances after a cash-out that is %s', async (_name, answer, outcome, reloads) => {
+    ['accepted', { kind: 'answered', resp: { amount: 100 } }, 'accepted', 1],
+    ['answered without an amount', { kind: 'answered', resp: {} }, 'unconfirmed', 1],
+    ['lost in the transport', { kind: 'unknown' }, 'unconfirmed', 1],
+    ['refused by the server', { kind: 'refused' }, 'failed', 0],
+  ] as const)('reloads the balances after a cash-out that is %s', async (_name, answer, outcome, reloads) => {
     vi.mocked(QueryWalletService.withDraw).mockResolvedValue(answer);
     vi.mocked(QueryWalletService.queryWalletReq).mockResolvedValue(undefined);
     vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq).mockResolvedValue(undefined);
@@ -287,7 +375,7 @@ describe('MyWalletController', () => {
   });
 
   it('keeps an accepted cash-out accepted when a reload after it throws', async () => {
-    vi.mocked(QueryWalletService.withDraw).mockResolvedValue({ amount: 2000 });
+    vi.mocked(QueryWalletService.withDraw).mockResolvedValue({ kind: 'answered', resp: { amount: 2000 } });
     vi.mocked(QueryWalletService.queryWalletReq).mockRejectedValue(new Error('channel-error'));
     vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq).mockResolvedValue(undefined);
     expect(await wallet.withDraw(2000, 'acc')).toBe('accepted');
@@ -296,11 +384,12 @@ describe('MyWalletController', () => {
   });
 
   it('sends no second cash-out while one runs, and sends again once it ended, also by an error', async () => {
-    let answer: (value: { amount: number }) => void = () => {};
+    let answer: (value: WithDrawAnswer) => void = () => {};
     vi.mocked(QueryWalletService.withDraw).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const first = wallet.withDraw(2000, 'acc');
+    expect(wallet.withdrawing).toBe(true);
     expect(await wallet.withDraw(2000, 'acc')).toBe('ignored');
-    answer({ amount: 2000 });
+    answer({ kind: 'answered', resp: { amount: 2000 } });
     expect(await first).toBe('accepted');
     vi.mocked(QueryWalletService.withDraw).mockRejectedValueOnce(new Error('channel-error'));
     await expect(wallet.withDraw(2000, 'acc')).rejects.toThrow('channel-error');
@@ -355,7 +444,7 @@ describe('MyWalletController', () => {
       0,
     ]);
 
-    vi.mocked(QueryWalletService.withDraw).mockResolvedValue({ amount: 2000 });
+    vi.mocked(QueryWalletService.withDraw).mockResolvedValue({ kind: 'answered', resp: { amount: 2000 } });
     expect(await wallet.withDraw(2000, 'acc')).toBe('accepted');
     expect(QueryWalletService.withDraw).toHaveBeenCalledExactlyOnceWith(2000, 'acc');
   });

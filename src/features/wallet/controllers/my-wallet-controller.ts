@@ -1,9 +1,10 @@
 import { waitForPayment } from '@core/bridge/payment-wait';
 import { AgressTopup } from '@core/bus/events';
 import { BaseController } from '@core/controller/base-controller';
+import { TrLog } from '@core/log/tr-log';
 import { CreateOrderRsp } from '@features/wallet/api/create-order-rsp';
 import { CreateOrderService } from '@features/wallet/api/create-order-service';
-import { QueryUserOrderService } from '@features/wallet/api/query-user-order-service';
+import { type OrderQuery, QueryUserOrderService } from '@features/wallet/api/query-user-order-service';
 import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import type { UserAccountVO } from '@features/wallet/api/user-account-vo';
 import { WalletHost } from '@features/wallet/api/wallet-host';
@@ -30,9 +31,11 @@ import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import type { BannerBean } from '@shell/services/banner-bean';
 import { BannerServer } from '@shell/services/banner-server';
 import { UserSettingService } from '@shell/services/user-setting-service';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { currentUid } from './current-uid';
-import { DISPOSED_OUTCOME, type TopupOutcome } from './topup-outcome';
+import { confirmOrder } from './order-confirmation';
+import { DISPOSED_OUTCOME, type TopupOutcome, unpaidOutcome } from './topup-outcome';
 import { TopupSelectAreaContentController } from './topup-select-area-content-controller';
 import type { TopupSelectModel } from './topup-select-model';
 import { walletInfoCache } from './wallet-caches';
@@ -44,8 +47,9 @@ export interface BannerItem {
 }
 
 /**
- * How a cash-out request ended: accepted (the answer has `amount`), answered without `amount`, failed
- * (nothing read back; the HTTP layer told the user), or not sent because another one was running.
+ * How a cash-out request ended: accepted (the answer has `amount`), unconfirmed (no amount read back, yet
+ * the server did not refuse it), failed (the server refused it; the HTTP layer told the user), or not
+ * sent because another one was running.
  */
 export type WithdrawOutcome = 'accepted' | 'unconfirmed' | 'failed' | 'ignored';
 
@@ -63,24 +67,41 @@ export interface PendingPay {
   readonly run: (payType: number) => void;
 }
 
+const LOG_TAG = 'MyWalletController';
+
 /** The coin balance as the wallet shows it: digits grouped by thousands, "0" when absent. */
 export function formatBalance(balanceTrb: number | undefined): string {
   return groupThousands(balanceTrb ?? 0);
 }
 
-/** The host's payment of an order, awaited at most the pay wait. */
-interface HostPayStep {
-  readonly paid: boolean;
-  readonly failureText: string;
-}
+/**
+ * The host's payment of an order within the pay wait: its answer, or, when the wait ran out, the host's
+ * answer still to come (`false` when it fails).
+ */
+type HostPayStep =
+  | { readonly kind: 'answered'; readonly paid: boolean }
+  | { readonly kind: 'timedOut'; readonly late: Promise<boolean> };
 
 const TIMED_OUT = Symbol('host payment timed out');
 
-/** The host's answer within the pay wait; a time-out is a failed payment with its own text. */
-async function payThroughHost(payment: Promise<boolean>, failureText: string): Promise<HostPayStep> {
+async function payThroughHost(payment: Promise<boolean>): Promise<HostPayStep> {
   const answer = await waitForPayment(payment, TIMED_OUT);
-  if (answer === TIMED_OUT) return { paid: false, failureText: WalletTexts.payTimeout };
-  return { paid: answer, failureText };
+  if (answer !== TIMED_OUT) return { kind: 'answered', paid: answer };
+  const late = payment.then(
+    (paid) => paid,
+    (error: unknown) => {
+      TrLog.e(`late payment answer failed: ${String(error)}`, LOG_TAG);
+      return false;
+    },
+  );
+  return { kind: 'timedOut', late };
+}
+
+/** How one flow asks the server about its paid order, and what it reports of the answer. */
+interface OrderCheck {
+  readonly query: () => Promise<OrderQuery>;
+  /** Statistics and host report of the server's answer. */
+  readonly report: (answer: OrderQuery) => void;
 }
 
 /**
@@ -110,9 +131,9 @@ export class MyWalletController extends BaseController {
   /** Milliseconds since the epoch of the last banner query or carousel movement. */
   lastBannerChangeMs = 0;
   pageContext: WalletPageContext | undefined = undefined;
-  /** A cash-out request is on its way. */
-  withdrawing = false;
   readonly hostHandledCodes: readonly number[] = HOST_HANDLED_CODES;
+  /** One cash-out request at a time. */
+  private readonly withdrawGuard = new InFlightGuard();
   private pendingPay: PendingPay | undefined = undefined;
 
   constructor() {
@@ -125,7 +146,6 @@ export class MyWalletController extends BaseController {
       tabIndex: observable,
       agreementStatus: observable,
       agreementRowShown: observable,
-      withdrawing: observable,
       setTabIndex: action,
       onAgressTopup: action,
     });
@@ -237,24 +257,29 @@ export class MyWalletController extends BaseController {
     return this.isClosed || (this.pageContext !== undefined && !this.pageContext.mounted);
   }
 
-  /** A goods item by WeChat Pay. */
-  buyProduct(model: TopupSelectModel): Promise<TopupOutcome> {
+  /**
+   * A goods item by WeChat Pay. `onConfirming` hears when the server must be asked again about the
+   * paid order (the user is then told that the payment is being confirmed).
+   */
+  buyProduct(model: TopupSelectModel, onConfirming?: () => void): Promise<TopupOutcome> {
     const { goods } = model;
     return this.wechatFlow(
       CreateOrderService.createOrderReq(goods.goodsId ?? 0, goods.priceId ?? 0),
       WalletStatEvent.selectCreateOrder,
       goods.trbNums ?? 0,
       goods.price ?? 0,
+      onConfirming,
     );
   }
 
   /** A custom amount (whole yuan) by WeChat Pay; `coins` is for the statistics. */
-  customBuyProduct(amount: number, coins: number): Promise<TopupOutcome> {
+  customBuyProduct(amount: number, coins: number, onConfirming?: () => void): Promise<TopupOutcome> {
     return this.wechatFlow(
       CreateOrderService.customNumCreateOrderReq(amount),
       WalletStatEvent.customCreateOrder,
       coins,
       amount,
+      onConfirming,
     );
   }
 
@@ -263,6 +288,7 @@ export class MyWalletController extends BaseController {
     event: string,
     trb: number,
     price: number,
+    onConfirming?: () => void,
   ): Promise<TopupOutcome> {
     const { order, code, message } = await creation;
     if (this.ownerGone) {
@@ -272,16 +298,16 @@ export class MyWalletController extends BaseController {
     statCreateOrder(event, code, trb, price, false);
     // An order without an id cannot be paid or queried: it counts as a failed creation.
     const orderId = order?.orderId;
-    if (!order || orderId === undefined) return { paid: false, code, message, failureText: message };
-    const host = await payThroughHost(
-      WalletHost.buyProduct(stringifyJson(CreateOrderRsp.toJson(order))),
-      message,
-    );
-    if (!host.paid) return { paid: false, code, message, failureText: host.failureText };
-    const query = await QueryUserOrderService.queryOrderReq(orderId);
-    statRecharge(query.code, trb, price);
-    WalletHost.topupResult(orderId, query.paid);
-    return { paid: query.paid, code, message, failureText: '' };
+    if (!order || orderId === undefined) return unpaidOutcome(code, message, message);
+    const host = await payThroughHost(WalletHost.buyProduct(stringifyJson(CreateOrderRsp.toJson(order))));
+    return this.afterHostPayment(host, code, message, onConfirming, {
+      query: () => QueryUserOrderService.queryOrderReq(orderId),
+      report: (answer) => {
+        statRecharge(answer.code, trb, price);
+        // The host hears the server's outcome, and only once the server gave one.
+        if (answer.paid !== undefined) WalletHost.topupResult(orderId, answer.paid);
+      },
+    });
   }
 
   /** Alipay of a goods item or a custom amount; `totalPrice` in fen, `coins` for the statistics. */
@@ -290,6 +316,7 @@ export class MyWalletController extends BaseController {
     priceId: number,
     totalPrice: number,
     coins: number,
+    onConfirming?: () => void,
   ): Promise<TopupOutcome> {
     const { order, code, message } = await CreateOrderService.createRechargeOrder(
       goodsId,
@@ -304,32 +331,72 @@ export class MyWalletController extends BaseController {
     statCreateOrder(event, code, coins, totalPrice, false);
     const payData = order?.pageRedirectionData;
     const orderId = order?.orderId;
-    if (!payData || orderId === undefined) return { paid: false, code, message, failureText: message };
-    const host = await payThroughHost(WalletHost.buyProductZfb(payData), message);
-    if (!host.paid) return { paid: false, code, message, failureText: host.failureText };
-    const query = await QueryUserOrderService.rechargeOrderQuery(orderId);
-    statRecharge(query.code, coins, totalPrice);
-    return { paid: query.paid, code, message, failureText: '' };
+    if (!payData || orderId === undefined) return unpaidOutcome(code, message, message);
+    const host = await payThroughHost(WalletHost.buyProductZfb(payData));
+    return this.afterHostPayment(host, code, message, onConfirming, {
+      query: () => QueryUserOrderService.rechargeOrderQuery(orderId),
+      report: (answer) => statRecharge(answer.code, coins, totalPrice),
+    });
+  }
+
+  /**
+   * What the host's payment leads to. A paid answer is confirmed with the server (the query repeated
+   * while it fails), and the outcome is the server's: paid, not paid, or `pending` when it never
+   * answered. A refusal is a failure. When the wait ran out the outcome is the time-out, and a paid
+   * answer that still comes is confirmed the same way (`later`).
+   */
+  private async afterHostPayment(
+    host: HostPayStep,
+    code: number | undefined,
+    message: string,
+    onConfirming: (() => void) | undefined,
+    check: OrderCheck,
+  ): Promise<TopupOutcome> {
+    if (host.kind === 'timedOut') {
+      const later = host.late.then((paid) =>
+        paid ? this.confirmPaidOrder(code, message, undefined, check) : undefined,
+      );
+      return { ...unpaidOutcome(code, message, WalletTexts.payTimeout), later };
+    }
+    if (!host.paid) return unpaidOutcome(code, message, message);
+    return this.confirmPaidOrder(code, message, onConfirming, check);
+  }
+
+  private async confirmPaidOrder(
+    code: number | undefined,
+    message: string,
+    onConfirming: (() => void) | undefined,
+    check: OrderCheck,
+  ): Promise<TopupOutcome> {
+    const answer = await confirmOrder(check.query, onConfirming);
+    check.report(answer);
+    return { paid: answer.paid === true, code, message, failureText: '', pending: answer.paid === undefined };
+  }
+
+  /** Whether a cash-out request is on its way. */
+  get withdrawing(): boolean {
+    return this.withdrawGuard.isBusy();
   }
 
   /**
    * The cash-out request, sent once: while one runs, another is not sent ("ignored"). It is accepted when
-   * the answer carries `amount`. The server may also answer success without `amount` ("unconfirmed"):
-   * the money may have moved, so the balances reload then too, as after an accepted one.
+   * the answer carries `amount`. When the server refused it, it failed. Otherwise its outcome is not known
+   * ("unconfirmed": an answer without `amount`, a failed transport, an answer that could not be read):
+   * the money may have moved, so the balances reload then too, as after an accepted one, and the request
+   * counts as running until they did.
    */
   async withDraw(bizFee: number, cardNo: string): Promise<WithdrawOutcome> {
-    if (this.withdrawing) return 'ignored';
-    runInAction(() => (this.withdrawing = true));
-    try {
-      const answer = await QueryWalletService.withDraw(bizFee, cardNo);
-      const success = answer?.amount !== undefined;
-      reportWithdraw(answer ? WithDrawResp.toJson(answer) : undefined, success);
-      if (answer) await this.reloadAfterWithdraw();
-      if (success) return 'accepted';
-      return answer ? 'unconfirmed' : 'failed';
-    } finally {
-      runInAction(() => (this.withdrawing = false));
-    }
+    return (await this.withdrawGuard.run(() => this.sendWithdraw(bizFee, cardNo))) ?? 'ignored';
+  }
+
+  private async sendWithdraw(bizFee: number, cardNo: string): Promise<WithdrawOutcome> {
+    const answer = await QueryWalletService.withDraw(bizFee, cardNo);
+    const resp = answer.kind === 'answered' ? answer.resp : undefined;
+    const success = resp?.amount !== undefined;
+    reportWithdraw(resp ? WithDrawResp.toJson(resp) : undefined, success);
+    if (answer.kind === 'refused') return 'failed';
+    await this.reloadAfterWithdraw();
+    return success ? 'accepted' : 'unconfirmed';
   }
 
   /**
@@ -345,12 +412,15 @@ export class MyWalletController extends BaseController {
     }
   }
 
-  /** Saves the agreement choice; the status takes `setAs` whatever the server answered. */
+  /**
+   * Saves the agreement choice. The status takes `setAs` only when the server stored it: a choice that
+   * was not saved must not let later payments skip the agreement.
+   */
   async saveUserSetting(setAs: number, source: string): Promise<boolean> {
     const answer = await UserSettingService.saveUserSetting(source, setAs);
     const result = answer?.result ?? false;
     reportUserSettingUpdate(setAs, source, result);
-    runInAction(() => (this.agreementStatus = setAs));
+    if (result) runInAction(() => (this.agreementStatus = setAs));
     return result;
   }
 }

@@ -2,6 +2,7 @@ import { AgressTopup } from '@core/bus/events';
 import { TRBus } from '@core/bus/tr-bus';
 import { textForm } from '@core/util/json-read';
 import { WalletHost } from '@features/wallet/api/wallet-host';
+import { agreementDialogClosed } from '@features/wallet/components/agreement-dialogs';
 import { openRechargeAgreement } from '@features/wallet/components/open-recharge-agreement';
 import { useOwnerId } from '@features/wallet/components/use-owner-id';
 import { AGREEMENT_AGREED, TOPUP_TIPS_ALERT_TAG, WalletTexts } from '@features/wallet/const';
@@ -17,6 +18,9 @@ import { isUrlArguments } from '@platform/router/container-router';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 /** The barrier behind the dialog: black at alpha 153. */
@@ -50,7 +54,7 @@ function buttonStyle(primary: boolean): CSSProperties {
   };
 }
 
-function AgreementBox({
+const AgreementBox = observer(function AgreementBox({
   wallet,
   source,
   payType,
@@ -60,7 +64,17 @@ function AgreementBox({
   readonly pendingPayId: string | undefined;
 }) {
   const context = useBuildContext();
-  const saving = useRef(false);
+  const guard = useInFlightGuard();
+  /** Set once the choice is saved: the dialog then goes with the agreement. */
+  const agreed = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the dialog's payment id never changes.
+  useEffect(
+    () => () => {
+      if (!agreed.current) agreementDialogClosed(pendingPayId);
+    },
+    [],
+  );
 
   const disagree = () => {
     statAgreementAction(false, source);
@@ -68,19 +82,14 @@ function AgreementBox({
   };
 
   const agree = async () => {
-    if (saving.current) return;
-    saving.current = true;
     statAgreementAction(true, source);
-    try {
-      if (!(await wallet.saveUserSetting(AGREEMENT_AGREED, source))) return;
-      await TrillRoute.close(context);
-      setTimeout(() => {
-        WalletHost.settingTopupAgreementStatus(true);
-        TRBus.getInstance().fire(new AgressTopup(payType, pendingPayId));
-      }, 0);
-    } finally {
-      saving.current = false;
-    }
+    if (!(await wallet.saveUserSetting(AGREEMENT_AGREED, source))) return;
+    agreed.current = true;
+    await TrillRoute.close(context);
+    setTimeout(() => {
+      WalletHost.settingTopupAgreementStatus(true);
+      TRBus.getInstance().fire(new AgressTopup(payType, pendingPayId));
+    }, 0);
   };
 
   return (
@@ -112,16 +121,22 @@ function AgreementBox({
       <button type="button" style={buttonStyle(false)} onClick={disagree}>
         不同意
       </button>
-      <button type="button" style={buttonStyle(true)} onClick={() => fireAndForget(agree())}>
+      <button
+        type="button"
+        {...busyProps(guard.isBusy())}
+        style={buttonStyle(true)}
+        onClick={() => guard.tap(agree)}
+      >
         同意并充值
       </button>
     </div>
   );
-}
+});
 
 /**
- * The top-up agreement, shown before a first top-up. Agreeing saves the choice, closes the dialog and then
- * tells the host and the waiting top-up view (by the payment id it opened the dialog with).
+ * The top-up agreement, shown before a first top-up. Agreeing saves the choice (once at a time), closes the
+ * dialog and then tells the host and the waiting top-up view (by the payment id it opened the dialog
+ * with); a dialog that goes otherwise tells the waiting view that it went unagreed.
  */
 export function TopupTipsAlertPage({ source, payType }: TopupTipsAlertPageProps) {
   const context = useBuildContext();
