@@ -11,7 +11,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -157,6 +157,30 @@ describe('MyDuvPage', () => {
     await vi.waitFor(() =>
       expect(opened).toContainEqual(['pelloratrill://myCashoutPage', '{"walletId":"w1"}']),
     );
+  });
+
+  it('opens one gate alert and one exchange dialog for two taps in one burst, and again once closed', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 0));
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 0 });
+    const { wallet, duv } = openTab();
+    runInAction(() => {
+      wallet.walletInfo = { showQbOut: false, canCashOut: true, balanceDuv: 5000, duvToTrbPre: '' };
+    });
+    await duv.init();
+    const cashOut = await screen.findByRole('button', { name: '提现' });
+    fireEvent.click(cashOut);
+    fireEvent.click(cashOut);
+    expect(await screen.findAllByText('您还未进行实名认证，是否马上进行认证')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await vi.waitFor(() => expect(screen.queryByText('您还未进行实名认证，是否马上进行认证')).toBeNull());
+    fireEvent.click(cashOut);
+    expect(await screen.findAllByText('您还未进行实名认证，是否马上进行认证')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+
+    const exchange = screen.getByRole('button', { name: '兑换音币' });
+    fireEvent.click(exchange);
+    fireEvent.click(exchange);
+    expect(await screen.findAllByTestId('yy-exchange-page')).toHaveLength(1);
   });
 
   it('exchanges diamonds in its dialog and closes it from the success view', async () => {

@@ -1,18 +1,15 @@
 import emptyImage from '@assets/images/bg_search_empty.png';
 import triangle from '@assets/images/sanjiaoxing.png';
-import { UrlConstDef } from '@core/env/url-const-def';
 import { TrLog } from '@core/log/tr-log';
 import type { ReceiveStatDetailDto } from '@features/wallet/api/receive-stat-details-resp';
 import { ME_DETAIL_URL } from '@features/wallet/const';
 import type { MyDuvController, RspResult } from '@features/wallet/controllers/my-duv-controller';
 import type { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
-import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { ModalRoute } from '@platform/router/route';
-import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
-import { CommonAlert } from '@shell/ui/alert/CommonAlert';
-import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { PageType } from '@shell/ui/page-type';
 import { TrRefreshFoost } from '@shell/ui/refresh/TrRefreshFoost';
 import { TrRefreshList } from '@shell/ui/refresh/TrRefreshList';
@@ -21,6 +18,7 @@ import spin from '@shell/ui/spin.module.css';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { cashOutGateStep, jumpNext } from './cash-out-gate';
+import { showCashOutGateAlert } from './cash-out-gate-alerts';
 import { DuvBalanceCard } from './DuvBalanceCard';
 import { DuvMonthPickerSheet } from './DuvMonthPickerSheet';
 import { DuvRecordRow } from './DuvRecordRow';
@@ -33,6 +31,10 @@ const FOOTER_TRIGGER_OFFSET = 80;
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.4)';
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.5)';
 const SPINNER_SIZE = 30;
+/** The tab's guarded actions: each opens its dialog or page once per tap. */
+const CASH_OUT_ACTION = 'cashOut';
+const EXCHANGE_ACTION = 'exchange';
+const MONTH_ACTION = 'month';
 
 /** Props of the support-diamond tab, as the wallet page builds it. */
 export interface MyDuvPageProps {
@@ -59,20 +61,6 @@ function finishLoadMore(controller: TrRefreshListController, result: RspResult |
   if (result?.pageType === PageType.loadMoreSuc) controller.finishLoad('success');
   else if (result?.pageType === PageType.loadMoreNoData) controller.finishLoad('noMore');
   else if (result?.pageType === PageType.loadMoreFail) controller.finishLoad('fail');
-}
-
-function action(text: string, type: CommonAlertActionType, onPressed?: () => void): CommonAlertAction {
-  return { text, type, autoClose: true, mode: 0, onPressed };
-}
-
-/** Opens a web page of a URL getter. */
-function openWebPage(context: BuildContext, url: () => Promise<string>, print = false): void {
-  fireAndForget(
-    url().then((page) => {
-      if (print) debugPrint(`~~~!!!url:${page}`);
-      TrillRoute.open(page, context);
-    }),
-  );
 }
 
 function LoadingPlaceholder() {
@@ -110,74 +98,58 @@ export const MyDuvPage = observer(function MyDuvPage({
   const context = useBuildContext();
   const [refreshController] = useState(() => new TrRefreshListController());
   const selectedDate = useRef<Date | undefined>(undefined);
+  const guard = useInFlightGuard();
   const duv = myDuvController;
 
-  const handleClickCashout = () => {
-    const step = cashOutGateStep(duv.employeesResp, duv.answerPassResp);
-    if (step.kind === 'realName') {
-      fireAndForget(
-        CommonAlert.show(context, '实名认证', {
-          content: step.content,
-          actions: [
-            action('取消', CommonAlertActionType.cancel),
-            action('实名认证', CommonAlertActionType.noraml, () =>
-              openWebPage(context, () => UrlConstDef.certification(), true),
-            ),
-          ],
-        }),
-      );
-    } else if (step.kind === 'exam') {
-      fireAndForget(
-        CommonAlert.show(context, '答题考核', {
-          content: '您尚未通过主播考核规范问答',
-          actions: [
-            action('取消', CommonAlertActionType.cancel),
-            action('去答题>>', CommonAlertActionType.noraml, () =>
-              openWebPage(context, () => UrlConstDef.answerPassUrl()),
-            ),
-          ],
-        }),
-      );
-    } else if (step.kind === 'next') {
-      fireAndForget(jumpNext((url, urlParams) => TrillRoute.open(url, context, urlParams), walletId));
-    }
-  };
+  /** The cash-out gate: one alert, or one opening of cash-out, per tap. */
+  const handleClickCashout = () =>
+    guard.tap(() => {
+      const step = cashOutGateStep(duv.employeesResp, duv.answerPassResp);
+      if (step.kind === 'next') {
+        return jumpNext((url, urlParams) => TrillRoute.open(url, context, urlParams), walletId);
+      }
+      return showCashOutGateAlert(context, step);
+    }, CASH_OUT_ACTION);
 
-  const showExchangeDialog = () => {
-    const route = new ModalRoute(
-      { kind: 'dialog', barrierDismissible: true, barrierColor: DIALOG_BARRIER },
-      () => (
-        <div style={{ maxHeight: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
-          <YyExchangePage walletController={myWalletController} />
-        </div>
-      ),
-    );
-    fireAndForget(context.navigator?.push(route) ?? Promise.resolve());
-  };
+  /** The exchange dialog, once per tap: the next tap opens it only after it closed. */
+  const showExchangeDialog = () =>
+    guard.tap(() => {
+      const route = new ModalRoute(
+        { kind: 'dialog', barrierDismissible: true, barrierColor: DIALOG_BARRIER },
+        () => (
+          <div style={{ maxHeight: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
+            <YyExchangePage walletController={myWalletController} />
+          </div>
+        ),
+      );
+      return context.navigator?.push(route);
+    }, EXCHANGE_ACTION);
 
   const showMonthPicker = () => {
     const navigator = context.navigator;
     if (duv.loading || !navigator) return;
-    selectedDate.current ??= new Date();
-    const close = () => navigator.removeRoute(route);
-    const route = new ModalRoute(
-      { kind: 'bottomSheet', barrierDismissible: true, barrierColor: SHEET_BARRIER },
-      () => (
-        <DuvMonthPickerSheet
-          initial={selectedDate.current ?? new Date()}
-          onTurn={(date) => (selectedDate.current = date)}
-          onCancel={close}
-          onConfirm={() => {
-            close();
-            const date = selectedDate.current;
-            const refresh = date ? duv.selectMonth(date) : undefined;
-            // A new month may have more pages than the footer last knew of.
-            if (refresh) fireAndForget(refresh.then(() => refreshController.resetFooter()));
-          }}
-        />
-      ),
-    );
-    fireAndForget(navigator.push(route));
+    guard.tap(() => {
+      selectedDate.current ??= new Date();
+      const close = () => navigator.removeRoute(route);
+      const route = new ModalRoute(
+        { kind: 'bottomSheet', barrierDismissible: true, barrierColor: SHEET_BARRIER },
+        () => (
+          <DuvMonthPickerSheet
+            initial={selectedDate.current ?? new Date()}
+            onTurn={(date) => (selectedDate.current = date)}
+            onCancel={close}
+            onConfirm={() => {
+              close();
+              const date = selectedDate.current;
+              const refresh = date ? duv.selectMonth(date) : undefined;
+              // A new month may have more pages than the footer last knew of.
+              if (refresh) fireAndForget(refresh.then(() => refreshController.resetFooter()));
+            }}
+          />
+        ),
+      );
+      return navigator.push(route);
+    }, MONTH_ACTION);
   };
 
   const onLoad = async () => {

@@ -155,13 +155,16 @@ describe('MyCashoutState', () => {
     expect(LoadingOverlay.show).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['failed', 'unconfirmed'] as const)(
-    'leaves the inputs after a cash-out that is %s',
-    async (outcome) => {
+  it.each([
+    ['failed', '2000'],
+    ['unconfirmed', ''],
+  ] as const)(
+    'after a cash-out that is %s the amount reads %j and the account stays',
+    async (outcome, amount) => {
       vi.spyOn(wallet, 'withDraw').mockResolvedValue(outcome);
       state.setAmountText('2000');
       expect(await state.handleReq()).toBe(outcome);
-      expect([state.amountText, state.account]).toEqual(['2000', '13812345678']);
+      expect([state.amountText, state.account]).toEqual([amount, '13812345678']);
       expect(LoadingOverlay.showToast).not.toHaveBeenCalled();
     },
   );

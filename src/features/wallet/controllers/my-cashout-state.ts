@@ -1,5 +1,6 @@
 import { TrLog } from '@core/log/tr-log';
 import type { EmployeesResp } from '@features/wallet/api/employees-resp';
+import { type CashOutGateStep, cashOutGateStep } from '@features/wallet/components/cash-out-gate';
 import {
   CASH_OUT_ACCOUNT_MAX_LENGTH,
   CASH_OUT_AMOUNT_MAX_LENGTH,
@@ -84,6 +85,7 @@ export class MyCashoutState {
       toggleAgree: action,
       flipBankUser: action,
       refreshData: action,
+      clearAmount: action,
     });
   }
 
@@ -144,13 +146,34 @@ export class MyCashoutState {
     this.employeesResp = this.duv.employeesResp;
     this.bankUser = this.duv.employeesResp?.bankUser ?? '';
     this.initBankUser();
+    this.clearAmount();
+  }
+
+  clearAmount(): void {
     this.amountText = '';
     this.amount = 0;
   }
 
   /**
+   * Asks the server again, under the busy card, whether the user may cash out now (the eligibility and
+   * the exam answer), so that a page opened past the tab's gate, or one whose gate has changed since,
+   * submits nothing it may not. A failed query, or a wallet page that went meanwhile, gives no step.
+   */
+  async checkEligibility(): Promise<CashOutGateStep> {
+    fireAndForget(LoadingOverlay.show());
+    try {
+      await Promise.all([this.duv.checkEmployees(), this.duv.answerQuestionsCheck()]);
+    } finally {
+      fireAndForget(LoadingOverlay.dismiss());
+    }
+    if (this.duv.isClosed) return { kind: 'none' };
+    return cashOutGateStep(this.duv.employeesResp, this.duv.answerPassResp);
+  }
+
+  /**
    * Sends the cash-out under the busy card, which goes whatever happens. An accepted one becomes the account
-   * on record and empties the amount. An error while the request is built sends nothing: it counts as
+   * on record and empties the amount. One whose outcome is not known empties the amount too: the money may
+   * have moved, so it is typed again, against the reloaded balance, before another is sent. An error while the request is built sends nothing: it counts as
    * failed, goes to the crash sink and is told in a toast. The inputs are checked again first: a
    * confirmation still open after another cash-out went (its amount emptied) sends nothing ("ignored").
    */
@@ -172,6 +195,8 @@ export class MyCashoutState {
     if (outcome === 'accepted') {
       this.duv.rememberBankUser(this.account);
       this.refreshData();
+    } else if (outcome === 'unconfirmed') {
+      this.clearAmount();
     }
     return outcome;
   }

@@ -2,6 +2,7 @@ import editIcon from '@assets/images/wallet/icon_edit.png';
 import { UrlConstDef } from '@core/env/url-const-def';
 import { TrLog } from '@core/log/tr-log';
 import { textForm } from '@core/util/json-read';
+import { showCashOutGateAlert } from '@features/wallet/components/cash-out-gate-alerts';
 import { DuvHeading } from '@features/wallet/components/DuvBalanceCard';
 import { YyTipsAlert } from '@features/wallet/components/yy-tips-alert';
 import {
@@ -24,8 +25,14 @@ import { isUrlArguments } from '@platform/router/container-router';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
-import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
+import {
+  ALERT_MODE_HANDLER_FIRST,
+  type CommonAlertAction,
+  CommonAlertActionType,
+} from '@shell/ui/alert/common-alert-action';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useState } from 'react';
@@ -35,8 +42,10 @@ const ACCOUNT_WIDTH = 260;
 const EDIT_ICON_SIZE = 14;
 /** Told when the page opens without a wallet page behind it. */
 export const CASH_OUT_WITHOUT_WALLET_TEXT = '请从我的钱包进入提现';
-/** Told after a cash-out the server answered without its amount. */
+/** Told after a cash-out whose outcome is not known (no amount read back, or the request was lost). */
 export const CASH_OUT_UNCONFIRMED_TEXT = '提现结果待确认，请稍后在提现记录中查看';
+/** Told when the eligibility could not be confirmed before a cash-out. */
+export const CASH_OUT_NOT_ELIGIBLE_TEXT = '提现资格校验失败，请稍后重试';
 const SUCCESS_TITLE = '提现处理中，将在1-5个工作日内到账~';
 const NOTE =
   `说明：单笔最少提现${CASH_OUT_MIN_DUV}应援钻（10元），单月提现暂不支持超过10万元，` +
@@ -62,6 +71,32 @@ function useKeyboardInset(): number {
     return () => viewport.removeEventListener('resize', update);
   }, []);
   return inset;
+}
+
+/** Asks whether to go on with an account of an odd form; true for "继续". */
+async function confirmOddAccount(context: BuildContext): Promise<boolean> {
+  let goOn = false;
+  await CommonAlert.show(context, '是否继续？', {
+    content: '支付宝账号可能存在错误',
+    actions: [
+      {
+        text: '重新输入',
+        type: CommonAlertActionType.cancel,
+        autoClose: true,
+        mode: 0,
+        textColor: '#F7C402',
+      },
+      {
+        text: '继续',
+        type: CommonAlertActionType.noraml,
+        autoClose: true,
+        // The choice is taken before the alert closes, so the cash-out goes on in the same tap.
+        mode: ALERT_MODE_HANDLER_FIRST,
+        onPressed: () => (goOn = true),
+      },
+    ],
+  });
+  return goOn;
 }
 
 function openCashoutRecords(context: BuildContext): void {
@@ -91,6 +126,7 @@ function useWalletPage(context: BuildContext): WalletPageControllers | undefined
 const CashoutBody = observer(function CashoutBody({ page }: { readonly page: WalletPageControllers }) {
   const context = useBuildContext();
   const [state] = useState(() => new MyCashoutState(page.wallet, page.duv));
+  const guard = useInFlightGuard();
   const keyboardInset = useKeyboardInset();
   const info = page.wallet.walletInfo;
 
@@ -106,11 +142,7 @@ const CashoutBody = observer(function CashoutBody({ page }: { readonly page: Wal
 
   const handleReq = async () => {
     const outcome = await state.handleReq();
-    if (outcome === 'unconfirmed') {
-      fireAndForget(LoadingOverlay.showToast(CASH_OUT_UNCONFIRMED_TEXT));
-      return;
-    }
-    if (outcome !== 'accepted') return;
+    if (outcome !== 'accepted' && outcome !== 'unconfirmed') return;
     const ok: CommonAlertAction = {
       text: '确定',
       type: CommonAlertActionType.noraml,
@@ -118,37 +150,29 @@ const CashoutBody = observer(function CashoutBody({ page }: { readonly page: Wal
       mode: 0,
       onPressed: () => openCashoutRecords(context),
     };
-    fireAndForget(CommonAlert.show(context, SUCCESS_TITLE, { actions: [ok] }));
+    const title = outcome === 'accepted' ? SUCCESS_TITLE : CASH_OUT_UNCONFIRMED_TEXT;
+    fireAndForget(CommonAlert.show(context, title, { actions: [ok] }));
+  };
+
+  /**
+   * One cash-out per tap, from the tap to its outcome: the eligibility asked again, the confirmation of an
+   * account of an odd form, the request and the reloads after it. Taps meanwhile do nothing.
+   */
+  const submit = async () => {
+    blurActive();
+    const step = await state.checkEligibility();
+    if (step.kind !== 'next') {
+      if (step.kind === 'none') fireAndForget(LoadingOverlay.showToast(CASH_OUT_NOT_ELIGIBLE_TEXT));
+      await showCashOutGateAlert(context, step);
+      return;
+    }
+    if (isNotAlipayAccount(state.account) && !(await confirmOddAccount(context))) return;
+    await handleReq();
   };
 
   const handleCashout = (canSubmit: boolean) => {
     if (!canSubmit || page.wallet.withdrawing) return;
-    blurActive();
-    if (!isNotAlipayAccount(state.account)) {
-      fireAndForget(handleReq());
-      return;
-    }
-    fireAndForget(
-      CommonAlert.show(context, '是否继续？', {
-        content: '支付宝账号可能存在错误',
-        actions: [
-          {
-            text: '重新输入',
-            type: CommonAlertActionType.cancel,
-            autoClose: true,
-            mode: 0,
-            textColor: '#F7C402',
-          },
-          {
-            text: '继续',
-            type: CommonAlertActionType.noraml,
-            autoClose: true,
-            mode: 0,
-            onPressed: () => fireAndForget(handleReq()),
-          },
-        ],
-      }),
-    );
+    guard.tap(submit);
   };
 
   const canSubmit = state.canSubmit;
@@ -314,6 +338,7 @@ const CashoutBody = observer(function CashoutBody({ page }: { readonly page: Wal
       </div>
       <button
         type="button"
+        {...busyProps(guard.isBusy())}
         onClick={() => handleCashout(canSubmit)}
         style={{
           margin: '12px 16px 24px',
