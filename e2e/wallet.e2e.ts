@@ -5,10 +5,22 @@ import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
   const session = useHarnessSession();
 
-  async function openWallet(): Promise<{ page: Page; phone: Locator }> {
+  /** Orders the API stub to fail the next `times` requests of `path` with `fault`. */
+  async function orderFault(page: Page, path: string, fault: object, times = 1): Promise<void> {
+    await page.evaluate(
+      (order) =>
+        fetch('/api-stub/__control/faults', { method: 'POST', body: JSON.stringify(order) }).then(() => {}),
+      { path, fault, times },
+    );
+  }
+
+  async function openWallet(
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<{ page: Page; phone: Locator }> {
     const page = await session.openHarnessPage();
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
     await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '钱包用户' }));
+    await prepare?.(page);
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://myWallet', { source: 'e2e' }));
     const phone = page.getByTestId('phone');
     await expect
@@ -60,6 +72,26 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
 
     const paid = await page.evaluate(() => window.hostSimulator!.argsOf('topupResult'));
     expect(paid.map((args) => (args as unknown[])[1])).toEqual([true, true]);
+    await page.close();
+  });
+
+  it('ends a paid top-up whose order query fails twice with the new balance and no failure text', async () => {
+    const { page, phone } = await openWallet(async (opening) => {
+      // The host already holds the user's agreement: no dialog comes first.
+      await opening.evaluate(() => (window.hostSimulator!.payments.agreementStatus = -1));
+    });
+    await orderFault(page, '/api/v4/moneyBag/queryUserOrder', { kind: 'status', status: 502 }, 2);
+    await phone.getByTestId('topup-goods-cell').filter({ hasText: '60 音币' }).click();
+    await phone.getByRole('button', { name: '微信支付' }).click();
+    await expect.poll(() => phone.getByText('充值确认中...').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('充值成功！').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: `${artefacts}wallet-confirmed-after-failed-queries.png` });
+    await expect
+      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 10_000 })
+      .toBe('160');
+    expect(await phone.getByText(/充值失败|超时/).count()).toBe(0);
+    const told = await page.evaluate(() => window.hostSimulator!.argsOf('topupResult'));
+    expect(told.map((args) => (args as unknown[])[1])).toEqual([true]);
     await page.close();
   });
 });
