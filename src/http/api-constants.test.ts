@@ -106,6 +106,26 @@ describe('ApiConstants.checkShowErrorTips', () => {
     expect(logs[0]).toBe('error url:http://h/a?service_ticket=***&x=1&sign=***&ts=9 status:-100002 message:');
   });
 
+  it.each([
+    ['No host specified in URI /api/note/noteRecommend?uid=1', false],
+    ['Invalid URL http://h/a?service_ticket=1', false],
+    ['request to https://pay.test failed', false],
+    ['bad ?ts=1&sign=2', false],
+    ['余额不足 1/2', true],
+    ['网络连接超时，请稍后再试', true],
+  ])('never shows a URL in the toast: %j', (message, shownAsIs) => {
+    for (const environment of [EnviromentType.product, EnviromentType.debug]) {
+      SystemUtils.SystemUtils().environment = environment;
+      const { toasts, logs } = capture();
+      ApiConstants.checkShowErrorTips('http://h/a', 500, false, message);
+      const shown = shownAsIs ? message : '网络请求出现未知错误';
+      expect(toasts).toEqual([
+        environment === EnviromentType.debug ? `error status:500,message:${shown}` : shown,
+      ]);
+      expect(logs[0]).toContain(message.split('?')[0]);
+    }
+  });
+
   it('shows the toast centred and short, in white size-16 text on the black toast style', async () => {
     const { default: Toast } = await import('antd-mobile/es/components/toast');
     const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));

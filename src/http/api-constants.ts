@@ -1,6 +1,7 @@
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { redact } from '@core/log/redact';
 import { debugPrint } from '@platform/debug-print';
+import { HttpError } from './http-error';
 import { showHttpToast } from './http-toast';
 import { LogHelper } from './log-helper';
 import { isJsonObject, parseJson } from './lossless-json';
@@ -10,6 +11,16 @@ import { md5Hex } from './md5';
 const FILTER_CODES: readonly number[] = [400048, 430001];
 /** Codes below this are never a success. */
 const MIN_SUCCESS_CODE = 200;
+/** A URL in a text: a scheme with "//", an absolute path of two segments or more, or a query parameter. */
+const URL_IN_TEXT = /[a-z][\w+.-]*:\/\/|(?:^|[\s"'(=:,])\/[^\s/?#]+[/?#]|[?&][\w%.-]+=/i;
+
+/**
+ * The message as the failure toast may show it: a message that names a URL (a transport error's text,
+ * "No host specified in URI /api/…?…") shows as the unknown-failure text instead; the log keeps it.
+ */
+function toastMessage(message: string): string {
+  return URL_IN_TEXT.test(message) ? HttpError.httpUnknown.message : message;
+}
 
 /** The statics of the request road: the success rule, the signature helpers and the codes without toast. */
 export const ApiConstants = {
@@ -40,7 +51,7 @@ export const ApiConstants = {
    * Reports one failed request: the line "error url:… status:… message:…" (redacted) goes to the console
    * and the package's logger; then, unless the code is filtered or the call bans tips, a toast shows the
    * message ("error status:…,message:…" in the debug environment), redacted too. An empty text shows
-   * nothing.
+   * nothing, and the toast never shows a URL (see `toastMessage`).
    */
   checkShowErrorTips(url: string, code: number, banTips: boolean, message: string): void {
     const line = redact(`error url:${url} status:${code} message:${message}`);
@@ -49,7 +60,8 @@ export const ApiConstants = {
     if (FILTER_CODES.includes(code) || banTips) return;
     const debug = SystemUtils.SystemUtils().environment === EnviromentType.debug;
     // A transport message can carry the signed URL with the ticket and token of its query.
-    const text = redact(debug ? `error status:${code},message:${message}` : message);
+    const shown = toastMessage(message);
+    const text = redact(debug ? `error status:${code},message:${shown}` : shown);
     if (text !== '') showHttpToast(text);
   },
 };

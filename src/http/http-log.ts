@@ -1,3 +1,4 @@
+import { mayLogPrivateData } from '@core/log/private-log';
 import { TrLog } from '@core/log/tr-log';
 
 /** The host-log facade the HTTP package writes through; lines are masked by it. */
@@ -17,6 +18,14 @@ export const httpLog: HttpLogSink = {
     sink.e(message, tag);
   },
 };
+
+/**
+ * A debug line that carries a response body or other people's data: written only where
+ * `mayLogPrivateData` allows it (the debug environment), and made only then.
+ */
+export function httpPrivateLog(message: () => string): void {
+  if (mayLogPrivateData()) sink.d(message());
+}
 
 /** Replaces the host-log facade (tests); `null` restores `TrLog`. */
 export function setHttpLogSink(next: HttpLogSink | null): void {

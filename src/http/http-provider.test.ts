@@ -120,6 +120,16 @@ describe('the response road', () => {
     expect(result).toMatchObject(expected);
   });
 
+  it.each([
+    [EnviromentType.product, 0],
+    [EnviromentType.pre, 0],
+    [EnviromentType.debug, 2],
+  ])('writes the response body to the log only in the debug environment (%s)', async (environment, lines) => {
+    SystemUtils.SystemUtils().environment = environment;
+    const { logLines } = await run({ body: '{"status":200,"data":{"nickname":"someone else"}}' });
+    expect(logLines.filter((line) => line.message.includes('someone else'))).toHaveLength(lines);
+  });
+
   it('asks the host to decode, told by the response headers in any case', async () => {
     const kit = installFakeHttp(() => ({
       body: 'ENCODED',
@@ -235,14 +245,15 @@ describe('the failure report', () => {
     ]);
   });
 
-  it('never shows a ticket or signature of the request URL in the toast', async () => {
+  it('never shows the request URL in the toast, and logs its error without ticket or signature', async () => {
     const url = '/api/x?service_ticket=T0K&ut=U5R&sign=abc123&ts=9';
     await run({ body: '{"status":200}' }, { url });
     SystemUtils.SystemUtils().environment = EnviromentType.debug;
     await run({ body: '{"status":200}' }, { url });
     expect(toasts).toHaveLength(2);
-    expect(toasts[0]).toContain('No host specified in URI /api/x?');
-    expect(toasts.join('\n')).not.toMatch(/T0K|U5R|abc123/);
+    expect(toasts.join('\n')).not.toMatch(/\/api\/x|T0K|U5R|abc123/);
+    expect(logs[0]).toContain('No host specified in URI /api/x?');
+    expect(logs.join('\n')).not.toMatch(/T0K|U5R|abc123/);
   });
 
   it('reports nothing for banned tips but still logs', async () => {

@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { ApiConstants } from './api-constants';
 import { BizError, HttpError, isBizError } from './http-error';
 import { getHttpHost } from './http-host';
-import { httpLog } from './http-log';
+import { httpLog, httpPrivateLog } from './http-log';
 import { HttpResult } from './http-result';
 import {
   isJsonObject,
@@ -158,7 +158,7 @@ export class HttpProvider {
 
   /** The result of the decoded body text; a body that is not JSON throws its `SyntaxError`. */
   private readBody<T>(response: AxiosResponse<string>, body: string): HttpResult<T> {
-    httpLog.d(` rspJson:${body}`);
+    httpPrivateLog(() => ` rspJson:${body}`);
     const native = parsesNatively(body);
     const json = parseJson(body, native);
     try {
@@ -205,7 +205,7 @@ export class HttpProvider {
       dataText = stringifyJson(data);
       if (native && parsesNatively(dataText) && survivesText(data)) reread = data;
     }
-    httpLog.d(`ReqBaseService data:${dataText}`);
+    httpPrivateLog(() => `ReqBaseService data:${dataText}`);
     if (dataText === '')
       return new HttpResult<T>(false, { code, msg: message, jsonMap: json, httpCode: 200 });
     return HttpProvider.handleSuccessRsp<T>(response, dataText, code, true, false, reread);
@@ -258,7 +258,7 @@ export class HttpProvider {
     );
     const code = error.code ?? '';
     if (error.response) {
-      httpLog.d(`网络请求错误，data：${String(error.response.data ?? '')}`);
+      httpPrivateLog(() => `网络请求错误，data：${String(error.response?.data ?? '')}`);
       return new HttpResult<T>(false, {
         code: error.response.status ?? -1,
         errorMsg: error.response.statusText ?? '',

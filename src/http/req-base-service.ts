@@ -1,4 +1,5 @@
 import { SystemUtils } from '@core/env/system-utils';
+import { PrivateLog } from '@core/log/private-log';
 import { redact } from '@core/log/redact';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
@@ -334,7 +335,7 @@ export const ReqBaseService = {
   /** Posts the record; gives the response's "data" object, or `null` on any failure. Never retried. */
   async mContentEncodeReq(url: string, record: ReqBaseData, options: ReqBaseOptions = {}) {
     const [data] = await postWispUrl(url, record, false, options);
-    debugPrint(() => redact(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)}`));
+    PrivateLog.print(() => `ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)}`);
     return data;
   },
 
@@ -349,8 +350,8 @@ export const ReqBaseService = {
   ): Promise<ContentResultV2> {
     const triple = await postWispUrl(url, record, options.banTips ?? false, options);
     const [data, code] = triple;
-    debugPrint(() =>
-      redact(`ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)} code:${code}`),
+    PrivateLog.print(
+      () => `ReqBaseService dataJson:${data === null ? 'null' : stringifyJson(data)} code:${code}`,
     );
     return triple;
   },

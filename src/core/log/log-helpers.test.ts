@@ -1,11 +1,13 @@
 import { connectFakeHost } from '@core/bridge/bridge-test-kit';
 import { TRStatCoreItem } from '@core/bridge/tr-stat-core-item';
+import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { setDebugPrintSink } from '@platform/debug-print';
 import { setUncaughtErrorSink } from '@platform/error-sink';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApmManager } from './apm-manager';
 import { LogStatHelper } from './log-stat-helper';
 import { MainLogHelper } from './main-log-helper';
+import { PrivateLog } from './private-log';
 import { TrLog } from './tr-log';
 
 let host: ReturnType<typeof connectFakeHost>;
@@ -35,6 +37,11 @@ describe('TrLog', () => {
       ['lumo lumo-log', 'error url:u', 4],
     ],
     ['a line with a secret', () => TrLog.i('url?sign=abc'), ['lumo lumo-log', 'url?sign=***', 2]],
+    [
+      'a line of 10 MB, cut with a marker',
+      () => TrLog.d('x'.repeat(10_000_000)),
+      ['lumo lumo-log', `${'x'.repeat(4096)}…[cut 9995904 of 10000000 chars]`, 1],
+    ],
   ])('sends %s to the host log', async (_name, run, args) => {
     run();
     await settle();
@@ -49,6 +56,27 @@ describe('TrLog', () => {
     await settle();
     expect(sink).toHaveBeenCalledWith(expect.objectContaining({ code: 'channel-error' }));
   });
+});
+
+describe('PrivateLog', () => {
+  it.each([
+    [EnviromentType.debug, true],
+    [EnviromentType.pre, false],
+    [EnviromentType.product, false],
+  ])(
+    'writes response bodies and other people’s data in the %s environment: %s',
+    async (environment, written) => {
+      SystemUtils.SystemUtils().environment = environment;
+      const make = vi.fn(() => 'answer {"nickname":"someone"}');
+      PrivateLog.print(make);
+      PrivateLog.d(make);
+      await settle();
+      expect([prints.length, host.calls.length, make.mock.calls.length]).toEqual(
+        written ? [1, 1, 2] : [0, 0, 0],
+      );
+      SystemUtils.resetForTests();
+    },
+  );
 });
 
 describe('LogStatHelper', () => {

@@ -1,7 +1,7 @@
 import type { HostLogLevel } from '@core/bridge/native-common-channel';
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
 import { fireAndForget } from '@platform/error-sink';
-import { redact } from './redact';
+import { logLine } from './log-line';
 
 /** The tag of lines logged without one. */
 export const DEFAULT_LOG_TAG = 'lumo-log';
@@ -11,7 +11,8 @@ const DEFAULT_HOST_TAG = `${HOST_TAG_PREFIX}${DEFAULT_LOG_TAG}`;
 
 /**
  * Log lines for the host's log (console prints are separate and never reach it). Every line is sent,
- * whatever the environment; the host decides what to keep. Secrets are masked first.
+ * whatever the environment; the host decides what to keep. Secrets are masked first and long lines cut
+ * (`logLine`); response bodies and other people's data go through `PrivateLog` instead.
  */
 export const TrLog = {
   /** A debug line (level 1). */
@@ -34,7 +35,7 @@ export const TrLog = {
     fireAndForget(
       NativeCommonChannelManager.sharedInstance().nativeCommonChannel.log(
         tag === DEFAULT_LOG_TAG ? DEFAULT_HOST_TAG : `${HOST_TAG_PREFIX}${tag}`,
-        redact(message),
+        logLine(message),
         level,
       ),
     );
