@@ -43,7 +43,10 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
     const dialog = phone.getByTestId('match-count-dialog');
     await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => dialog.textContent()).toContain('今日(0/3)');
-    expect(await phone.getByTestId('match-count-pack').allTextContents()).toEqual(['10音币', '45音币']);
+    // The packs are asked for after the ad figures.
+    await expect
+      .poll(() => phone.getByTestId('match-count-pack').allTextContents())
+      .toEqual(['10音币', '45音币']);
     await page.screenshot({ path: `${artefacts}chat-matching-count-dialog.png` });
 
     // Buying the first pack closes the dialog, pays under the busy card, and the count follows.

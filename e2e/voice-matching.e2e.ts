@@ -11,8 +11,54 @@ describe.skipIf(!chromiumPath)('voice matching through the host simulator', () =
       window.hostSimulator!.matchingService.schedule = next;
     }, steps);
 
+  const START_PATH = '/api/user/match/startMatch';
+  const CANCEL_PATH = '/api/user/match/cancelMatch';
+
+  /**
+   * A fresh stub whose next start answers only after `delayMs`, with `voiceMatchingCount` matches left,
+   * and the paths of the voice matching requests the page sends from now on.
+   */
+  async function slowStart(page: Page, delayMs: number, voiceMatchingCount: number): Promise<string[]> {
+    await page.evaluate(
+      async ({ path, ms, count }) => {
+        await fetch('/api-stub/__control/reset', { method: 'POST' });
+        await fetch('/api-stub/__control/faults', {
+          method: 'POST',
+          body: JSON.stringify({ path, fault: { kind: 'delay', ms } }),
+        });
+        const base = window.hostSimulator!.settings.apiBaseUrl;
+        await fetch(`${base}/__stub/matching/figures`, {
+          method: 'POST',
+          body: JSON.stringify({ voiceMatchingCount: count }),
+        });
+      },
+      { path: START_PATH, ms: delayMs, count: voiceMatchingCount },
+    );
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith(START_PATH) || path.endsWith(CANCEL_PATH))
+        sent.push(path.endsWith(START_PATH) ? 'start' : 'cancel');
+    });
+    return sent;
+  }
+
+  /** Opens the matching page for a user with a gender, past the day's invitation prompt. */
+  async function openMainPage(page: Page) {
+    await page.evaluate(() =>
+      window.hostSimulator!.updateUserInfo({ uid: '7003', name: '匹配用户', gender: 'male' }),
+    );
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://voiceMatchingMainPage'));
+    const phone = page.getByTestId('phone');
+    await expect.poll(() => phone.getByText(/接受语音匹配邀请/).count(), { timeout: 20_000 }).toBe(1);
+    await phone.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => phone.getByText(/接受语音匹配邀请/).count()).toBe(0);
+    return phone;
+  }
+
   it('goes from the landing page to a match, and leaves a running wait through the exit confirmation', async () => {
     const page = await session.openHarnessPage();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
     await page.evaluate(() =>
       window.hostSimulator!.updateUserInfo({ uid: '7001', name: '匹配用户', gender: 'female' }),
     );
@@ -74,6 +120,69 @@ describe.skipIf(!chromiumPath)('voice matching through the host simulator', () =
       .poll(() => phone.getByTestId('voice-matching-main-page').count(), { timeout: 10_000 })
       .toBe(0);
     expect(await page.evaluate(() => window.hostSimulator!.existVoiceMatchPage())).toEqual([false]);
+    await page.close();
+  });
+
+  it('leaving the page while the start is slow cancels the wait as soon as the start answers', async () => {
+    const page = await session.openHarnessPage();
+    const sent = await slowStart(page, 2500, 5);
+    await schedule(page, [{ afterMs: 1500, signal: 2300 }]);
+    const phone = await openMainPage(page);
+    const button = phone.getByTestId('match-main-button');
+    await expect
+      .poll(() => phone.getByTestId('match-count').textContent(), { timeout: 10_000 })
+      .toBe('匹配次数：5');
+
+    await button.click();
+    await expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+    expect(await button.textContent()).toBe('开始匹配');
+    // Still idle while the start is on the way: the back leaves at once.
+    expect(await page.evaluate(() => window.hostRouter!.pressBack())).toBe(true);
+    await expect
+      .poll(() => phone.getByTestId('voice-matching-main-page').count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(await page.evaluate(() => window.hostSimulator!.existVoiceMatchPage())).toEqual([false]);
+
+    // The start lands on the server (a count is spent), and the wait it opened is cancelled at once.
+    await expect.poll(() => sent, { timeout: 10_000 }).toEqual(['start', 'cancel']);
+    // The matching service's partner would have come 1.5 s after the start: nothing reaches the module.
+    await page.waitForTimeout(2500);
+    expect(await page.evaluate(() => window.hostSimulator!.matchingService.delivered.length)).toBe(0);
+    await page.close();
+  });
+
+  it('two taps on "开始匹配" send one start: one count spent, or one count dialog', async () => {
+    const page = await session.openHarnessPage();
+    const sent = await slowStart(page, 1000, 5);
+    await schedule(page, []);
+    const phone = await openMainPage(page);
+    const button = phone.getByTestId('match-main-button');
+    const count = phone.getByTestId('match-count');
+    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：5');
+
+    await button.dblclick();
+    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toMatch(/^匹配中/);
+    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：4');
+    expect(sent).toEqual(['start']);
+
+    // Cancel, then with no matches left a double tap opens one count dialog.
+    await button.click();
+    await phone.getByRole('button', { name: '取消匹配' }).click();
+    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('开始匹配');
+    await page.evaluate(async () => {
+      const base = window.hostSimulator!.settings.apiBaseUrl;
+      await fetch(`${base}/__stub/matching/figures`, {
+        method: 'POST',
+        body: JSON.stringify({ voiceMatchingCount: 0 }),
+      });
+    });
+    await button.dblclick();
+    const dialog = phone.getByTestId('match-count-dialog');
+    await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(1);
+    expect(sent).toEqual(['start', 'cancel', 'start']);
+    await page.screenshot({ path: `${artefacts}voice-matching-one-count-dialog.png` });
     await page.close();
   });
 });

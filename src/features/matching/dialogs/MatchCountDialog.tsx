@@ -1,9 +1,10 @@
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import type { QbToVoiceMatchingConfig } from '../api/query-voice-matching-goods-list-resp';
 import { DialogCloseButton } from '../components/DialogCloseButton';
 import { showMatchingToast } from '../shared/matching-toast';
@@ -149,18 +150,18 @@ export interface MatchCountDialogProps {
 
 /**
  * A match-count dialog page: a card over a black barrier that a tap outside does not close. Its controller
- * is built when the dialog starts, reads the ad figures and the packs once, and is closed when the dialog
- * goes, so figures still on their way are dropped (a purchase already started runs on).
+ * is built when the dialog starts, reads the ad figures and the packs once, and ends with the dialog's
+ * page, so figures still on their way are dropped (a purchase already started runs on).
  */
 export function MatchCountDialog({ createController }: MatchCountDialogProps) {
-  const [controller] = useState(createController);
+  // Not registered in the locator: nothing else looks for a dialog's controller.
+  const controller = usePageController(createController, { register: false });
   const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
     fireAndForget(controller.loadData());
   }, [controller]);
-  useEffect(() => () => controller.onClose(), [controller]);
   return (
     <TransparentDialogPage type={TransparentDialogType.dialog} dismissible={false} barrierColor={BARRIER}>
       <MatchCountCard controller={controller} />

@@ -74,7 +74,8 @@ export abstract class MatchingControllerBase extends BaseController {
   clockOffset = 0;
   /** Server time at which the current wait started; 0 when no wait is timed. */
   matchStart = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running one-second clock. */
+  private stopClock: (() => void) | null = null;
   /** The actions that run once at a time (`MatchingAction`). */
   protected readonly inFlight = new InFlightGuard();
   /** Counts confirmed cancellations: an answer asked under an older count belongs to a cancelled wait. */
@@ -316,10 +317,10 @@ export abstract class MatchingControllerBase extends BaseController {
     }
   }
 
-  /** Cancels a running clock and starts a new one-second clock. */
+  /** Cancels a running clock and starts a new one-second clock, which ends with the controller. */
   _startTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = setInterval(() => this.tick(), CLOCK_TICK_MS);
+    this.stopClock?.();
+    this.stopClock = this.ownInterval(() => this.tick(), CLOCK_TICK_MS);
   }
 
   private tick(): void {
@@ -380,11 +381,5 @@ export abstract class MatchingControllerBase extends BaseController {
   setPanel(balance: number, matchCount: number): void {
     this.balance = balance;
     this.matchCount = matchCount;
-  }
-
-  override onClose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    super.onClose();
   }
 }
