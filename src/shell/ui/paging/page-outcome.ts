@@ -9,7 +9,10 @@ export interface PageRows<Row, Cursor> {
   readonly hasMore: boolean;
 }
 
-/** A page that was read and held nothing (an answer of rows without any row counts the same). */
+/**
+ * A page that was read and held nothing: the end of the data. An answer of rows without any row counts the
+ * same, except that its `next` cursor is kept (it may carry what the answer told, such as ids to exclude).
+ */
 export interface PageEmpty {
   readonly kind: 'empty';
 }

@@ -43,6 +43,9 @@ export interface PagingOptions<Row, Cursor, Query> {
 export interface PagingControl {
   readonly status: PagingStatus;
   readonly closed: boolean;
+  readonly isEmpty: boolean;
+  readonly isFailed: boolean;
+  readonly isFirstLoading: boolean;
   refresh(): Promise<PageType | null>;
   loadMore(): Promise<PageType | null>;
   close(): void;
@@ -76,7 +79,8 @@ function defaultKey(query: unknown, cursor: unknown): string {
  * - every request carries the generation and query it was made for; a refresh, a new query, `reset` and
  *   `close` start a new generation, and an answer of an older one is dropped whatever order answers come in;
  * - a refresh supersedes a running load-more; a load-more starts only from `idle` (it joins one running);
- * - the cursor moves only when a page was read; a failed or unreadable page leaves it;
+ * - the cursor moves only when a page was read (also one read empty, when the answer gives a cursor); a
+ *   failed or unreadable page leaves it;
  * - a throttled request is not an answer: the latest earlier equal request of this list (pending, or
  *   answered within the throttle gap) gives the answer; without one it counts as failed, never as empty;
  * - a failed first page is `failedFirstLoad` (the failure view); a failed refresh keeps the rows;
@@ -123,6 +127,7 @@ export class PagingState<Row, Cursor = number, Query = undefined> implements Pag
       setQuery: action,
       reset: action,
       close: action,
+      removeWhere: action,
       apply: action,
     });
   }
@@ -183,6 +188,15 @@ export class PagingState<Row, Cursor = number, Query = undefined> implements Pag
     this.generation += 1;
     this.release(this.firstWaiters);
     this.firstWaiters = [];
+  }
+
+  /**
+   * Takes rows off the list that the server no longer has (a deleted note, a removed member); the cursor
+   * stays as it is.
+   */
+  removeWhere(predicate: (row: Row) => boolean): void {
+    if (this.closed) return;
+    this.rows = this.rows.filter((row) => !predicate(row));
   }
 
   /** The page closed: pending requests are cancelled, nothing more is applied or asked for. */
@@ -291,6 +305,7 @@ export class PagingState<Row, Cursor = number, Query = undefined> implements Pag
       return PageType.reFreshSuc;
     }
     if (outcome.kind === 'rows' || outcome.kind === 'empty') {
+      if (outcome.kind === 'rows') this.cursor = outcome.next;
       this.rows = [];
       this.failure = null;
       this.status = 'noMore';
@@ -311,6 +326,7 @@ export class PagingState<Row, Cursor = number, Query = undefined> implements Pag
       return PageType.loadMoreSuc;
     }
     if (outcome.kind === 'rows' || outcome.kind === 'empty') {
+      if (outcome.kind === 'rows') this.cursor = outcome.next;
       this.failure = null;
       this.status = 'noMore';
       return PageType.loadMoreNoData;

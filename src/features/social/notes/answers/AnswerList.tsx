@@ -2,7 +2,7 @@ import type { MessageItem } from '@features/social/notes/api/message-item';
 import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
 import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { objectKey } from '@features/social/notes/components/object-key';
-import { usePagedList } from '@features/social/notes/components/use-paged-list';
+import { usePagedList } from '@features/social/shared/use-paged-list';
 import { usePageController } from '@shell/router/page-controller';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
@@ -29,13 +29,15 @@ export const AnswerList = observer(function AnswerList({
   textColor,
 }: AnswerListProps) {
   const controller = usePageController(() => new AnswerNoteController());
-  const list = usePagedList(controller);
+  const { refreshController, onRefresh, onLoading } = usePagedList(controller.paging);
   const messages = controller.messageList;
   return (
     <NotesListBody
-      {...list}
+      paging={controller.paging}
+      refreshController={refreshController}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
       textColor={textColor}
-      showEmpty={controller.isLoaded && messages.length === 0}
       empty={
         <EmptyNotesView
           picture={emptyPicture}

@@ -35,7 +35,10 @@ const PAGES: [string, string, () => ReactNode, string, string][] = [
   ['ImPaperReplyPage', 'im-paper-reply-item', () => <ImPaperReplyPage />, ' · ', '这里什么都没有哦~'],
 ];
 
-beforeEach(() => vi.spyOn(MyNoteService, 'getMessageByType'));
+// A block body: a function returned from the hook would run as its teardown.
+beforeEach(() => {
+  vi.spyOn(MyNoteService, 'getMessageByType');
+});
 
 afterEach(() => {
   cleanup();
@@ -70,9 +73,18 @@ describe.each(PAGES)('%s', (name, itemId, page, dot, emptyText) => {
     ]);
   });
 
-  it('shows its empty view after a failed first page', async () => {
-    vi.mocked(MyNoteService.getMessageByType).mockResolvedValue(undefined);
+  it('shows its empty view for an empty first page, and a failure view whose retry shows the list after a failed one', async () => {
+    vi.mocked(MyNoteService.getMessageByType).mockResolvedValueOnce({ items: [], offset: 0 });
     renderPage(`pelloratrill://${name}`, page);
     expect(await screen.findByText(emptyText)).toBeTruthy();
+    cleanup();
+
+    vi.mocked(MyNoteService.getMessageByType)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ items: ITEMS, offset: null });
+    renderPage(`pelloratrill://${name}`, page);
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(await screen.findAllByTestId(itemId)).toHaveLength(3);
+    expect(screen.queryByText(emptyText)).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ const page = (items: MessageTypeGetResp['items'], offset: number | null): Messag
 let controller: AnswerNoteController;
 const ids = () => controller.messageList.map((item) => item.id);
 const offsetsAsked = () => vi.mocked(MyNoteService.getMessageByType).mock.calls.map(([offset]) => offset);
+const hasMore = () => controller.paging.canLoadMore;
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -25,9 +26,9 @@ describe('AnswerNoteController', () => {
     vi.mocked(MyNoteService.getMessageByType)
       .mockResolvedValueOnce(page(responses(1, 2), 20))
       .mockResolvedValueOnce(page(responses(3), 40));
-    expect((await controller.initData()).pageType).toBe(PageType.reFreshSuc);
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreSuc);
-    expect([ids(), controller.offset, controller.hasMore, offsetsAsked()]).toEqual([
+    expect(await controller.initData()).toBe(PageType.reFreshSuc);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
+    expect([ids(), controller.paging.cursor.offset, hasMore(), offsetsAsked()]).toEqual([
       [1, 2, 3],
       40,
       true,
@@ -37,43 +38,67 @@ describe('AnswerNoteController', () => {
 
   it('shows a first page without an offset and ends there', async () => {
     vi.mocked(MyNoteService.getMessageByType).mockResolvedValueOnce(page(responses(1), null));
-    expect((await controller.initData()).pageType).toBe(PageType.reFreshSuc);
-    expect([ids(), controller.offset, controller.hasMore]).toEqual([[1], 0, false]);
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreNoData);
+    expect(await controller.initData()).toBe(PageType.reFreshSuc);
+    expect([ids(), controller.paging.cursor.offset, hasMore()]).toEqual([[1], 0, false]);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
     expect(offsetsAsked()).toEqual([0]);
   });
 
   it.each([
-    ['does not move the offset forward', page(responses(3), 20)],
     ['holds only repeats', page(responses(1, 2), 40)],
     ['is empty', page([], 40)],
-  ])('ends the list, showing nothing of it, when a later page %s', async (_name, later) => {
+  ])('ends the list when a later page %s', async (_name, later) => {
     vi.mocked(MyNoteService.getMessageByType)
       .mockResolvedValueOnce(page(responses(1, 2), 20))
       .mockResolvedValueOnce(later);
     await controller.initData();
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreNoData);
-    expect([ids(), controller.hasMore, controller.offset]).toEqual([[1, 2], false, 20]);
-    for (const item of later.items ?? []) expect(controller.messageIdSet.has(item.id!)).toBe(true);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
+    expect([ids(), hasMore()]).toEqual([[1, 2], false]);
   });
 
-  it('keeps the list and offset after a failed later page, and empties it after a failed first one', async () => {
+  it('shows the new responses of the last page, whose offset does not move forward, and ends there', async () => {
+    vi.mocked(MyNoteService.getMessageByType)
+      .mockResolvedValueOnce(page(responses(1, 2), 20))
+      .mockResolvedValueOnce(page(responses(2, 3), 20));
+    await controller.initData();
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
+    expect([ids(), hasMore()]).toEqual([[1, 2, 3], false]);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
+    expect(offsetsAsked()).toEqual([0, 20]);
+  });
+
+  it('keeps the list and offset after a failed later page and a failed refresh; a failed first page is a failure', async () => {
     vi.mocked(MyNoteService.getMessageByType)
       .mockResolvedValueOnce(page(responses(1), 20))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(page(responses(2), 40))
       .mockResolvedValueOnce(undefined);
     await controller.initData();
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreFail);
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreSuc);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreFail);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
     expect(offsetsAsked()).toEqual([0, 20, 20]);
-    expect((await controller.initData()).pageType).toBe(PageType.reFreshFail);
-    expect([ids(), controller.messageIdSet.size, controller.isLoaded]).toEqual([[], 0, true]);
+    expect(await controller.initData()).toBe(PageType.reFreshFail);
+    expect([ids(), controller.paging.cursor.offset]).toEqual([[1, 2], 40]);
+
+    const fresh = new AnswerNoteController();
+    vi.mocked(MyNoteService.getMessageByType).mockRejectedValueOnce(new TypeError('avatarUrl is no text'));
+    expect(await fresh.initData()).toBe(PageType.reFreshFail);
+    expect([fresh.paging.isFailed, fresh.paging.isEmpty]).toEqual([true, false]);
+  });
+
+  it('asks with the list cancel token, and applies nothing once closed', async () => {
+    vi.mocked(MyNoteService.getMessageByType).mockResolvedValueOnce(page(responses(1), 20));
+    const loading = controller.initData();
+    controller.onClose();
+    const [, options] = vi.mocked(MyNoteService.getMessageByType).mock.calls[0] ?? [];
+    expect(options?.cancelSignal?.aborted).toBe(true);
+    expect(await loading).toBeNull();
+    expect(ids()).toEqual([]);
   });
 
   it('gives no data for an empty first page', async () => {
     vi.mocked(MyNoteService.getMessageByType).mockResolvedValueOnce(page([], 0));
-    expect((await controller.initData()).pageType).toBe(PageType.reFreshNoData);
-    expect(controller.hasMore).toBe(false);
+    expect(await controller.initData()).toBe(PageType.reFreshNoData);
+    expect(hasMore()).toBe(false);
   });
 });

@@ -1,85 +1,59 @@
-import { BaseController } from '@core/controller/base-controller';
 import type { Int64 } from '@core/util/int64';
 import type { MessageItem } from '@features/social/notes/api/message-item';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
-import { PageType } from '@shell/ui/page-type';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { fetchPage } from '@features/social/shared/fetch-page';
+import { PagedListController } from '@features/social/shared/paged-list-controller';
+import { keepNew } from '@features/social/shared/received-ids';
+import type { PageType } from '@shell/ui/page-type';
+import { PageOutcome } from '@shell/ui/paging/page-outcome';
 
-/** The outcome of one load of the responses. */
-export interface AnswerNoteRspResult {
-  readonly pageType: PageType;
+/** The outcome of one load of the responses; null when it was dropped for a newer one. */
+export type AnswerNoteRspResult = PageType | null;
+
+/** Where the next page of responses starts (0 is the first page), and every message id received since. */
+export interface AnswerNoteCursor {
+  readonly offset: number;
+  readonly messageIdSet: ReadonlySet<Int64>;
+}
+
+const FIRST_PAGE: AnswerNoteCursor = { offset: 0, messageIdSet: new Set() };
+
+/**
+ * One page of responses from the cursor's offset. The list goes on only while an answer moves the offset
+ * forward; the new messages of the page that ends it are shown too.
+ */
+function getData(
+  cursor: AnswerNoteCursor,
+  cancelSignal: AbortSignal,
+): Promise<PageOutcome<MessageItem, AnswerNoteCursor>> {
+  const from = cursor.offset;
+  return fetchPage(
+    'AnswerNoteController',
+    () => MyNoteService.getMessageByType(from, { cancelSignal }),
+    (resp) => {
+      const { stayed, received } = keepNew(resp.items ?? [], (item) => item.id, cursor.messageIdSet);
+      const further = resp.offset !== null && resp.offset > from;
+      const next = { offset: resp.offset ?? from, messageIdSet: received };
+      return PageOutcome.rows(stayed, next, further);
+    },
+  );
 }
 
 /**
  * The responses to the user's notes, paged by the message centre's offset without repeats since the last
- * refresh. Each page makes its own; it is not registered.
+ * refresh. Each page makes its own and closes it with the page.
  */
-export class AnswerNoteController extends BaseController {
-  /** Where the next page starts; 0 is the first page. */
-  offset = 0;
-  messageList: readonly MessageItem[] = [];
-  hasMore = true;
-  isLoaded = false;
-  /** Every message id received since the last refresh. */
-  readonly messageIdSet = new Set<Int64>();
-
+export class AnswerNoteController extends PagedListController<MessageItem, AnswerNoteCursor> {
   constructor() {
-    super();
-    makeObservable(this, { messageList: observableRef, hasMore: observable, isLoaded: observable });
+    super(FIRST_PAGE);
   }
 
-  /** The first page, after forgetting what was received. */
-  async initData(): Promise<AnswerNoteRspResult> {
-    this.offset = 0;
-    this.messageIdSet.clear();
-    runInAction(() => (this.hasMore = true));
-    try {
-      return await this.getData();
-    } finally {
-      runInAction(() => (this.isLoaded = true));
-    }
+  /** The responses shown, in order. */
+  get messageList(): readonly MessageItem[] {
+    return this.paging.rows;
   }
 
-  /** The next page, or no more without a request once the list has ended. */
-  async loadMoreData(): Promise<AnswerNoteRspResult> {
-    if (!this.hasMore) return { pageType: PageType.loadMoreNoData };
-    return this.getData();
-  }
-
-  /** The page from `offset`; a later page counts only when the answer moves the offset forward. */
-  async getData(): Promise<AnswerNoteRspResult> {
-    const from = this.offset;
-    const first = from === 0;
-    const resp = await MyNoteService.getMessageByType(from);
-    return runInAction(() => {
-      if (!resp) {
-        if (!first) return { pageType: PageType.loadMoreFail };
-        this.messageList = [];
-        this.messageIdSet.clear();
-        return { pageType: PageType.reFreshFail };
-      }
-      const items = resp.items ?? [];
-      const stayed = items.filter((item) => item.id === null || this.addId(item.id));
-      const further = resp.offset !== null && resp.offset > from;
-      if (!first && (items.length === 0 || stayed.length === 0 || !further)) {
-        this.hasMore = false;
-        return { pageType: PageType.loadMoreNoData };
-      }
-      if (items.length > 0) {
-        this.messageList = first ? stayed : [...this.messageList, ...stayed];
-        if (resp.offset !== null) this.offset = resp.offset;
-        this.hasMore = further;
-        return { pageType: first ? PageType.reFreshSuc : PageType.loadMoreSuc };
-      }
-      this.messageList = [];
-      this.hasMore = false;
-      return { pageType: PageType.reFreshNoData };
-    });
-  }
-
-  private addId(id: Int64): boolean {
-    if (this.messageIdSet.has(id)) return false;
-    this.messageIdSet.add(id);
-    return true;
+  protected getPage(cursor: AnswerNoteCursor, cancelSignal: AbortSignal) {
+    return getData(cursor, cancelSignal);
   }
 }

@@ -3,7 +3,7 @@ import type { Int64 } from '@core/util/int64';
 import type { JsonObject } from '@http/lossless-json';
 import { stringifyJson } from '@http/lossless-json';
 import type { ReqBaseData } from '@http/req-base-data';
-import { ReqBaseService } from '@http/req-base-service';
+import { type ReqBaseOptions, ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
 import { debugPrint } from '@platform/debug-print';
 import {
@@ -30,9 +30,10 @@ async function request<T>(
   url: string,
   record: ReqBaseData,
   reader: (json: JsonObject) => T,
+  options: ReqBaseOptions = {},
 ): Promise<T | undefined> {
   debugPrint(`MyNoteService ${name} url:${url} args:${stringifyJson(record.toJson())}`);
-  const data = await ReqBaseService.mContentEncodeReq(url, record);
+  const data = await ReqBaseService.mContentEncodeReq(url, record, options);
   debugPrint(`MyNoteService ${name} response:${data ? stringifyJson(data) : 'null'}`);
   if (!data) return undefined;
   const parsed = await compute(reader, data);
@@ -42,13 +43,14 @@ async function request<T>(
 
 /** The note and message calls of the notes pages. It keeps no state. */
 export const MyNoteService = {
-  /** Page `pageNo` (from 1) of the user's own notes, 20 a page. */
-  async queryMyNotePage(pageNo: number): Promise<UserNotePageResp | undefined> {
+  /** Page `pageNo` (from 1) of the user's own notes, 20 a page; `cancelSignal` stops it with the list. */
+  async queryMyNotePage(pageNo: number, options: ReqBaseOptions = {}): Promise<UserNotePageResp | undefined> {
     return request(
       'queryMyNotePage',
       await UrlConstDef.userNotePage(),
       new UserNotePageReq(pageNo),
       UserNotePageResp.fromJson,
+      options,
     );
   },
 
@@ -66,22 +68,28 @@ export const MyNoteService = {
   async noteRecommend(
     excludeNoteIds: readonly Int64[],
     refresh: boolean,
+    options: ReqBaseOptions = {},
   ): Promise<UserNoteRecommendResp | undefined> {
     return request(
       'noteRecommend',
       await UrlConstDef.noteRecommend(),
       new UserNoteRecommendReq(excludeNoteIds, refresh),
       UserNoteRecommendResp.fromJson,
+      options,
     );
   },
 
   /** One page of the responses to the user's notes (message type 13) from `offset`, 20 a page. */
-  async getMessageByType(offset: number): Promise<MessageTypeGetResp | undefined> {
+  async getMessageByType(
+    offset: number,
+    options: ReqBaseOptions = {},
+  ): Promise<MessageTypeGetResp | undefined> {
     return request(
       'getMessageByType',
       await UrlConstDef.messageTypeGet(),
       new MessageTypeGetReq(NOTE_RESPONSE_MESSAGE_TYPE, offset),
       MessageTypeGetResp.fromJson,
+      options,
     );
   },
 };

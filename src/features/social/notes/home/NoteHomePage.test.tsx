@@ -106,4 +106,19 @@ describe('NoteHomePage', () => {
     const channel = NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
     expect(channel.getNoteUnReadCount).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a failed first batch as the failure view, not as empty, and its retry shows the feed', async () => {
+    vi.mocked(MyNoteService.noteRecommend)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({
+        message: null,
+        list: [makeFeedNote({ noteId: 1, content: '第一张' })],
+        excludeFlag: null,
+      });
+    renderPage(URL_NAME, () => <NoteHomePage />);
+    await userEvent.click(await screen.findByText('点击重试'));
+    expect(await screen.findByText('第一张')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
 });

@@ -3,9 +3,9 @@ import { NoteAssets } from '@features/social/notes/assets';
 import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
 import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
-import { usePagedList } from '@features/social/notes/components/use-paged-list';
 import { ANSWER_NOTE_URL, MY_NOTE_URL, NOTE_PUBLISH_URL } from '@features/social/notes/const';
 import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
+import { usePagedList } from '@features/social/shared/use-paged-list';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
@@ -13,6 +13,7 @@ import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { NoteCard } from './NoteCard';
@@ -37,7 +38,8 @@ export const NoteHomePage = observer(function NoteHomePage() {
     outlivesPage: (made) => Locator.tryFind(NoteHomeController) === made,
   });
   const mounted = useRef(true);
-  const { refreshController, isFirstLoadDone, onRefresh, onLoading } = usePagedList(controller, {
+  const { paging } = controller;
+  const { refreshController, onRefresh, onLoading } = usePagedList(paging, {
     // The first notes home keeps its controller for the life of the process; registering starts it.
     beforeFirstLoad: () => {
       if (!Locator.isRegistered(NoteHomeController)) Locator.put(controller);
@@ -66,15 +68,21 @@ export const NoteHomePage = observer(function NoteHomePage() {
     body = <CommonLoadingView text="正在加载" />;
   } else {
     body = (
-      <SocialRefreshList controller={refreshController} onRefresh={onRefresh} onLoading={onLoading}>
+      <SocialRefreshList
+        controller={refreshController}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        enablePullUp={!paging.isFailed}
+      >
         {notes.length > 0 ? notes.map((note) => <NoteCard key={objectKey(note)} note={note} />) : null}
-        {notes.length === 0 && isFirstLoadDone ? (
+        {paging.isEmpty ? (
           <EmptyNotesView
             picture={NoteAssets.searchEmpty}
             text="暂无数据"
             style={{ paddingTop: screenHeight * EMPTY_VIEW_TOP_SHARE }}
           />
         ) : null}
+        {paging.isFailed ? <PagingFailedView onRetry={() => fireAndForget(paging.refresh())} /> : null}
       </SocialRefreshList>
     );
   }

@@ -36,15 +36,15 @@ describe('NoteHomeController', () => {
       .mockResolvedValueOnce(answer(feedNotes(3, 1), '欢迎'))
       .mockResolvedValueOnce(answer(feedNotes(1, 7)))
       .mockResolvedValueOnce(answer(feedNotes(3, 7)));
-    expect(await controller.initData()).toEqual({ pageType: PageType.reFreshSuc });
+    expect(await controller.initData()).toBe(PageType.reFreshSuc);
     expect(controller.toastMessage).toBe('欢迎');
-    expect(await controller.loadMoreData()).toEqual({ pageType: PageType.loadMoreSuc });
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
     expect([ids(), controller.shownNoteIds, controller.toastMessage]).toEqual([[3, 1, 7], [3, 1, 7], '']);
 
     // A batch of notes all shown before ends the feed: later pull-ups ask nothing until a refresh.
-    expect(await controller.loadMoreData()).toEqual({ pageType: PageType.loadMoreNoData });
-    expect(controller.hasMore).toBe(false);
-    expect(await controller.loadMoreData()).toEqual({ pageType: PageType.loadMoreNoData });
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
+    expect(controller.paging.canLoadMore).toBe(false);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
     expect(excludedSent()).toEqual([
       [[], true],
       [[3, 1], false],
@@ -62,12 +62,12 @@ describe('NoteHomeController', () => {
       [null, 5, 5, null],
       [5, 5],
     ]);
-    expect(await controller.loadMoreData()).toEqual({ pageType: PageType.loadMoreSuc });
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
     expect(ids()).toEqual([null, 5, 5, null, null]);
   });
 
   it.each([
-    ['a failed refresh empties the list', true, undefined, PageType.reFreshFail, []],
+    ['a failed refresh keeps the list', true, undefined, PageType.reFreshFail, [1]],
     ['an empty refresh empties the list', true, answer([]), PageType.reFreshNoData, []],
     ['a failed further batch keeps the list', false, undefined, PageType.loadMoreFail, [1]],
   ])('%s', async (_name, refresh, resp, pageType, left) => {
@@ -76,14 +76,21 @@ describe('NoteHomeController', () => {
       .mockResolvedValueOnce(resp);
     await controller.initData();
     const result = refresh ? await controller.initData() : await controller.loadMoreData();
-    expect([result.pageType, ids(), controller.isLoading]).toEqual([pageType, left, false]);
+    expect([result, ids(), controller.isLoading]).toEqual([pageType, left, false]);
     if (!refresh) expect(controller.shownNoteIds).toEqual([1]);
   });
 
-  it('stops loading when the reader fails, and passes the failure on', async () => {
-    vi.mocked(MyNoteService.noteRecommend).mockRejectedValueOnce(new TypeError('bad record'));
-    await expect(controller.initData()).rejects.toThrow('bad record');
-    expect(controller.isLoading).toBe(false);
+  it.each([
+    ['fails', () => Promise.resolve(undefined)],
+    ['cannot be read', () => Promise.reject(new TypeError('bad record'))],
+  ])('shows the failure view, not the empty one, when the first batch %s', async (_name, failure) => {
+    vi.mocked(MyNoteService.noteRecommend).mockImplementationOnce(failure);
+    expect(await controller.initData()).toBe(PageType.reFreshFail);
+    expect([controller.isLoading, controller.paging.isFailed, controller.paging.isEmpty]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('reads the unread count when registered, and clears it before telling the host, whatever the host says', async () => {

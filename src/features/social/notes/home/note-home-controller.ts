@@ -1,72 +1,99 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
-import { BaseController } from '@core/controller/base-controller';
 import type { Int64 } from '@core/util/int64';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import type { UserNoteRecommendItem } from '@features/social/notes/api/user-note-recommend-item';
+import { fetchPage } from '@features/social/shared/fetch-page';
+import { PagedListController } from '@features/social/shared/paged-list-controller';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
-import { PageType } from '@shell/ui/page-type';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PageType } from '@shell/ui/page-type';
+import { PageOutcome } from '@shell/ui/paging/page-outcome';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
-/** The outcome of one load of the feed. */
-export interface NoteHomeRspResult {
-  readonly pageType: PageType;
+/** The outcome of one load of the feed; null when it was dropped for a newer one. */
+export type NoteHomeRspResult = PageType | null;
+
+/** Where the feed stands: whether the next batch is a refresh, the ids received since, the last message. */
+export interface NoteHomeCursor {
+  readonly refresh: boolean;
+  /** Every note id received since the last refresh, in order of arrival. */
+  readonly shownNoteIds: readonly Int64[];
+  /** The `message` of the last answer, "" when it had none. */
+  readonly message: string;
+}
+
+const FIRST_BATCH: NoteHomeCursor = { refresh: true, shownNoteIds: [], message: '' };
+
+/**
+ * One batch of the feed. A refresh excludes nothing; a further batch excludes every id received since the
+ * refresh. Items whose id came in an earlier batch are dropped (two of one id in one batch both stay); a
+ * batch that brings nothing new ends the feed until the next refresh.
+ */
+function getData(
+  cursor: NoteHomeCursor,
+  cancelSignal: AbortSignal,
+): Promise<PageOutcome<UserNoteRecommendItem, NoteHomeCursor>> {
+  const excluded = cursor.refresh ? [] : cursor.shownNoteIds;
+  return fetchPage(
+    'NoteHomeController',
+    () => MyNoteService.noteRecommend(excluded, cursor.refresh, { cancelSignal }),
+    (resp) => {
+      const shownBefore = new Set(cursor.shownNoteIds);
+      const stayed = (resp.list ?? []).filter(
+        (item) => item.noteId === null || !shownBefore.has(item.noteId),
+      );
+      const stayedIds = stayed.flatMap((item) => (item.noteId === null ? [] : [item.noteId]));
+      const next = {
+        refresh: false,
+        shownNoteIds: [...cursor.shownNoteIds, ...stayedIds],
+        message: resp.message ?? '',
+      };
+      return PageOutcome.rows(stayed, next, stayed.length > 0);
+    },
+  );
 }
 
 /**
  * The recommended feed: batches without repeats since the last refresh (the server is told which notes the
- * client has), the last answer's message and the host's count of unread responses. Registered once in the
- * service locator by the first notes home and kept for the life of the process.
+ * client has), the last answer's message and the host's count of unread responses. The first notes home
+ * registers its controller in the service locator and keeps it for the life of the process; its feed
+ * closes with the page all the same.
  */
-export class NoteHomeController extends BaseController {
-  noteList: readonly UserNoteRecommendItem[] = [];
-  toastMessage = '';
-  hasMore = true;
+export class NoteHomeController extends PagedListController<UserNoteRecommendItem, NoteHomeCursor> {
   unReadCount = 0;
-  /** A first load or refresh runs. */
-  isLoading = false;
-  /** Every note id received since the last refresh, in order of arrival. */
-  shownNoteIds: Int64[] = [];
 
   constructor() {
-    super();
-    makeObservable(this, {
-      noteList: observableRef,
-      toastMessage: observable,
-      hasMore: observable,
-      unReadCount: observable,
-      isLoading: observable,
-      cleanUnReadCount: action,
-    });
+    super(FIRST_BATCH);
+    makeObservable(this, { unReadCount: observable, cleanUnReadCount: action });
+  }
+
+  protected getPage(cursor: NoteHomeCursor, cancelSignal: AbortSignal) {
+    return getData(cursor, cancelSignal);
+  }
+
+  /** The cards shown, in order. */
+  get noteList(): readonly UserNoteRecommendItem[] {
+    return this.paging.rows;
+  }
+
+  /** The `message` of the last answer, "" when it had none. */
+  get toastMessage(): string {
+    return this.paging.cursor.message;
+  }
+
+  /** Every note id received since the last refresh, in order of arrival. */
+  get shownNoteIds(): readonly Int64[] {
+    return this.paging.cursor.shownNoteIds;
+  }
+
+  /** A first load or refresh runs. */
+  get isLoading(): boolean {
+    return this.paging.status === 'firstLoad' || this.paging.status === 'refreshing';
   }
 
   override onInit(): void {
     super.onInit();
     fireAndForget(this.getUnReadCount());
-  }
-
-  /** The first batch after a refresh: nothing excluded. */
-  initData(): Promise<NoteHomeRspResult> {
-    this.shownNoteIds = [];
-    return this.getData(true);
-  }
-
-  /** The next batch, or no more without a request once a batch brought nothing new. */
-  async loadMoreData(): Promise<NoteHomeRspResult> {
-    if (!this.hasMore) return { pageType: PageType.loadMoreNoData };
-    return this.getData(false);
-  }
-
-  /** One batch of the feed; a refresh replaces the list, a further batch appends to it. */
-  async getData(refresh: boolean): Promise<NoteHomeRspResult> {
-    if (refresh) runInAction(() => (this.isLoading = true));
-    try {
-      const excluded = refresh ? [] : [...this.shownNoteIds];
-      const resp = await MyNoteService.noteRecommend(excluded, refresh);
-      return runInAction(() => this.apply(resp, refresh));
-    } finally {
-      if (refresh) runInAction(() => (this.isLoading = false));
-    }
   }
 
   /** Sets `unReadCount` to the host's count; a failing host call only prints. */
@@ -88,28 +115,5 @@ export class NoteHomeController extends BaseController {
     } catch (error) {
       debugPrint(`NoteHomeController cleanUnReadCount error: ${String(error)}`);
     }
-  }
-
-  private apply(
-    resp: Awaited<ReturnType<typeof MyNoteService.noteRecommend>>,
-    refresh: boolean,
-  ): NoteHomeRspResult {
-    if (!resp) {
-      if (refresh) this.noteList = [];
-      return { pageType: refresh ? PageType.reFreshFail : PageType.loadMoreFail };
-    }
-    this.toastMessage = resp.message ?? '';
-    const list = resp.list ?? [];
-    const shownBefore = new Set(this.shownNoteIds);
-    const stayed = list.filter((item) => item.noteId === null || !shownBefore.has(item.noteId));
-    for (const item of stayed) if (item.noteId !== null) this.shownNoteIds.push(item.noteId);
-    if (list.length > 0 && (refresh || stayed.length > 0)) {
-      this.noteList = refresh ? stayed : [...this.noteList, ...stayed];
-      this.hasMore = stayed.length > 0;
-      return { pageType: refresh ? PageType.reFreshSuc : PageType.loadMoreSuc };
-    }
-    if (refresh) this.noteList = [];
-    this.hasMore = false;
-    return { pageType: refresh ? PageType.reFreshNoData : PageType.loadMoreNoData };
   }
 }

@@ -4,7 +4,7 @@ import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/compone
 import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
-import { usePagedList } from '@features/social/notes/components/use-paged-list';
+import { usePagedList } from '@features/social/shared/use-paged-list';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
@@ -54,13 +54,15 @@ function showDeleteConfirm(context: BuildContext, controller: MyNoteController, 
 export const MyNotePage = observer(function MyNotePage() {
   const context = useBuildContext();
   const controller = usePageController(() => new MyNoteController());
-  const list = usePagedList(controller);
+  const { refreshController, onRefresh, onLoading } = usePagedList(controller.paging);
   const notes = controller.noteList;
   return (
     <NotesPageFrame testId="my-note-page" title="我的小纸条">
       <NotesListBody
-        {...list}
-        showEmpty={controller.isLoaded && notes.length === 0}
+        paging={controller.paging}
+        refreshController={refreshController}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
         empty={
           <EmptyNotesView
             picture={NoteAssets.searchEmpty}

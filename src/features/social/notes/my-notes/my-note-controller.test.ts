@@ -28,44 +28,53 @@ describe('MyNoteController', () => {
       .mockResolvedValueOnce(page(ownNotes(1, 2)))
       .mockResolvedValueOnce(page(ownNotes(2, 3)))
       .mockResolvedValueOnce(page(ownNotes(3, 1)));
-    expect((await controller.initData()).pageType).toBe(PageType.reFreshSuc);
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreSuc);
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreNoData);
-    expect([ids(), controller.pageNo, controller.hasMore]).toEqual([[1, 2, 3], 3, false]);
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreNoData);
+    expect(await controller.initData()).toBe(PageType.reFreshSuc);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
+    expect([ids(), controller.paging.cursor.pageNo, controller.paging.canLoadMore]).toEqual([
+      [1, 2, 3],
+      4,
+      false,
+    ]);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
   it('asks nothing more after a page that says there is no next one, until a refresh', async () => {
     vi.mocked(MyNoteService.queryMyNotePage).mockResolvedValue(page(ownNotes(1), null));
     await controller.initData();
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreNoData);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
     await controller.initData();
     expect(pagesAsked()).toEqual([1, 1]);
-    expect(controller.hasMore).toBe(false);
+    expect(controller.paging.canLoadMore).toBe(false);
   });
 
-  it.each([
-    ['a missing first page', undefined],
-    ['an empty first page', page([])],
-  ])('%s empties the list and counts as loaded', async (_name, resp) => {
+  it('shows the empty view for an empty first page and the failure view for a missing one', async () => {
+    vi.mocked(MyNoteService.queryMyNotePage).mockResolvedValueOnce(page([])).mockResolvedValueOnce(undefined);
+    expect(await controller.initData()).toBe(PageType.reFreshNoData);
+    expect(controller.paging.isEmpty).toBe(true);
+    const failing = new MyNoteController();
+    expect(await failing.initData()).toBe(PageType.reFreshFail);
+    expect([failing.paging.isFailed, failing.paging.isEmpty]).toEqual([true, false]);
+  });
+
+  it('keeps the notes shown when a refresh fails', async () => {
     vi.mocked(MyNoteService.queryMyNotePage)
       .mockResolvedValueOnce(page(ownNotes(1)))
-      .mockResolvedValueOnce(resp);
+      .mockResolvedValueOnce(undefined);
     await controller.initData();
-    const { pageType } = await controller.initData();
-    expect(pageType).toBe(resp ? PageType.reFreshNoData : PageType.reFreshFail);
-    expect([ids(), controller.isLoaded]).toEqual([[], true]);
+    expect(await controller.initData()).toBe(PageType.reFreshFail);
+    expect(ids()).toEqual([1]);
   });
 
-  it('steps back after a failed later page, so the next pull-up asks for it again', async () => {
+  it('asks for a failed later page again on the next pull-up', async () => {
     vi.mocked(MyNoteService.queryMyNotePage)
       .mockResolvedValueOnce(page(ownNotes(1)))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(page(ownNotes(2)));
     await controller.initData();
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreFail);
-    expect((await controller.loadMoreData()).pageType).toBe(PageType.loadMoreSuc);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreFail);
+    expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
     expect([pagesAsked(), ids()]).toEqual([
       [1, 2, 2],
       [1, 2],

@@ -1,89 +1,65 @@
-import { BaseController } from '@core/controller/base-controller';
 import type { Int64 } from '@core/util/int64';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import type { UserNoteResp } from '@features/social/notes/api/user-note-resp';
-import { PageType } from '@shell/ui/page-type';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { fetchPage } from '@features/social/shared/fetch-page';
+import { PagedListController } from '@features/social/shared/paged-list-controller';
+import { keepNew } from '@features/social/shared/received-ids';
+import type { PageType } from '@shell/ui/page-type';
+import { PageOutcome } from '@shell/ui/paging/page-outcome';
 
-/** The outcome of one load of the user's notes. */
-export interface RspResult {
-  readonly pageType: PageType;
+/** The outcome of one load of the user's notes; null when it was dropped for a newer one. */
+export type RspResult = PageType | null;
+
+/** Where the next page of own notes starts: its number, and every note id received since the refresh. */
+export interface MyNoteCursor {
+  readonly pageNo: number;
+  readonly noteIdSet: ReadonlySet<Int64>;
 }
+
+const FIRST_PAGE: MyNoteCursor = { pageNo: 1, noteIdSet: new Set() };
 
 /**
  * The user's own notes, paged by number (20 a page) without repeats since the last refresh, and their
- * deletion. Each page makes its own; it is not registered.
+ * deletion. Each page makes its own and closes it with the page.
  */
-export class MyNoteController extends BaseController {
-  /** Number of the last page asked for. */
-  pageNo = 1;
-  noteList: readonly UserNoteResp[] = [];
-  hasMore = true;
-  /** A first load has finished. */
-  isLoaded = false;
-  /** Every note id received since the last refresh. */
-  readonly noteIdSet = new Set<Int64>();
-
+export class MyNoteController extends PagedListController<UserNoteResp, MyNoteCursor> {
   constructor() {
-    super();
-    makeObservable(this, { noteList: observableRef, hasMore: observable, isLoaded: observable });
+    super(FIRST_PAGE);
   }
 
-  /** The first page, after forgetting what was received. */
-  async initData(): Promise<RspResult> {
-    this.pageNo = 1;
-    this.noteIdSet.clear();
-    runInAction(() => (this.hasMore = true));
-    try {
-      return await this.getData();
-    } finally {
-      runInAction(() => (this.isLoaded = true));
-    }
-  }
-
-  /** The next page, or no more without a request once a page said there is none. */
-  async loadMoreData(): Promise<RspResult> {
-    if (!this.hasMore) return { pageType: PageType.loadMoreNoData };
-    this.pageNo += 1;
-    return this.getData();
-  }
-
-  /** The page `pageNo`: page 1 replaces the list, a later page appends to it. */
-  async getData(): Promise<RspResult> {
-    const first = this.pageNo === 1;
-    const resp = await MyNoteService.queryMyNotePage(this.pageNo);
-    return runInAction(() => {
-      if (!resp) {
-        if (first) this.noteList = [];
-        // The next pull-up asks for the same page again.
-        else this.pageNo -= 1;
-        return { pageType: first ? PageType.reFreshFail : PageType.loadMoreFail };
-      }
-      const records = resp.records ?? [];
-      const stayed = records.filter((note) => note.noteId === null || this.addId(note.noteId));
-      if (records.length > 0 && (first || stayed.length > 0)) {
-        this.noteList = first ? stayed : [...this.noteList, ...stayed];
-        this.hasMore = resp.nextPage ?? false;
-        return { pageType: first ? PageType.reFreshSuc : PageType.loadMoreSuc };
-      }
-      if (first) this.noteList = [];
-      this.hasMore = false;
-      return { pageType: first ? PageType.reFreshNoData : PageType.loadMoreNoData };
-    });
+  /** The notes shown, in order. */
+  get noteList(): readonly UserNoteResp[] {
+    return this.paging.rows;
   }
 
   /** Deletes a note on the server and, once it is done there, from the list; false when refused. */
   async deleteNote(noteId: Int64): Promise<boolean> {
     const resp = await MyNoteService.deleteNote(noteId);
     if (resp?.resultFlag !== true) return false;
-    runInAction(() => (this.noteList = this.noteList.filter((note) => note.noteId !== noteId)));
+    this.paging.removeWhere((note) => note.noteId === noteId);
     return true;
   }
 
-  /** Adds an id received now; false when it was received before. */
-  private addId(noteId: Int64): boolean {
-    if (this.noteIdSet.has(noteId)) return false;
-    this.noteIdSet.add(noteId);
-    return true;
+  protected getPage(cursor: MyNoteCursor, cancelSignal: AbortSignal) {
+    return getData(cursor, cancelSignal);
   }
+}
+
+/**
+ * One page of own notes. Notes received before are dropped; a page that brings nothing new (or nothing)
+ * ends the list, and its ids stay received.
+ */
+function getData(
+  cursor: MyNoteCursor,
+  cancelSignal: AbortSignal,
+): Promise<PageOutcome<UserNoteResp, MyNoteCursor>> {
+  return fetchPage(
+    'MyNoteController',
+    () => MyNoteService.queryMyNotePage(cursor.pageNo, { cancelSignal }),
+    (resp) => {
+      const { stayed, received } = keepNew(resp.records ?? [], (note) => note.noteId, cursor.noteIdSet);
+      const next = { pageNo: cursor.pageNo + 1, noteIdSet: received };
+      return PageOutcome.rows(stayed, next, stayed.length > 0 && (resp.nextPage ?? false));
+    },
+  );
 }

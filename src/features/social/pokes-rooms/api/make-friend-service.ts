@@ -2,7 +2,7 @@ import { UrlConstDef } from '@core/env/url-const-def';
 import type { JsonObject } from '@core/util/json-value';
 import { stringifyJson } from '@http/lossless-json';
 import type { ReqBaseData } from '@http/req-base-data';
-import { ReqBaseService } from '@http/req-base-service';
+import { type ReqBaseOptions, ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
 import { debugPrint } from '@platform/debug-print';
 import {
@@ -23,9 +23,14 @@ function kindOf(value: unknown): string {
 }
 
 /** Sends one record; gives the answer's "data" object, or nothing on any failure (already logged and shown). */
-async function send(name: string, url: string, record: ReqBaseData): Promise<JsonObject | undefined> {
+async function send(
+  name: string,
+  url: string,
+  record: ReqBaseData,
+  options: ReqBaseOptions = {},
+): Promise<JsonObject | undefined> {
   debugPrint(`${TAG} ${name} url:${url} args:${stringifyJson(record.toJson())}`);
-  const data = await ReqBaseService.mContentEncodeReq(url, record);
+  const data = await ReqBaseService.mContentEncodeReq(url, record, options);
   debugPrint(`${TAG} ${name} rsp:${data ? stringifyJson(data) : 'null'}`);
   return data ?? undefined;
 }
@@ -34,8 +39,13 @@ async function send(name: string, url: string, record: ReqBaseData): Promise<Jso
  * One page of a poke list. A reader failure (a value of the wrong kind) is printed and gives nothing, like
  * a failed request: the page treats both as a failed load.
  */
-async function queryPage(name: string, url: string, pageNo: number): Promise<UserPokeMePageResp | undefined> {
-  const data = await send(name, url, new FriendCardPokePageReq(pageNo));
+async function queryPage(
+  name: string,
+  url: string,
+  pageNo: number,
+  options: ReqBaseOptions,
+): Promise<UserPokeMePageResp | undefined> {
+  const data = await send(name, url, new FriendCardPokePageReq(pageNo), options);
   if (!data) {
     debugPrint(`${TAG} ${name} rspStr is null`);
     return undefined;
@@ -71,14 +81,20 @@ export const MakeFriendService = {
     return stats;
   },
 
-  /** Page `pageNo` (from 1) of the pokes the user received. */
-  async queryPokeMePage(pageNo: number): Promise<UserPokeMePageResp | undefined> {
-    return queryPage('queryPokeMePage', await UrlConstDef.friendCardPokeMe(), pageNo);
+  /** Page `pageNo` (from 1) of the pokes the user received; `cancelSignal` stops it when the list closes. */
+  async queryPokeMePage(
+    pageNo: number,
+    options: ReqBaseOptions = {},
+  ): Promise<UserPokeMePageResp | undefined> {
+    return queryPage('queryPokeMePage', await UrlConstDef.friendCardPokeMe(), pageNo, options);
   },
 
   /** Page `pageNo` (from 1) of the users who poked the user back. */
-  async queryPokeReplyPage(pageNo: number): Promise<UserPokeMePageResp | undefined> {
-    return queryPage('queryPokeReplyPage', await UrlConstDef.friendCardPokeReply(), pageNo);
+  async queryPokeReplyPage(
+    pageNo: number,
+    options: ReqBaseOptions = {},
+  ): Promise<UserPokeMePageResp | undefined> {
+    return queryPage('queryPokeReplyPage', await UrlConstDef.friendCardPokeReply(), pageNo, options);
   },
 
   /**

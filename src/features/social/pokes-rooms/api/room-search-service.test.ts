@@ -14,7 +14,6 @@ beforeEach(() => {
 
 describe('RoomSearchService', () => {
   it.each([
-    ['searchRoomInfo', () => RoomSearchService.searchRoomInfo(8080), { roomId: 8080 }],
     ['roomList', () => RoomSearchService.hotRooms(), { roomType: 101 }],
     ['recentVisitRooms', () => RoomSearchService.recentVisitRooms(), {}],
   ])('posts to %s and gives the parsed rooms, or nothing without them', async (getter, call, keys) => {
@@ -31,5 +30,19 @@ describe('RoomSearchService', () => {
     const body = (record as ReqBaseData).toJson();
     expect(Object.keys(body)).toEqual(['ts', ...Object.keys(keys)]);
     expect(body).toMatchObject(keys);
+  });
+
+  it('searches a room and gives its rooms, or the failure code', async () => {
+    const result = new HttpResult<unknown>(true);
+    result.data = { rooms: [] };
+    const post = vi
+      .spyOn(ReqBaseService, 'post')
+      .mockResolvedValueOnce(result)
+      .mockResolvedValueOnce(new HttpResult(false, { code: -100002 }));
+    expect(await RoomSearchService.searchRoomInfo(8080)).toEqual({ ok: true, rooms: { rooms: [] } });
+    expect(await RoomSearchService.searchRoomInfo(8080)).toEqual({ ok: false, code: -100002 });
+    const [url, record] = post.mock.calls[0]!;
+    expect(url).toBe('https://room.test/searchRoomInfo');
+    expect((record as ReqBaseData).toJson()).toEqual({ ts: expect.any(Number), roomId: 8080 });
   });
 });

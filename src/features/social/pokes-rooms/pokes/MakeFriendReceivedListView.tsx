@@ -3,12 +3,11 @@ import { debugPrint } from '@platform/debug-print';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
-import { PageType } from '@shell/ui/page-type';
-import { RefreshController } from '@shell/ui/refresh/refresh-controller';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { endByPageType } from '../../shared/end-by-page-type';
+import { useEffect, useRef, useState } from 'react';
 import { SocialRefreshList } from '../../shared/SocialRefreshList';
+import { usePagedList } from '../../shared/use-paged-list';
 import { MakeFriendService } from '../api/make-friend-service';
 import {
   POKE_STATUS_CAN_REPLY,
@@ -21,6 +20,9 @@ import { NotificationView } from './NotificationView';
 import { PokeItemView } from './PokeItemView';
 import { PokeStatsCard } from './PokeStatsCard';
 import { goChat, notificationsEnabled } from './poke-actions';
+
+/** Colour of the list's refresh texts and failure view on the page's dark background. */
+const LIST_TEXT_COLOR = 'rgba(255,255,255,0.6)';
 
 /** Fields of `MakeFriendReceivedListView`. */
 export interface MakeFriendReceivedListViewProps {
@@ -35,37 +37,22 @@ export interface MakeFriendReceivedListViewProps {
 
 /**
  * The list of one tab: the statistics header (with the notification banner while notifications are off),
- * then the pokes. It loads its first page after its first frame and starts afresh each time it is built.
+ * then the pokes, or the failure view under the header when the first page failed. It loads its first page
+ * as it appears and starts afresh each time it is built; its paging state closes when it goes.
  */
 export const MakeFriendReceivedListView = observer(function MakeFriendReceivedListView(
   props: MakeFriendReceivedListViewProps,
 ) {
   const { isPokeReply, stats, pokeReplySignal, onPokeReplied } = props;
   const controller = usePageController(() => new MakeFriendReceivedListController(isPokeReply));
-  const [refreshController] = useState(() => new RefreshController());
   const [showNotificationBanner, setShowNotificationBanner] = useState(false);
   const mounted = useRef(true);
   const context = useBuildContext();
-
-  const end = useCallback(
-    (pageType: PageType) => {
-      if (mounted.current) endByPageType(refreshController, pageType);
-    },
-    [refreshController],
-  );
-
-  const loadData = useCallback(async () => {
-    try {
-      end(await controller.initData());
-    } catch (error) {
-      debugPrint(`MakeFriendReceivedListView _loadData error: ${String(error)}`);
-      end(PageType.reFreshFail);
-    }
-  }, [controller, end]);
+  const { paging } = controller;
+  const { refreshController, onRefresh, onLoading, reload } = usePagedList(paging);
 
   useEffect(() => {
     mounted.current = true;
-    fireAndForget(loadData());
     fireAndForget(
       notificationsEnabled().then((enabled) => {
         if (mounted.current) setShowNotificationBanner(!enabled);
@@ -74,19 +61,19 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
     return () => {
       mounted.current = false;
     };
-  }, [loadData]);
+  }, []);
 
   const firstSignal = useRef(pokeReplySignal);
   useEffect(() => {
     if (!isPokeReply || pokeReplySignal === firstSignal.current) return;
     debugPrint('MakeFriendReceivedListView _onPokeReplySignal refresh');
-    fireAndForget(loadData());
-  }, [isPokeReply, pokeReplySignal, loadData]);
+    fireAndForget(reload());
+  }, [isPokeReply, pokeReplySignal, reload]);
 
   const pokeBack = async (poke: UserPokeMeResp) => {
     const resp = await MakeFriendService.pokeReplyTask(poke.pokeId ?? 0);
     if (resp?.result !== true) return;
-    await loadData();
+    await reload();
     onPokeReplied();
   };
 
@@ -101,9 +88,10 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
   return (
     <SocialRefreshList
       controller={refreshController}
-      onRefresh={() => loadData()}
-      onLoading={async () => end(await controller.loadMoreData())}
-      textColor="rgba(255,255,255,0.6)"
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      enablePullUp={!paging.isFailed}
+      textColor={LIST_TEXT_COLOR}
     >
       <div data-testid={isPokeReply ? 'poke-reply-list' : 'poke-me-list'}>
         {showNotificationBanner && (
@@ -117,6 +105,9 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
           />
         )}
         <PokeStatsCard stats={stats} />
+        {paging.isFailed ? (
+          <PagingFailedView textColor={LIST_TEXT_COLOR} onRetry={() => fireAndForget(paging.refresh())} />
+        ) : null}
         {controller.list.map((poke, index) => (
           <PokeItemView
             // biome-ignore lint/suspicious/noArrayIndexKey: pokes may lack an id; each load replaces the list.

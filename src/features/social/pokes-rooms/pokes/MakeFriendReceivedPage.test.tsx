@@ -121,7 +121,7 @@ describe('MakeFriendReceivedPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '回戳' }));
     expect(await screen.findByRole('button', { name: '去聊天' })).toBeInTheDocument();
     expect(service.queryPokeMePage).toHaveBeenCalledTimes(2);
-    expect(service.queryPokeMePage).toHaveBeenLastCalledWith(1);
+    expect(service.queryPokeMePage).toHaveBeenLastCalledWith(1, expect.anything());
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

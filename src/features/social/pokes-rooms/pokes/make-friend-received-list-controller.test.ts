@@ -17,10 +17,12 @@ beforeEach(() => {
   vi.restoreAllMocks();
 });
 
+const pagesAsked = (call: 'queryPokeMePage' | 'queryPokeReplyPage' = 'queryPokeMePage') =>
+  vi.mocked(MakeFriendService[call]).mock.calls.map(([pageNo]) => pageNo);
+
 describe('MakeFriendReceivedListController', () => {
   it('loads the first page, appends later ones, and asks nothing once there is no further page', async () => {
-    const query = vi
-      .spyOn(MakeFriendService, 'queryPokeMePage')
+    vi.spyOn(MakeFriendService, 'queryPokeMePage')
       .mockResolvedValueOnce(pageOf([1, 2], true))
       .mockResolvedValueOnce(pageOf([3], null));
     const controller = new MakeFriendReceivedListController(false);
@@ -28,38 +30,62 @@ describe('MakeFriendReceivedListController', () => {
     expect(await controller.loadMoreData()).toBe(PageType.loadMoreSuc);
     expect(controller.list.map((item) => item.pokeId)).toEqual([1, 2, 3]);
     expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
-    expect(query.mock.calls).toEqual([[1], [2]]);
+    expect(pagesAsked()).toEqual([1, 2]);
   });
 
   it('asks the reply list of the reply tab', async () => {
-    const reply = vi.spyOn(MakeFriendService, 'queryPokeReplyPage').mockResolvedValue(pageOf([], false));
+    vi.spyOn(MakeFriendService, 'queryPokeReplyPage').mockResolvedValue(pageOf([], false));
     expect(await new MakeFriendReceivedListController(true).initData()).toBe(PageType.reFreshNoData);
-    expect(reply).toHaveBeenCalledWith(1);
+    expect(pagesAsked('queryPokeReplyPage')).toEqual([1]);
   });
 
   it.each<[string, () => Promise<unknown>]>([
     ['gives nothing', () => Promise.resolve(undefined)],
     ['throws', () => Promise.reject(new Error('boom'))],
-  ])('empties the list when the first page %s, and steps back after a later one', async (_case, failure) => {
-    const query = vi.spyOn(MakeFriendService, 'queryPokeMePage').mockResolvedValueOnce(pageOf([1], true));
-    const controller = new MakeFriendReceivedListController(false);
-    await controller.initData();
-    query.mockImplementationOnce(failure as never);
-    expect(await controller.loadMoreData()).toBe(PageType.loadMoreFail);
-    expect([controller.pageNo, controller.list.length]).toEqual([1, 1]);
-    query.mockImplementationOnce(failure as never);
-    expect(await controller.initData()).toBe(PageType.reFreshFail);
-    expect(controller.list).toEqual([]);
-  });
+  ])(
+    'asks a later page that %s again, keeps the pokes through a failed refresh, and shows a failed first page as a failure',
+    async (_case, failure) => {
+      const query = vi.spyOn(MakeFriendService, 'queryPokeMePage').mockResolvedValueOnce(pageOf([1], true));
+      const controller = new MakeFriendReceivedListController(false);
+      await controller.initData();
+      query.mockImplementationOnce(failure as never);
+      expect(await controller.loadMoreData()).toBe(PageType.loadMoreFail);
+      expect([controller.pageNo, controller.list.length]).toEqual([2, 1]);
+      query.mockImplementationOnce(failure as never);
+      expect(await controller.initData()).toBe(PageType.reFreshFail);
+      expect(controller.list.length).toBe(1);
 
-  it('keeps the list and the advanced page number when a later page comes back empty', async () => {
+      const fresh = new MakeFriendReceivedListController(false);
+      query.mockImplementationOnce(failure as never);
+      expect(await fresh.initData()).toBe(PageType.reFreshFail);
+      expect([fresh.paging.isFailed, fresh.list]).toEqual([true, []]);
+    },
+  );
+
+  it('ends the list when a later page comes back empty', async () => {
     vi.spyOn(MakeFriendService, 'queryPokeMePage')
       .mockResolvedValueOnce(pageOf([1], true))
       .mockResolvedValueOnce(pageOf([], true));
     const controller = new MakeFriendReceivedListController(false);
     await controller.initData();
     expect(await controller.loadMoreData()).toBe(PageType.loadMoreNoData);
-    expect([controller.pageNo, controller.list.length]).toEqual([2, 1]);
+    expect([controller.paging.canLoadMore, controller.list.length]).toEqual([false, 1]);
+  });
+
+  it('drops a later page that a pull-down overtook, so no page shows twice', async () => {
+    let answerPage2: (page: ReturnType<typeof pageOf>) => void = () => undefined;
+    vi.spyOn(MakeFriendService, 'queryPokeMePage')
+      .mockResolvedValueOnce(pageOf([1], true))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerPage2 = resolve)))
+      .mockResolvedValueOnce(pageOf([1], true));
+    const controller = new MakeFriendReceivedListController(false);
+    await controller.initData();
+    const more = controller.loadMoreData();
+    expect(await controller.initData()).toBe(PageType.reFreshSuc);
+    answerPage2(pageOf([2], true));
+    expect(await more).toBeNull();
+    expect(controller.list.map((item) => item.pokeId)).toEqual([1]);
+    expect(controller.pageNo).toBe(2);
   });
 });
 

@@ -1,80 +1,47 @@
-import { BaseController } from '@core/controller/base-controller';
-import { debugPrint } from '@platform/debug-print';
-import { PageType } from '@shell/ui/page-type';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { fetchPage } from '@features/social/shared/fetch-page';
+import { PagedListController } from '@features/social/shared/paged-list-controller';
+import type { PageType } from '@shell/ui/page-type';
+import { PageOutcome } from '@shell/ui/paging/page-outcome';
 import { MakeFriendService } from '../api/make-friend-service';
 import type { UserPokeMeResp } from '../api/poke-records';
 
-/** The outcome of one load of a poke list. */
-export type MakeFriendReceivedListResult = PageType;
+/** The outcome of one load of a poke list; null when the load was dropped for a newer one. */
+export type MakeFriendReceivedListResult = PageType | null;
+
+/** The first page of a poke list. */
+const FIRST_PAGE = 1;
 
 /**
- * The pokes of one tab: the pokes received, or the users who poked back (`isPokeReply`). Owned by its list
- * view. Loads are not serialised: each writes the list when it ends, so the last to end wins.
+ * The pokes of one tab: the pokes received, or the users who poked back (`isPokeReply`), paged by page
+ * number. Owned by its list view and closed with it. The paging state keeps the rows to the pages read in
+ * order: a pull-down, a pull-up, a poke-back reload and a signal reload may overlap without repeating or
+ * losing a page.
  */
-export class MakeFriendReceivedListController extends BaseController {
-  /** The page last asked for, from 1. */
-  pageNo = 1;
-  list: UserPokeMeResp[] = [];
-  hasMore = true;
-
+export class MakeFriendReceivedListController extends PagedListController<UserPokeMeResp, number> {
   constructor(readonly isPokeReply: boolean) {
-    super();
-    makeObservable(this, {
-      list: observableRef,
-      hasMore: observable,
-      initData: action,
-      loadMoreData: action,
-    });
+    super(FIRST_PAGE);
   }
 
-  /** Loads the first page again. */
-  initData(): Promise<MakeFriendReceivedListResult> {
-    this.pageNo = 1;
-    return this.getData();
+  /** The pokes shown, in order. */
+  get list(): readonly UserPokeMeResp[] {
+    return this.paging.rows;
   }
 
-  /** Loads the next page; without a further page, ends at once without a request. */
-  loadMoreData(): Promise<MakeFriendReceivedListResult> {
-    if (!this.hasMore) return Promise.resolve(PageType.loadMoreNoData);
-    this.pageNo += 1;
-    return this.getData();
+  /** The page the next pull-up asks for. */
+  get pageNo(): number {
+    return this.paging.cursor;
   }
 
-  private async getData(): Promise<MakeFriendReceivedListResult> {
-    const pageNo = this.pageNo;
-    try {
-      const page = await (this.isPokeReply
-        ? MakeFriendService.queryPokeReplyPage(pageNo)
-        : MakeFriendService.queryPokeMePage(pageNo));
-      return runInAction(() => {
-        if (!page) return this.failed(pageNo);
-        this.hasMore = page.nextPage ?? false;
-        const records = page.records ?? [];
-        if (pageNo === 1) {
-          this.list = [...records];
-          return records.length === 0 ? PageType.reFreshNoData : PageType.reFreshSuc;
-        }
-        if (records.length === 0) return PageType.loadMoreNoData;
-        this.list = [...this.list, ...records];
-        return PageType.loadMoreSuc;
-      });
-    } catch (error) {
-      debugPrint(`MakeFriendReceivedListController getData error: ${String(error)}`);
-      debugPrint(
-        `MakeFriendReceivedListController getData stack: ${error instanceof Error ? error.stack : ''}`,
-      );
-      return runInAction(() => this.failed(pageNo));
-    }
-  }
-
-  /** A failed first page empties the list; a failed later page steps back so it is asked for again. */
-  private failed(pageNo: number): MakeFriendReceivedListResult {
-    if (pageNo === 1) {
-      this.list = [];
-      return PageType.reFreshFail;
-    }
-    this.pageNo -= 1;
-    return PageType.loadMoreFail;
+  /** One page: its pokes and whether a further page exists (a missing flag counts as none). */
+  protected getPage(pageNo: number, cancelSignal: AbortSignal): Promise<PageOutcome<UserPokeMeResp, number>> {
+    const options = { cancelSignal };
+    return fetchPage(
+      'MakeFriendReceivedListController',
+      () =>
+        this.isPokeReply
+          ? MakeFriendService.queryPokeReplyPage(pageNo, options)
+          : MakeFriendService.queryPokeMePage(pageNo, options),
+      (page) => PageOutcome.rows(page.records ?? [], pageNo + 1, page.nextPage ?? false),
+    );
   }
 }

@@ -32,7 +32,7 @@ afterEach(() => {
 describe('RoomSearchPage', () => {
   it('shows the recent and hot rooms, searches a number into the history and opens a found room', async () => {
     const push = vi.spyOn(ContainerRouter.instance, 'push').mockResolvedValue(undefined);
-    service.searchRoomInfo.mockResolvedValue(rooms('找到的房'));
+    service.searchRoomInfo.mockResolvedValue({ ok: true, rooms: rooms('找到的房') });
     render(<RoomSearchPage />);
     expect(await screen.findByText('最近访问')).toBeInTheDocument();
     expect(within(screen.getByTestId('room-search-hot')).getAllByTestId('room-card')).toHaveLength(2);
@@ -40,7 +40,7 @@ describe('RoomSearchPage', () => {
 
     await userEvent.type(screen.getByRole('textbox', { name: '房间ID' }), ' 123 {Enter}');
     expect(await screen.findByRole('button', { name: '找到的房' })).toBeInTheDocument();
-    expect(service.searchRoomInfo).toHaveBeenCalledWith(123);
+    expect(service.searchRoomInfo).toHaveBeenCalledWith(123, expect.anything());
     await userEvent.click(screen.getByRole('button', { name: '找到的房' }));
     expect(push).toHaveBeenCalledWith(
       'pelloratrill://join?rid=100&source=search',
@@ -58,7 +58,7 @@ describe('RoomSearchPage', () => {
   });
 
   it('says so when nothing is found, and in the bar when the box is empty', async () => {
-    service.searchRoomInfo.mockResolvedValue(rooms());
+    service.searchRoomInfo.mockResolvedValue({ ok: true, rooms: rooms() });
     render(<RoomSearchPage />);
     await screen.findByText('热门房间');
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));

@@ -3,6 +3,7 @@ import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
@@ -18,6 +19,7 @@ const GRID_GAP = 8;
 const GRID_SIDE = 11;
 const GRID_TOP = 15;
 const DIMMED_WHITE = 'rgba(255,255,255,0.35)';
+const RESULT_TEXT_COLOR = 'rgba(255,255,255,0.6)';
 
 const iconButton: CSSProperties = {
   border: 0,
@@ -159,11 +161,22 @@ const SearchContent = observer(function SearchContent({
       </div>
     );
   }
+  if (controller.paging.isFailed) {
+    return (
+      <div style={center}>
+        <PagingFailedView
+          textColor={RESULT_TEXT_COLOR}
+          style={{ paddingTop: 0 }}
+          onRetry={() => fireAndForget(controller.paging.refresh())}
+        />
+      </div>
+    );
+  }
   if (controller.searchResults.length === 0) {
     return (
       <div style={center}>
         <img alt="" src={PokesRoomsAssets.iconEmptyDefaultDark} style={{ width: 143, height: 143 }} />
-        <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: 14 }}>暂无搜索结果</span>
+        <span style={{ color: RESULT_TEXT_COLOR, fontSize: 14 }}>暂无搜索结果</span>
       </div>
     );
   }

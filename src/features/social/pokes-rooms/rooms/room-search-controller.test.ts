@@ -2,7 +2,7 @@ import { MemoryKeyValueStore, setKeyValueStore } from '@platform/key-value-store
 import { ContainerRouter } from '@platform/router/container-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewRoomListResp, type RoomListResult } from '../api/room-records';
-import { RoomSearchService } from '../api/room-search-service';
+import { type RoomSearchResult, RoomSearchService } from '../api/room-search-service';
 import { RoomSearchController } from './room-search-controller';
 import { fromNewRoomListResp } from './room-search-item';
 
@@ -14,6 +14,9 @@ const service = vi.mocked(RoomSearchService);
 const rooms = (...ids: number[]): RoomListResult => ({
   rooms: ids.map((roomId) => NewRoomListResp.fromJson({ roomId, roomName: `房${roomId}` })),
 });
+const found = (...ids: number[]): RoomSearchResult => ({ ok: true, rooms: rooms(...ids) });
+const refused = (code: number): RoomSearchResult => ({ ok: false, code });
+const rids = (controller: RoomSearchController) => controller.searchResults.map((item) => item.rid);
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 let store: MemoryKeyValueStore;
@@ -31,7 +34,7 @@ beforeEach(() => {
   vi.resetAllMocks();
   store = new MemoryKeyValueStore();
   setKeyValueStore(store);
-  service.searchRoomInfo.mockResolvedValue(rooms());
+  service.searchRoomInfo.mockResolvedValue(found());
   service.hotRooms.mockResolvedValue(undefined);
   service.recentVisitRooms.mockResolvedValue(undefined);
 });
@@ -75,7 +78,7 @@ describe('RoomSearchController', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(controller.message).toBeNull();
     } else {
-      expect(service.searchRoomInfo).toHaveBeenCalledWith(roomId);
+      expect(service.searchRoomInfo).toHaveBeenCalledWith(roomId, expect.anything());
       expect(controller.searchHistory).toEqual([text.trim()]);
     }
   });
@@ -95,33 +98,77 @@ describe('RoomSearchController', () => {
     expect([controller.searchHistory, await store.getStringList('0_room_search_history')]).toEqual([[], []]);
   });
 
-  it('shows the answer that arrives last, and ends loading with no results after a failure', async () => {
-    let answerFirst!: (result: RoomListResult) => void;
+  it('shows only the answer for the number searched last, whatever order the answers come in', async () => {
+    let answerFirst!: (result: RoomSearchResult) => void;
     service.searchRoomInfo
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(rooms(2))
-      .mockRejectedValueOnce(new Error('down'));
+      .mockResolvedValueOnce(found(2));
     const controller = await started(['2']);
     controller.search('1');
     expect([controller.isSearching, controller.isLoading]).toEqual([true, true]);
     controller.tapHistory('2');
     await flush();
-    expect(controller.searchResults.map((item) => item.rid)).toEqual(['2']);
-    answerFirst(rooms(1));
+    answerFirst(found(1));
     await flush();
-    expect([controller.searchResults.map((item) => item.rid), controller.isLoading]).toEqual([['1'], false]);
+    expect([rids(controller), controller.isLoading]).toEqual([['2'], false]);
+  });
 
-    controller.search('3');
+  it('lets a search refused as throttled take the answer of the equal search before it', async () => {
+    let answerFirst!: (result: RoomSearchResult) => void;
+    service.searchRoomInfo
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(found(8))
+      .mockResolvedValueOnce(refused(-100002));
+    const controller = await started();
+    controller.search('007');
+    controller.search('8');
+    controller.search('7');
     await flush();
-    expect([controller.searchResults, controller.isLoading, controller.isSearching]).toEqual([
-      [],
-      false,
-      true,
-    ]);
+    expect(controller.isLoading).toBe(true);
+    answerFirst(found(7));
+    await flush();
+    expect([rids(controller), controller.paging.isEmpty]).toEqual([['7'], false]);
+  });
+
+  it.each([
+    ['fails', () => Promise.resolve(refused(-200001))],
+    ['throws', () => Promise.reject(new Error('down'))],
+  ])(
+    'shows the failure view, not "no result", when a search %s, and its retry searches again',
+    async (_name, failure) => {
+      service.searchRoomInfo.mockImplementationOnce(failure).mockResolvedValueOnce(found(3));
+      const controller = await started();
+      controller.search('3');
+      await flush();
+      expect([controller.paging.isFailed, controller.isLoading, controller.isSearching]).toEqual([
+        true,
+        false,
+        true,
+      ]);
+      await controller.paging.refresh();
+      expect(rids(controller)).toEqual(['3']);
+      expect(service.searchRoomInfo).toHaveBeenLastCalledWith(3, expect.anything());
+    },
+  );
+
+  it('drops the answer of a search cancelled before it came, and of one after the page closed', async () => {
+    let answer!: (result: RoomSearchResult) => void;
+    service.searchRoomInfo.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const controller = await started();
+    controller.search('5');
+    controller.cancel();
+    answer(found(5));
+    await flush();
+    expect(rids(controller)).toEqual([]);
+    controller.search('6');
+    controller.onClose();
+    answer(found(6));
+    await flush();
+    expect(rids(controller)).toEqual([]);
   });
 
   it('returns to the home content when the text is deleted or the search cancelled, without a request', async () => {
-    service.searchRoomInfo.mockResolvedValue(rooms(9));
+    service.searchRoomInfo.mockResolvedValue(found(9));
     const controller = await started();
     controller.setText('9');
     controller.search();

@@ -4,6 +4,8 @@ import { ROOM_SEARCH_HISTORY_KEY, SharePreferencesUtil } from '@core/util/share-
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { ContainerRouter } from '@platform/router/container-router';
+import { PageOutcome } from '@shell/ui/paging/page-outcome';
+import { PagingState } from '@shell/ui/paging/paging-state';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RoomListResult } from '../api/room-records';
 import { RoomSearchService } from '../api/room-search-service';
@@ -32,18 +34,43 @@ function roomIdValue(id: bigint): number | bigint {
   return Number.isSafeInteger(asNumber) ? asNumber : id;
 }
 
+/** The rooms found for the number in `text`, as one page of the search's paging state. */
+async function searchRooms(
+  text: string,
+  cancelSignal: AbortSignal,
+): Promise<PageOutcome<RoomSearchItem, null>> {
+  const roomId = parseInt64Text(text);
+  if (roomId === null) return PageOutcome.empty;
+  try {
+    const result = await RoomSearchService.searchRoomInfo(roomIdValue(roomId), { cancelSignal });
+    if (!result.ok) return PageOutcome.ofFailureCode(result.code);
+    return PageOutcome.rows(itemsOf(result.rooms), null, false);
+  } catch (error) {
+    debugPrint(`RoomSearchPage searchRoomInfo error: ${String(error)}`);
+    return PageOutcome.failed;
+  }
+}
+
 /**
  * The state of the room search page: the search box's text, the history, the recent and hot rooms, and
- * the results of the last search. Searches are not serialised: the answer that arrives last is shown.
+ * the results of the search. The results belong to the number last searched: an answer for a number no
+ * longer searched is dropped, a search refused as throttled takes the answer of the equal search before
+ * it, and a failed search shows the failure view with its retry, never "暂无搜索结果".
  */
 export class RoomSearchController extends BaseController {
   text = '';
   searchHistory: string[] = [];
   recentRoomList: RoomSearchItem[] = [];
   hotRoomList: RoomSearchItem[] = [];
-  searchResults: RoomSearchItem[] = [];
+  /** The search's results; its query is the trimmed text of the number searched. */
+  readonly paging = new PagingState<RoomSearchItem, null, string>({
+    query: '',
+    firstCursor: () => null,
+    // "007" and "7" are one request to the server, so one for the throttle.
+    requestKey: (text) => String(parseInt64Text(text)),
+    fetch: (text, _cursor, signal) => searchRooms(text, signal),
+  });
   isSearching = false;
-  isLoading = false;
   historyLoaded = false;
   /** The message in the bar at the bottom of the page, or null. */
   message: string | null = null;
@@ -58,9 +85,7 @@ export class RoomSearchController extends BaseController {
       searchHistory: observableRef,
       recentRoomList: observableRef,
       hotRoomList: observableRef,
-      searchResults: observableRef,
       isSearching: observable,
-      isLoading: observable,
       historyLoaded: observable,
       message: observable,
       setText: action,
@@ -90,6 +115,16 @@ export class RoomSearchController extends BaseController {
     });
   }
 
+  /** The rooms found by the search shown. */
+  get searchResults(): readonly RoomSearchItem[] {
+    return this.paging.rows;
+  }
+
+  /** A search waits for its answer. */
+  get isLoading(): boolean {
+    return this.isSearching && (this.paging.isFirstLoading || this.paging.status === 'refreshing');
+  }
+
   private loadList(call: 'recentVisitRooms' | 'hotRooms', apply: (items: RoomSearchItem[]) => void): void {
     RoomSearchService[call]().then(
       (result) => {
@@ -105,7 +140,7 @@ export class RoomSearchController extends BaseController {
     this.text = text;
     if (text.trim() === '' && this.isSearching) {
       this.isSearching = false;
-      this.searchResults = [];
+      this.paging.reset('');
     }
   }
 
@@ -128,21 +163,7 @@ export class RoomSearchController extends BaseController {
     SharePreferencesUtil.saveData(ROOM_SEARCH_HISTORY_KEY, this.searchHistory);
     this.blurSearchBox();
     this.isSearching = true;
-    this.isLoading = true;
-    this.searchResults = [];
-    RoomSearchService.searchRoomInfo(roomIdValue(roomId)).then(
-      (result) => {
-        if (this.disposed) return;
-        runInAction(() => {
-          if (result) this.searchResults = itemsOf(result);
-          this.isLoading = false;
-        });
-      },
-      (error: unknown) => {
-        debugPrint(`RoomSearchPage searchRoomInfo error: ${String(error)}`);
-        if (!this.disposed) runInAction(() => (this.isLoading = false));
-      },
-    );
+    fireAndForget(this.paging.setQuery(t));
   }
 
   /** The right button: a search while the box holds text, the cancel of the results while searching. */
@@ -155,8 +176,7 @@ export class RoomSearchController extends BaseController {
   cancel(): void {
     this.blurSearchBox();
     this.isSearching = false;
-    this.isLoading = false;
-    this.searchResults = [];
+    this.paging.reset('');
     this.text = '';
   }
 
@@ -195,6 +215,12 @@ export class RoomSearchController extends BaseController {
   /** The page went: late answers are dropped and the message timer stops. */
   dispose(): void {
     this.disposed = true;
+    this.paging.close();
     clearTimeout(this.messageTimer);
+  }
+
+  override onClose(): void {
+    this.dispose();
+    super.onClose();
   }
 }
