@@ -1,3 +1,4 @@
+import { connectFakeHost } from '@core/bridge/bridge-test-kit';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { SystemUtils } from '@core/env/system-utils';
 import { UserInfoController } from '@core/user/user-info-controller';
@@ -6,6 +7,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConstants } from './api-constants';
 import type { NetworkTrace } from './http-host';
+import { setHttpHost } from './http-host';
+import { setHttpLogSink } from './http-log';
 import { type FakeReply, installFakeHttp, uninstallFakeHttp } from './http-test-kit';
 import { setHttpToastSink } from './http-toast';
 import type { JsonObject } from './lossless-json';
@@ -244,6 +247,27 @@ describe('the host trace', () => {
       handleCostMs: 0,
       failed: true,
     } satisfies NetworkTrace);
+  });
+
+  it('asks the host for nothing before it has started the trace', async () => {
+    const kit = installFakeHttp(reply({ status: 200 }));
+    setHttpHost(null);
+    setHttpLogSink(null);
+    const host = connectFakeHost();
+    for (const method of ['apmStartNetworkTrace', 'apmEndNetworkTrace', 'log']) host.answer(method, []);
+    host.answer('getUserAgent', ['UA']);
+    host.answer('generateCommonParams', (args) => [(args as string[])[0]]);
+    host.answer('quellEncode', (args) => [(args as string[])[0]]);
+    host.answer('getResponeDecodeStr', (args) => [(args as string[])[0]]);
+    await ReqBaseService.post(URL_BASE, new QueryReq(1), (json) => json);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.sent).toHaveLength(1);
+    expect(host.calls.map((call) => call.method).slice(0, 3)).toEqual([
+      'apmStartNetworkTrace',
+      'log',
+      'getUserAgent',
+    ]);
+    host.disconnect();
   });
 
   it('measures costs from the request’s start when no progress was reported', async () => {

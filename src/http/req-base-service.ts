@@ -48,6 +48,20 @@ export type ContentResultV2 = readonly [data: JsonObject | null, code: number, r
 
 type HeaderMap = Record<string, string>;
 
+/**
+ * Hands one trace call to the host now, without waiting for it: neither its failure nor an error raised
+ * while handing it over reaches the request (both go to the crash sink).
+ */
+function sendTraceCall(call: () => Promise<void>): void {
+  let sent: Promise<void>;
+  try {
+    sent = call();
+  } catch (error) {
+    sent = Promise.reject(error);
+  }
+  fireAndForget(sent);
+}
+
 /** The host's performance trace of one request, with the times of its last progress callbacks. */
 class RequestTrace {
   readonly id: string;
@@ -74,9 +88,8 @@ class RequestTrace {
     // Costs are measured from the start of the request until a callback says otherwise.
     this.sendAt = startMs;
     this.receiveAt = startMs;
-    fireAndForget(
-      Promise.resolve().then(() => getHttpHost().apmStartNetworkTrace(this.id, url, POST_METHOD)),
-    );
+    // The first host call of the request: before its log lines and the host's User-Agent.
+    sendTraceCall(() => getHttpHost().apmStartNetworkTrace(this.id, url, POST_METHOD));
   }
 
   readonly onSendProgress = (count: number, total: number): void => {
@@ -101,7 +114,7 @@ class RequestTrace {
     this.record.httpCode = result.httpCode;
     this.record.handleCostMs = Date.now() - this.receiveAt;
     const record = { ...this.record };
-    fireAndForget(Promise.resolve().then(() => getHttpHost().apmEndNetworkTrace(this.id, record)));
+    sendTraceCall(() => getHttpHost().apmEndNetworkTrace(this.id, record));
   }
 
   /** Ends the trace of a request that failed while it was being built. */
