@@ -1,20 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { orderStubFault, pullDown } from './support/list-gestures';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
-
-/**
- * Drags `target` down from near its top; `held` runs before letting go. Without a touch screen the
- * refresh header follows pointer events, so a mouse drag pulls it.
- */
-async function pullDown(page: Page, target: Locator, held: () => Promise<void>): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 30 });
-  await held();
-  await page.mouse.up();
-}
 
 describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () => {
   const session = useHarnessSession();
@@ -91,6 +78,23 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     const reopened = phone.getByTestId('my-note-page').last().getByTestId('my-note-item');
     await expect.poll(() => reopened.count(), { timeout: 20_000 }).toBe(20);
     expect(await reopened.first().getByText('我的第2张小纸条').isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it('shows a failed first batch as a failure view, not as empty, and its retry shows the feed', async () => {
+    const { page, phone } = await openHarness();
+    await orderStubFault(page, '/api/note/noteRecommend', { kind: 'status', status: 502 });
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
+    const retry = phone.getByRole('button', { name: '点击重试' });
+    await retry.waitFor({ timeout: 40_000 });
+    expect(await phone.getByText('加载失败').isVisible()).toBe(true);
+    expect(await phone.getByText('暂无数据').count()).toBe(0);
+    await page.screenshot({ path: `${artefacts}notes-home-failed.png` });
+
+    await retry.click();
+    const cards = phone.getByTestId('note-card');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
+    expect(await phone.getByText('加载失败').count()).toBe(0);
     await page.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { orderStubFault, pullDown } from './support/list-gestures';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the host simulator', () => {
@@ -83,6 +84,50 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
       .poll(() => page.evaluate(() => window.hostSimulator!.hostPagesOpened), { timeout: 10_000 })
       .toEqual(['pelloratrill://makeFriendReceivedPage']);
     expect(await line.count()).toBe(0);
+    await page.close();
+  });
+
+  it('shows no poke twice when the list is pulled down while a slow next page loads', async () => {
+    const { page, phone } = await open('pelloratrill://makeFriendReceivedPage');
+    const items = phone.getByTestId('poke-item');
+    await expect.poll(() => items.count(), { timeout: 40_000 }).toBe(20);
+
+    // The next page is slow; while it loads, the list is pulled down and reloads its first page.
+    await orderStubFault(page, '/api/user/friendCard/pokeMe', { kind: 'delay', ms: 3000 });
+    const list = phone.getByTestId('social-refresh-list').first();
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => phone.getByText('加载中...').count(), { timeout: 10_000 }).toBe(1);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await pullDown(page, list);
+    await expect.poll(() => phone.getByText('刷新完成').count(), { timeout: 10_000 }).toBe(1);
+
+    // The slow page's late answer is not added to the reloaded list.
+    await page.waitForTimeout(3500);
+    expect(await items.count()).toBe(20);
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(23);
+    // Each poke names its own user, so 23 different texts are 23 different pokes.
+    expect(new Set(await items.allTextContents()).size).toBe(23);
+    await page.close();
+  });
+
+  it('shows only the last number typed when an earlier search answers late', async () => {
+    const { page, phone } = await open('pelloratrill://roomSearchPage');
+    await expect.poll(() => phone.getByText('热门房间').count(), { timeout: 40_000 }).toBe(1);
+    await orderStubFault(page, '/api/v4/trill/room/searchRoomInfo', { kind: 'delay', ms: 2500 });
+    const box = phone.getByRole('textbox', { name: '房间ID' });
+    await box.fill('80001');
+    await box.press('Enter');
+    await box.fill('80002');
+    await box.press('Enter');
+    const results = phone.getByTestId('room-search-results');
+    await results.getByRole('button', { name: '欢唱房2' }).waitFor({ timeout: 10_000 });
+
+    // The first search answers after the second: its room never shows.
+    await page.waitForTimeout(3000);
+    expect(await results.getByTestId('room-card').count()).toBe(1);
+    expect(await results.getByRole('button', { name: '欢唱房1' }).count()).toBe(0);
+    await page.screenshot({ path: `${artefacts}room-search-last-number.png` });
     await page.close();
   });
 });
