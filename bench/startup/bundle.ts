@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, type Rolldown } from 'vite';
+import { build, type InlineConfig, type Rolldown } from 'vite';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -12,9 +12,14 @@ export interface BuiltBundle {
 
 /**
  * Builds `input` (an HTML page of the project) with the project's own Vite configuration into `outDir`,
- * the way `npm run build` builds the module, only elsewhere than dist/.
+ * the way `npm run build` builds the module, only elsewhere than dist/. `define` adds compile-time
+ * constants (the harness page needs its mode).
  */
-export async function buildPage(input: string, outDir: string): Promise<BuiltBundle> {
+export async function buildPage(
+  input: string,
+  outDir: string,
+  define: InlineConfig['define'] = {},
+): Promise<BuiltBundle> {
   // Vitest sets NODE_ENV to "test", which would make Vite bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -25,6 +30,7 @@ export async function buildPage(input: string, outDir: string): Promise<BuiltBun
       root: projectRoot,
       mode: 'production',
       logLevel: 'error',
+      define,
       build: { outDir, emptyOutDir: true, rollupOptions: { input: `${projectRoot}${input}` } },
     });
   } finally {

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -19,18 +19,31 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** What a static server does besides its files. */
+export interface StaticServerOptions {
+  /** Asked first; it calls `next` for a request it leaves to the files. */
+  readonly middleware?: (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
+  /** The file "/" serves, "/index.html" by default. */
+  readonly index?: string;
+}
+
 /**
  * Serves the files under `root` on a free loopback port, as they are (no compression, no caching rules):
  * the browser reads the build the way a WebView reads the module's bundled files.
  */
-export async function serveStatic(root: string): Promise<StaticServer> {
-  const server: Server = createServer(async (request, response) => {
+export async function serveStatic(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
+  const server: Server = createServer((request, response) => {
+    if (options.middleware) options.middleware(request, response, () => void serveFile(request, response));
+    else void serveFile(request, response);
+  });
+  const serveFile = async (request: IncomingMessage, response: ServerResponse) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     if (path.includes('..')) {
       response.writeHead(400).end();
       return;
     }
-    const file = path.endsWith('/') ? `${path}index.html` : path;
+    const file =
+      path === '/' && options.index ? options.index : path.endsWith('/') ? `${path}index.html` : path;
     try {
       const body = await readFile(join(root, file));
       const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
@@ -39,7 +52,7 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       // Anything not in the build is simply not there.
       response.writeHead(404).end();
     }
-  });
+  };
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('static server has no port');

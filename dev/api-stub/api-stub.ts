@@ -123,9 +123,9 @@ export class ApiStub {
     this.faults.order(path, fault, times);
   }
 
-  /** Fresh state, no faults, nothing received. */
-  reset(): void {
-    this.state = new StubState();
+  /** Fresh state (with lists of `listRows` rows, when given), no faults, nothing received. */
+  reset(listRows?: number): void {
+    this.state = new StubState(listRows);
     this.faults.clear();
     this.received.length = 0;
   }
@@ -254,7 +254,8 @@ export class ApiStub {
 
   /**
    * The control endpoints, for browser tests that cannot reach the stub's object:
-   * POST /__control/faults {path, fault, times?}; DELETE /__control/faults; POST /__control/reset;
+   * POST /__control/faults {path, fault, times?}; DELETE /__control/faults; POST /__control/reset
+   * {listRows?};
    * POST /__control/wallet/pay {orderId}.
    */
   private async control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
@@ -265,7 +266,7 @@ export class ApiStub {
     } else if (action === '/faults' && req.method === 'DELETE') {
       this.faults.clear();
     } else if (action === '/reset' && req.method === 'POST') {
-      this.reset();
+      this.reset(typeof input.listRows === 'number' ? input.listRows : undefined);
     } else if (action === '/wallet/pay' && req.method === 'POST') {
       send(
         res,

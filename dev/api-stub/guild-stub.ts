@@ -46,10 +46,14 @@ export class GuildStub {
   readonly members: StubGuildMember[] = [];
   private nextId = 1;
 
-  constructor(private readonly now: () => number = Date.now) {
+  /** `liveCount` sets how many live anchors the guild has (long lists for benchmarks). */
+  constructor(
+    private readonly now: () => number = Date.now,
+    liveCount = 25,
+  ) {
     const seed: readonly [number, number][] = [
       [LIST.apply, 3],
-      [LIST.live, 25],
+      [LIST.live, liveCount],
       [LIST.hall, 4],
       [LIST.family, 2],
       [LIST.host, 2],

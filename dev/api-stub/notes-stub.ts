@@ -111,12 +111,13 @@ export class NotesStub {
   /** The responses to the user's notes, newest first. */
   readonly responses: readonly Record<string, unknown>[];
 
-  constructor(now: () => number = Date.now) {
+  /** `feedCount` sets the size of the recommended pool (long lists for benchmarks). */
+  constructor(now: () => number = Date.now, feedCount = FEED_NOTE_COUNT) {
     this.ownNotes = Array.from({ length: OWN_NOTE_COUNT }, (_, i) => ({
       ...makeNote(FIRST_OWN_NOTE_ID + i, i, '我'),
       auditStatus: 1,
     }));
-    this.feedNotes = Array.from({ length: FEED_NOTE_COUNT }, (_, i) => ({
+    this.feedNotes = Array.from({ length: feedCount }, (_, i) => ({
       ...makeNote(FIRST_FEED_NOTE_ID + i, i, `作者${i + 1}`),
       userId: String(70000 + i),
     }));

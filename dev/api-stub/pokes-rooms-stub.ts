@@ -90,12 +90,17 @@ function makeRoom(index: number): StubRoom {
 
 /** The pokes and rooms part of the stub's in-memory state, with the handlers of their endpoints. */
 export class PokesRoomsStub {
-  readonly received: StubPoke[] = Array.from({ length: RECEIVED_POKES }, (_, i) => makePoke(i, false));
+  readonly received: StubPoke[];
   readonly replies: StubPoke[] = Array.from({ length: REPLY_POKES }, (_, i) => makePoke(i, true));
   unreadReplyCount = REPLY_POKES;
   readonly rooms: readonly StubRoom[] = Array.from({ length: HOT_ROOMS + 2 }, (_, i) => makeRoom(i));
   /** Rooms the user visited, most recent first. */
   readonly recentRoomIds: number[] = this.rooms.slice(-RECENT_ROOMS).map((room) => room.roomId);
+
+  /** `receivedCount` sets how many pokes were received (long lists for benchmarks). */
+  constructor(receivedCount = RECEIVED_POKES) {
+    this.received = Array.from({ length: receivedCount }, (_, i) => makePoke(i, false));
+  }
 
   /** Answers one poke or room endpoint, or `undefined` when the path is not one of them. */
   handle(path: string, body: Body): StubReply | undefined {

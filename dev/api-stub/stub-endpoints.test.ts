@@ -34,4 +34,15 @@ describe('the stub’s endpoints', () => {
     expect(last.records).toHaveLength(3);
     expect(last.nextPage).toBe(false);
   });
+
+  it('serves long lists on request: the notes feed, the received pokes and the live anchors', () => {
+    const state = new StubState(200);
+    const pokes = state.handle('/api/user/friendCard/pokeMe', { pageNo: 10, size: 20 })?.data as {
+      records: unknown[];
+      nextPage: boolean;
+    };
+    expect([pokes.records.length, pokes.nextPage]).toEqual([20, false]);
+    expect(state.notes.feedNotes).toHaveLength(200);
+    expect(state.guild.members.filter((member) => member.list === 2)).toHaveLength(200);
+  });
 });

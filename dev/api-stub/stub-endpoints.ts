@@ -37,10 +37,17 @@ export class StubState {
   readonly supportDiamonds = new SupportDiamondStub(this.wallet);
   readonly videoToMusic = new VideoToMusicStub();
   readonly dressUp = new DressUpStub(this.wallet);
-  readonly notes = new NotesStub();
-  readonly guild = new GuildStub();
-  readonly pokesRooms = new PokesRoomsStub();
+  readonly notes: NotesStub;
+  readonly guild: GuildStub;
+  readonly pokesRooms: PokesRoomsStub;
   readonly giftPacks = new GiftPackStub(this.wallet);
+
+  /** `listRows` gives the notes feed, the received pokes and the live anchors that many rows each. */
+  constructor(listRows?: number) {
+    this.notes = new NotesStub(Date.now, listRows);
+    this.guild = new GuildStub(Date.now, listRows);
+    this.pokesRooms = new PokesRoomsStub(listRows);
+  }
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */
   handle(path: string, body: Body): StubReply | undefined {

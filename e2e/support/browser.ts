@@ -33,8 +33,14 @@ export function browserOrSkip(): string | null {
   return null;
 }
 
-/** Starts headless Chromium with flags that keep it off the network beyond localhost. */
-export async function launchChromium(executablePath: string): Promise<Browser> {
+/**
+ * Starts headless Chromium with flags that keep it off the network beyond localhost, and `extraArgs`
+ * (a benchmark's engine flags).
+ */
+export async function launchChromium(
+  executablePath: string,
+  extraArgs: readonly string[] = [],
+): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath,
@@ -47,6 +53,7 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

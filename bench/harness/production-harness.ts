@@ -1,0 +1,149 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { createApiStub } from '../../dev/api-stub/api-stub';
+import { buildPage } from '../startup/bundle';
+import { serveStatic } from '../startup/static-server';
+
+/** The development harness (host simulator, module, API stub) built for production and served. */
+export interface ProductionHarness {
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the harness page with the project's Vite configuration in production mode (the module as the
+ * app ships it, with the host simulator around it) and serves it with the API stub under its prefix on
+ * the same origin, as the development server does.
+ */
+export async function startProductionHarness(): Promise<ProductionHarness> {
+  const dir = mkdtempSync(join(tmpdir(), 'harness-bench-'));
+  await buildPage('dev/index.html', dir, { __LUMO_STANDALONE__: 'false' });
+  const apiStub = createApiStub();
+  const server = await serveStatic(dir, { middleware: apiStub, index: '/dev/index.html' });
+  return {
+    origin: server.origin,
+    async close() {
+      await server.close();
+      apiStub.stub.dispose();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One harness page in a context of its own, with its DevTools session. */
+export interface HarnessPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** The phone frame's size in the harness page, with room for the page around it. */
+const VIEWPORT = { width: 500, height: 1000 };
+const READY_TIMEOUT_MS = 60_000;
+
+/**
+ * Opens the harness in a fresh context and waits until the module's router is drawn (so the host can
+ * open pages). `listRows` resets the API stub with lists of that many rows.
+ */
+export async function openHarnessPage(
+  browser: Browser,
+  origin: string,
+  options: { listRows?: number; beforeStart?: (page: Page) => Promise<void> } = {},
+): Promise<HarnessPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await options.beforeStart?.(page);
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(
+    () => window.hostRouter !== undefined && document.querySelector('[data-testid="container-router"]'),
+    null,
+    { timeout: READY_TIMEOUT_MS },
+  );
+  await page.evaluate(
+    (listRows) =>
+      fetch('/api-stub/__control/reset', {
+        method: 'POST',
+        body: JSON.stringify(listRows === undefined ? {} : { listRows }),
+      }),
+    options.listRows,
+  );
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** A route of the table as the host opens it. */
+export interface BenchRoute {
+  readonly url: string;
+  readonly args: Record<string, unknown>;
+}
+
+/**
+ * Whether the page of `url` shows something a person sees: a text, a picture or a canvas with a size in
+ * its container (a dialog page draws in a dialog route of its container). Runs in the page.
+ */
+export function pageHasContent(url: string): boolean {
+  const page = document.querySelector(`[data-container="${url}"]`);
+  if (!page) return false;
+  for (const element of page.querySelectorAll('*')) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const tag = element.tagName;
+    if (tag === 'IMG' || tag === 'CANVAS' || tag === 'VIDEO' || tag === 'svg') return true;
+    for (const node of element.childNodes) {
+      if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') return true;
+    }
+    if (getComputedStyle(element).backgroundImage !== 'none') return true;
+  }
+  return false;
+}
+
+const OPEN_TIMEOUT_MS = 30_000;
+const MAX_BACK_PRESSES = 5;
+
+/** Whether the host holds a container of `url`. */
+export function isOpen(page: Page, url: string): Promise<boolean> {
+  return page.evaluate((target) => window.hostRouter!.containers.some((c) => c.pageName === target), url);
+}
+
+/** The host opens `route`; resolves once its page shows content. */
+export async function openRoute(page: Page, route: BenchRoute): Promise<void> {
+  await page.evaluate(([url, args]) => window.hostRouter!.openPage(url, args), [
+    route.url,
+    route.args,
+  ] as const);
+  await page.waitForFunction(pageHasContent, route.url, { timeout: OPEN_TIMEOUT_MS, polling: 'raf' });
+}
+
+/** The host's back until the page of `url` is closed (a page's dialog takes a press first). */
+export async function closeRoute(page: Page, url: string): Promise<void> {
+  for (let press = 0; press < MAX_BACK_PRESSES && (await isOpen(page, url)); press += 1) {
+    await page.evaluate(() => window.hostRouter!.pressBack());
+  }
+  if (await isOpen(page, url)) throw new Error(`${url} did not close with ${MAX_BACK_PRESSES} back presses`);
+  await page.waitForFunction((target) => !document.querySelector(`[data-container="${target}"]`), url);
+}
+
+/** Forgets what the simulated host recorded, so the harness's own logs do not grow with the session. */
+export function clearHarnessRecords(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const simulator = window.hostSimulator;
+    if (simulator) {
+      simulator.calls.length = 0;
+      simulator.hostPagesOpened.length = 0;
+    }
+    if (window.hostRouter) window.hostRouter.calls.length = 0;
+  });
+}
+
+/** The median of `values` (0 for none). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return 0;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/** "goal met" or "GOAL MISSED". */
+export const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');

@@ -1,0 +1,167 @@
+// @vitest-environment node
+/**
+ * A long session's page cycles on the production build of the harness: each listed route is opened by the
+ * host and closed by the host's back 50 times in one harness page, after its requests have settled each
+ * time. At cycles 5 and 50 the heap is measured after forced garbage collection (DevTools
+ * `HeapProfiler.collectGarbage`, `Runtime.getHeapUsage`), with the DOM nodes and event listeners
+ * (`Memory.getDOMCounters`). Chromium runs with its compilers off (`--jitless`), so V8's growing
+ * compiled code does not count, and a trivial page cycled the same way gives the floor the harness and
+ * the router cost by themselves; a route's figure is its growth per cycle above that floor. The console
+ * messages that DevTools keeps for its own view are discarded before each measurement (a WebView without
+ * DevTools keeps none); the console text a cycle prints is shown beside the figure. Goals: at most 25 KB
+ * per cycle on every route, nodes and listeners flat (less than one per cycle).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { findChromium, launchChromium } from '../e2e/support/browser';
+import { CYCLED_ROUTES, FLOOR_ROUTE } from './harness/bench-routes';
+import {
+  type BenchRoute,
+  clearHarnessRecords,
+  closeRoute,
+  type HarnessPage,
+  openHarnessPage,
+  openRoute,
+  type ProductionHarness,
+  startProductionHarness,
+  verdict,
+} from './harness/production-harness';
+
+const CYCLES = 50;
+const EARLY_CYCLE = 5;
+const GOAL_BYTES_PER_CYCLE = 25_000;
+const SET_UP_TIMEOUT_MS = 180_000;
+const SETTLE_QUIET_MS = 100;
+const SETTLE_CAP_MS = 5_000;
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.warn('page-cycle benchmark skipped: no Chromium found (set CHROMIUM_PATH)');
+
+let harness: ProductionHarness | undefined;
+let browser: Browser | undefined;
+
+/** What one measurement reads. */
+interface Counters {
+  readonly heap: number;
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+const results = new Map<string, { early: Counters; late: Counters; logChars: number }>();
+
+async function measure({ page, cdp }: HarnessPage): Promise<Counters> {
+  await clearHarnessRecords(page);
+  await cdp.send('Runtime.discardConsoleEntries');
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/** Resolves once no API request of the page has been pending for a moment (or after a cap). */
+function requestsSettled(page: Page): () => Promise<void> {
+  let pending = 0;
+  let lastChange = Date.now();
+  const track = (delta: number) => (url: string) => {
+    if (!new URL(url).pathname.startsWith('/api-stub/')) return;
+    pending += delta;
+    lastChange = Date.now();
+  };
+  const started = track(1);
+  const ended = track(-1);
+  page.on('request', (request) => started(request.url()));
+  page.on('requestfinished', (request) => ended(request.url()));
+  page.on('requestfailed', (request) => ended(request.url()));
+  return async () => {
+    const cap = Date.now() + SETTLE_CAP_MS;
+    while (Date.now() < cap && (pending > 0 || Date.now() - lastChange < SETTLE_QUIET_MS)) {
+      await page.waitForTimeout(SETTLE_QUIET_MS / 2);
+    }
+  };
+}
+
+async function cycle(route: BenchRoute): Promise<void> {
+  const harnessPage = await openHarnessPage(browser!, harness!.origin);
+  const settled = requestsSettled(harnessPage.page);
+  let logChars = 0;
+  harnessPage.page.on('console', (message) => {
+    logChars += message.text().length;
+  });
+  try {
+    let early: Counters | undefined;
+    for (let round = 1; round <= CYCLES; round += 1) {
+      await openRoute(harnessPage.page, route);
+      await settled();
+      await closeRoute(harnessPage.page, route.url);
+      await settled();
+      if (round === EARLY_CYCLE) {
+        early = await measure(harnessPage);
+        logChars = 0;
+      }
+    }
+    results.set(route.url, { early: early!, late: await measure(harnessPage), logChars });
+  } finally {
+    await harnessPage.context.close();
+  }
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const perCycle = (value: number) => value / (CYCLES - EARLY_CYCLE);
+
+function report(): string[] {
+  const floor = results.get(FLOOR_ROUTE.url);
+  if (!floor) return [];
+  const floorBytes = perCycle(floor.late.heap - floor.early.heap);
+  const lines = [
+    `page cycles: ${CYCLES} open/close cycles per route, production build, --jitless, heap after forced GC ` +
+      `at cycles ${EARLY_CYCLE} and ${CYCLES}`,
+    `  floor ${FLOOR_ROUTE.url}: ${kB(floorBytes)} per cycle, nodes ` +
+      `${floor.early.nodes}→${floor.late.nodes}, listeners ${floor.early.listeners}→${floor.late.listeners}`,
+    `  goal: at most ${kB(GOAL_BYTES_PER_CYCLE)} per cycle above the floor; nodes and listeners flat`,
+  ];
+  let allMet = true;
+  for (const route of CYCLED_ROUTES) {
+    const result = results.get(route.url);
+    if (!result) {
+      lines.push(`  ${route.url}: not measured`);
+      allMet = false;
+      continue;
+    }
+    const bytes = perCycle(result.late.heap - result.early.heap) - floorBytes;
+    const nodes = result.late.nodes - result.early.nodes;
+    const listeners = result.late.listeners - result.early.listeners;
+    const met = bytes <= GOAL_BYTES_PER_CYCLE && perCycle(nodes) < 1 && perCycle(listeners) < 1;
+    allMet &&= met;
+    lines.push(
+      `  ${route.url.padEnd(40)} ${kB(bytes).padStart(9)} per cycle; nodes ${nodes >= 0 ? '+' : ''}${nodes}, ` +
+        `listeners ${listeners >= 0 ? '+' : ''}${listeners} over ${CYCLES - EARLY_CYCLE} cycles; console ` +
+        `${kB(perCycle(result.logChars))} of text per cycle: ${verdict(met)}`,
+    );
+  }
+  lines.push(`  every route: ${verdict(allMet)}`);
+  return lines;
+}
+
+// Vitest runs only a bench file's top-level hooks, so the whole set-up and the report live here.
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  harness = await startProductionHarness();
+  browser = await launchChromium(chromiumPath, ['--js-flags=--jitless']);
+}, SET_UP_TIMEOUT_MS);
+
+afterAll(async () => {
+  await browser?.close();
+  await harness?.close();
+  const lines = report();
+  if (lines.length > 0) console.log(lines.join('\n'));
+});
+
+describe.skipIf(!chromiumPath)('page cycles on the production build', () => {
+  bench(
+    `${CYCLES} open/close cycles of each listed route and of the floor page`,
+    async () => {
+      for (const route of [FLOOR_ROUTE, ...CYCLED_ROUTES]) await cycle(route);
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
