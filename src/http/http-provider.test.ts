@@ -1,7 +1,7 @@
 import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BizError } from './http-error';
-import type { NetRequest } from './http-provider';
+import { MAX_RESPONSE_BODY_CHARS, type NetRequest } from './http-provider';
 import { type FakeReply, installFakeHttp, transportError, uninstallFakeHttp } from './http-test-kit';
 import { setHttpToastSink } from './http-toast';
 import { LogHelper } from './log-helper';
@@ -140,6 +140,24 @@ describe('the response road', () => {
     expect(kit.host.callsOf('getResponeDecodeStr')[0]?.args).toEqual(['ENCODED', true, true, false]);
     expect(result.dataJson).toEqual({ ok: true });
   });
+
+  it.each([
+    ['as it arrives', 'x'.repeat(MAX_RESPONSE_BODY_CHARS + 1), 0],
+    ['as the host decodes it', 'ENCODED', 1],
+  ])(
+    'fails a body over the cap %s as the parse failure, with a line of its own',
+    async (_name, body, decodes) => {
+      const kit = installFakeHttp(() => ({ body }));
+      kit.host.decode = () => `{"status":200,"data":"${'y'.repeat(MAX_RESPONSE_BODY_CHARS)}"}`;
+      const result = await kit.provider.requestNetResult(request());
+      expect(result).toMatchObject({ success: false, code: -100003, errorMsg: '数据解析失败' });
+      expect(kit.host.callsOf('getResponeDecodeStr')).toHaveLength(decodes);
+      const lines = kit.logLines.filter((line) => line.message.includes('over the cap'));
+      expect(lines).toEqual([expect.objectContaining({ level: 'e' })]);
+      expect(lines[0]!.message.length).toBeLessThan(200);
+      expect(toasts).toEqual(['数据解析失败']);
+    },
+  );
 
   it('turns a failing host decoding into the unknown transport error', async () => {
     const kit = installFakeHttp(() => ({ body: 'x' }));

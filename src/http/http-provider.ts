@@ -57,6 +57,12 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 const HANDSHAKE_TEXT = 'HandshakeException';
+/**
+ * The longest response body the provider reads, in characters, as it arrives and as the host decodes it:
+ * a longer one fails as the parse failure, with a log line of its own, so an oversized answer never
+ * reaches the JSON parser, the log or a page.
+ */
+export const MAX_RESPONSE_BODY_CHARS = 5 * 1024 * 1024;
 
 /** Thrown inside the response road for a response whose JSON has the wrong shape. */
 class IllTypedResponse extends Error {}
@@ -147,6 +153,7 @@ export class HttpProvider {
       });
     }
     const body = typeof response.data === 'string' ? response.data : '';
+    if (body.length > MAX_RESPONSE_BODY_CHARS) return HttpProvider.oversizedBody<T>('received', body);
     if (body === '') return this.readBody<T>(response, body);
     const encoding = headerValue(response, 'X-TR-Encoding').toLowerCase();
     const encryption = headerValue(response, 'X-TR-Encryption').toLowerCase();
@@ -156,8 +163,15 @@ export class HttpProvider {
       .then((decoded) => this.readBody<T>(response, decoded));
   }
 
+  /** The parse failure of a body over `MAX_RESPONSE_BODY_CHARS`, logged with its size only. */
+  private static oversizedBody<T>(stage: string, body: string): HttpResult<T> {
+    httpLog.e(`response body ${stage} with ${body.length} chars, over the cap of ${MAX_RESPONSE_BODY_CHARS}`);
+    return HttpProvider.handleBizError<T>(BizError.bizParseJsonError);
+  }
+
   /** The result of the decoded body text; a body that is not JSON throws its `SyntaxError`. */
   private readBody<T>(response: AxiosResponse<string>, body: string): HttpResult<T> {
+    if (body.length > MAX_RESPONSE_BODY_CHARS) return HttpProvider.oversizedBody<T>('decoded', body);
     httpPrivateLog(() => ` rspJson:${body}`);
     const native = parsesNatively(body);
     const json = parseJson(body, native);

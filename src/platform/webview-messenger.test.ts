@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintSink } from './debug-print';
 import { setUncaughtErrorSink } from './error-sink';
-import { base64ToBytes, bytesToBase64, HOST_CALL_TIMEOUT_MS, WebViewMessenger } from './webview-messenger';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  HOST_CALL_TIMEOUT_MS,
+  MAX_HOST_FRAME_CHARS,
+  WebViewMessenger,
+} from './webview-messenger';
 
 function makeHost() {
   const frames: Record<string, unknown>[] = [];
@@ -43,6 +49,24 @@ describe('WebViewMessenger', () => {
     deliver({ kind: 'reply', id: 1, data: 'CQ==' });
     expect(await first).toEqual(new Uint8Array([9]));
     expect(await second).toBeNull();
+  });
+
+  it('drops a frame over the cap unread, and still ends the call it answers or the message it brings', async () => {
+    const lines: string[] = [];
+    setDebugPrintSink((line) => lines.push(line));
+    const { frames, messenger, deliver } = makeHost();
+    const handler = vi.fn(async () => new Uint8Array([1]));
+    messenger.setMessageHandler('push', handler);
+    const call = messenger.send('big', null);
+    const huge = (head: string) => `${head}"${'A'.repeat(MAX_HOST_FRAME_CHARS)}"}`;
+    deliver(huge('{"kind":"reply","id":1,"data":'));
+    deliver(huge('{"kind":"message","id":7,"channel":"push","data":'));
+    expect(await call).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handler).not.toHaveBeenCalled();
+    expect(frames.slice(1)).toEqual([{ kind: 'reply', id: 7, data: null }]);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^host bridge dropped a frame of \d+ chars, over the cap of \d+$/);
   });
 
   it('answers a call the host never replies to as unanswered after its time-out', async () => {

@@ -28,6 +28,14 @@ export const HOST_RECEIVER_NAME = 'LumoHostBridgeReceive';
  * the caller). Longer than the 90 s that payment callers wait, so their own time-out decides first.
  */
 export const HOST_CALL_TIMEOUT_MS = 120_000;
+/**
+ * The longest frame text the module reads from the host (16 Mi characters, about 12 MB of message bytes):
+ * a longer frame is dropped unread, with a log line. A reply that is dropped answers its call as
+ * unanswered at once, and a dropped host message is answered with no bytes, so nobody waits for it.
+ */
+export const MAX_HOST_FRAME_CHARS = 16 * 1024 * 1024;
+/** How much of a dropped frame's text is looked at for its kind and id. */
+const FRAME_HEAD_CHARS = 256;
 
 /** One frame in either direction. */
 export type BridgeFrame =
@@ -42,6 +50,10 @@ export interface WebViewMessengerOptions {
   readonly target?: object;
   readonly receiverName?: string;
   readonly timeoutMs?: number;
+  /** The longest frame text read; `MAX_HOST_FRAME_CHARS` unless given. */
+  readonly maxFrameChars?: number;
+  /** Where the line about a dropped frame goes (the host's log, once start-up has one); printed otherwise. */
+  readonly onDroppedFrame?: (line: string) => void;
 }
 
 const BASE64_CHUNK = 0x8000;
@@ -88,12 +100,16 @@ export class WebViewMessenger implements BinaryMessenger {
   private readonly target: object;
   private readonly receiverName: string;
   private readonly timeoutMs: number;
+  private readonly maxFrameChars: number;
+  private readonly onDroppedFrame: (line: string) => void;
 
   constructor(options: WebViewMessengerOptions) {
     this.bridge = options.bridge;
     this.target = options.target ?? globalThis;
     this.receiverName = options.receiverName ?? HOST_RECEIVER_NAME;
     this.timeoutMs = options.timeoutMs ?? HOST_CALL_TIMEOUT_MS;
+    this.maxFrameChars = options.maxFrameChars ?? MAX_HOST_FRAME_CHARS;
+    this.onDroppedFrame = options.onDroppedFrame ?? debugPrint;
     Object.defineProperty(this.target, this.receiverName, {
       value: (frame: unknown) => this.receive(frame),
       writable: false,
@@ -103,10 +119,13 @@ export class WebViewMessenger implements BinaryMessenger {
   }
 
   /** The messenger over `window.LumoHostBridge`, or `null` when the page runs without a host. */
-  static fromWindow(target: object = globalThis): WebViewMessenger | null {
+  static fromWindow(
+    target: object = globalThis,
+    options: Omit<WebViewMessengerOptions, 'bridge' | 'target'> = {},
+  ): WebViewMessenger | null {
     const bridge = (target as Record<string, unknown>)[HOST_BRIDGE_NAME] as HostBridgeObject | undefined;
     if (!bridge || typeof bridge.postMessage !== 'function') return null;
-    return new WebViewMessenger({ bridge, target });
+    return new WebViewMessenger({ ...options, bridge, target });
   }
 
   /** The package name the bridge reports (empty when it has none). */
@@ -162,8 +181,28 @@ export class WebViewMessenger implements BinaryMessenger {
     pending.resolve(reply);
   }
 
+  /**
+   * A frame over the cap, dropped unread: its kind and id, when its head names them, still settle the call
+   * it answers or answer the host's message with no bytes.
+   */
+  private dropOversized(text: string): void {
+    this.onDroppedFrame(
+      `host bridge dropped a frame of ${text.length} chars, over the cap of ${this.maxFrameChars}`,
+    );
+    const head = text.slice(0, FRAME_HEAD_CHARS);
+    const kind = /"kind"\s*:\s*"(reply|message)"/.exec(head)?.[1];
+    const id = Number(/"id"\s*:\s*(\d+)/.exec(head)?.[1] ?? Number.NaN);
+    if (!Number.isSafeInteger(id)) return;
+    if (kind === 'reply') this.settle(id, null);
+    else if (kind === 'message') this.post({ kind: 'reply', id, data: null });
+  }
+
   /** One frame from the host. Frames that cannot be read are printed and dropped. */
   private receive(text: unknown): void {
+    if (typeof text === 'string' && text.length > this.maxFrameChars) {
+      this.dropOversized(text);
+      return;
+    }
     let frame: BridgeFrame;
     let bytes: Uint8Array | null;
     try {

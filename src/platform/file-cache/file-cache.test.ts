@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cacheKeyOf, DAY_MS, FileCache, FileCacheError } from './file-cache';
+import { cacheKeyOf, DAY_MS, FileCache, FileCacheError, MAX_CACHED_FILE_BYTES } from './file-cache';
 
 let clock = Date.UTC(2024, 0, 1);
 let opened: FileCache[] = [];
@@ -42,10 +42,13 @@ describe('FileCache', () => {
     expect(second.getFileFromMemory('https://cdn.example/a.svga')).not.toBeNull();
   });
 
-  it('refuses an empty file', async () => {
+  it.each([
+    ['an empty file', new Uint8Array(0)],
+    ['a file over the cap', new Uint8Array(MAX_CACHED_FILE_BYTES + 1)],
+  ])('refuses %s', async (_name, file) => {
     const cache = makeCache();
-    await expect(cache.putFile('https://cdn.example/empty', bytes())).rejects.toBeInstanceOf(FileCacheError);
-    expect(await cache.getFileFromCache('https://cdn.example/empty')).toBeNull();
+    await expect(cache.putFile('https://cdn.example/f', file)).rejects.toBeInstanceOf(FileCacheError);
+    expect(await cache.getFileFromCache('https://cdn.example/f')).toBeNull();
   });
 
   it('drops a file unused for 14 days, and keeps one used within them', async () => {

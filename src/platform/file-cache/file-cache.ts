@@ -6,6 +6,8 @@ import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a stored file counts as valid by default (the stores' own rule; lookups do not use it). */
 export const DEFAULT_VALIDITY_MS = 30 * DAY_MS;
+/** The largest file the cache keeps (the media downloads' cap): a larger one is refused. */
+export const MAX_CACHED_FILE_BYTES = 20 * 1024 * 1024;
 const SCHEMA_VERSION = 1;
 const INDEX_STORE = 'index';
 const FILES_STORE = 'files';
@@ -125,10 +127,14 @@ export class FileCache {
 
   /**
    * Stores `bytes` as the file of `url` (replacing any earlier one) and waits until it is on disk, then
-   * removes stale and surplus entries. An empty file is refused with `FileCacheError`.
+   * removes stale and surplus entries. An empty file, or one larger than `MAX_CACHED_FILE_BYTES`, is
+   * refused with `FileCacheError`.
    */
   async putFile(url: string, bytes: Uint8Array, validityMs = DEFAULT_VALIDITY_MS): Promise<CacheEntry> {
     if (bytes.length === 0) throw new FileCacheError(`refusing to cache an empty file for ${url}`);
+    if (bytes.length > MAX_CACHED_FILE_BYTES) {
+      throw new FileCacheError(`refusing to cache ${bytes.length} bytes for ${url}`);
+    }
     const db = await this.open();
     const now = this.now();
     const entry: CacheEntry = {

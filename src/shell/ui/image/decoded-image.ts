@@ -1,3 +1,4 @@
+import { downloadBytes } from '@shell/ui/svga/cached-download';
 /**
  * A decoded image of the shared UI: a canvas holding its pixels, so it can be drawn, cropped, written on,
  * handed to an SVGA movie as a replacement, or turned into a data URL for a Lottie asset.
@@ -41,9 +42,10 @@ export async function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage>
   }
 }
 
-/** Loads and decodes the picture at `url` (an asset or any address) without the file cache. */
+/**
+ * Loads (within the media cap, see `downloadBytes`) and decodes the picture at `url` (an asset or any
+ * address) without the file cache.
+ */
 export async function decodeImageUrl(url: string): Promise<DecodedImage> {
-  const response = await fetch(url);
-  if (!response.ok) throw new ImageDecodeError(`${url} answered ${response.status}`);
-  return decodeImageBytes(new Uint8Array(await response.arrayBuffer()));
+  return decodeImageBytes(await downloadBytes(url));
 }

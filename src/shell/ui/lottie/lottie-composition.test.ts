@@ -1,13 +1,26 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { DecodedImage } from '@shell/ui/image/decoded-image';
-import { describe, expect, it } from 'vitest';
-import { applyLoadedImages, LottieFormatError, parseLottieComposition } from './lottie-composition';
+import { DownloadError, MAX_MEDIA_DOWNLOAD_BYTES } from '@shell/ui/svga/cached-download';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  applyLoadedImages,
+  LottieFormatError,
+  loadLottieComposition,
+  parseLottieComposition,
+} from './lottie-composition';
 import { readZip, ZipFormatError } from './zip-reader';
 
 const asset = (name: string) => new Uint8Array(readFileSync(resolve('src/assets', name)));
 
 describe('Lottie files', () => {
+  it('fails a file over the media cap like a failed download', async () => {
+    const headers = { 'Content-Length': String(MAX_MEDIA_DOWNLOAD_BYTES + 1) };
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { headers }));
+    await expect(loadLottieComposition('https://cdn.test/big.json')).rejects.toBeInstanceOf(DownloadError);
+    fetch.mockRestore();
+  });
+
   it('reads the animation out of a zipped asset', async () => {
     const bytes = asset('images/lottie/pk_music_loading.zip');
     expect([...(await readZip(bytes)).keys()]).toEqual(['pk_music_loading.json']);

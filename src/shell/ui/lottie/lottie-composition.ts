@@ -1,4 +1,5 @@
 import type { DecodedImage } from '@shell/ui/image/decoded-image';
+import { downloadBytes } from '@shell/ui/svga/cached-download';
 import { looksLikeZip, readZip } from './zip-reader';
 
 /** One image asset of a Lottie animation; setting `loadedImage` replaces the picture it shows. */
@@ -95,9 +96,7 @@ export function applyLoadedImages(composition: LottieComposition): void {
   }
 }
 
-/** Fetches and reads the Lottie file at `url`. */
+/** Downloads (within the media cap, see `downloadBytes`) and reads the Lottie file at `url`. */
 export async function loadLottieComposition(url: string): Promise<LottieComposition> {
-  const response = await fetch(url);
-  if (!response.ok) throw new LottieFormatError(`${url} answered ${response.status}`);
-  return parseLottieComposition(new Uint8Array(await response.arrayBuffer()), url);
+  return parseLottieComposition(await downloadBytes(url), url);
 }

@@ -1,5 +1,5 @@
 import { debugPrint } from '@platform/debug-print';
-import type { FileCache } from '@platform/file-cache/file-cache';
+import { type FileCache, MAX_CACHED_FILE_BYTES } from '@platform/file-cache/file-cache';
 
 /** A download that did not give a complete, non-empty body with a success status. */
 export class DownloadError extends Error {
@@ -18,16 +18,59 @@ const HTTP_OK_MIN = 200;
 const HTTP_OK_MAX = 299;
 
 /**
- * Downloads `url` with a plain GET. Only a 2xx answer whose body is not empty (and as long as its
- * Content-Length, when the server sent one) counts; anything else is a `DownloadError`, so an error page
- * or a cut-off body is never stored as the file.
+ * The largest media file (SVGA, Lottie, picture) the module downloads: a larger one fails like a failed
+ * download, read no further than the cap, so a huge or endless answer can neither fill the memory nor
+ * the file cache.
  */
-export async function downloadBytes(url: string): Promise<Uint8Array> {
+export const MAX_MEDIA_DOWNLOAD_BYTES = MAX_CACHED_FILE_BYTES;
+
+/** The body of `response`, read chunk by chunk and given up (the download cancelled) beyond `maxBytes`. */
+async function readBody(url: string, response: Response, maxBytes: number): Promise<Uint8Array> {
+  const tooLarge = () =>
+    new DownloadError(url, response.status, `download of ${url} is larger than ${maxBytes} bytes`);
+  const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel();
+    throw tooLarge();
+  }
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > maxBytes) throw tooLarge();
+    return bytes;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    length += read.value.length;
+    if (length > maxBytes) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(read.value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * Downloads `url` with a plain GET. Only a 2xx answer whose body is not empty, not larger than `maxBytes`
+ * (`MAX_MEDIA_DOWNLOAD_BYTES` unless given) and as long as its Content-Length, when the server sent one,
+ * counts; anything else is a `DownloadError`, so an error page, a cut-off or an oversized body is never
+ * stored as the file.
+ */
+export async function downloadBytes(url: string, maxBytes = MAX_MEDIA_DOWNLOAD_BYTES): Promise<Uint8Array> {
   const response = await fetch(url);
   if (response.status < HTTP_OK_MIN || response.status > HTTP_OK_MAX) {
+    await response.body?.cancel();
     throw new DownloadError(url, response.status, `download of ${url} answered ${response.status}`);
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await readBody(url, response, maxBytes);
   if (bytes.length === 0) throw new DownloadError(url, response.status, `download of ${url} is empty`);
   const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
   if (
