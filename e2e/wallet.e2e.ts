@@ -14,7 +14,8 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     );
   }
 
-  async function openWallet(
+  /** Opens the wallet on a reset stub for a known user, after `prepare`, without waiting for its data. */
+  async function startWallet(
     prepare?: (page: Page) => Promise<void>,
   ): Promise<{ page: Page; phone: Locator }> {
     const page = await session.openHarnessPage();
@@ -22,7 +23,13 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '钱包用户' }));
     await prepare?.(page);
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://myWallet', { source: 'e2e' }));
-    const phone = page.getByTestId('phone');
+    return { page, phone: page.getByTestId('phone') };
+  }
+
+  async function openWallet(
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<{ page: Page; phone: Locator }> {
+    const { page, phone } = await startWallet(prepare);
     await expect
       .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 20_000 })
       .toBe('100');
@@ -92,6 +99,31 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     expect(await phone.getByText(/充值失败|超时/).count()).toBe(0);
     const told = await page.evaluate(() => window.hostSimulator!.argsOf('topupResult'));
     expect(told.map((args) => (args as unknown[])[1])).toEqual([true]);
+    await page.close();
+  });
+
+  it('shows the support diamonds while the goods query fails, and the coin tab retries it', async () => {
+    const { page, phone } = await startWallet((opening) =>
+      orderFault(opening, '/api/v4/moneyBag/queryRechargeGoodsList', { kind: 'status', status: 502 }),
+    );
+    const retry = phone.getByRole('button', { name: '点击重试' });
+    await expect.poll(() => retry.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await phone.getByText('正在加载').count()).toBe(0);
+    await page.screenshot({ path: `${artefacts}wallet-goods-failed.png` });
+
+    await phone.getByRole('tab', { name: '应援钻' }).click();
+    const tab = phone.getByTestId('support-diamond-tab');
+    await expect.poll(() => tab.getByTestId('duv-balance').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await tab.getByRole('button', { name: '兑换音币' }).isVisible()).toBe(true);
+
+    await phone.getByRole('button', { name: '知道了' }).click({ timeout: 10_000 });
+    await phone.getByRole('tab', { name: '音币' }).click();
+    await retry.click();
+    await expect
+      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 10_000 })
+      .toBe('100');
+    expect(await phone.getByTestId('topup-goods-cell').count()).toBe(3);
+    expect(await phone.getByRole('button', { name: '微信支付' }).isEnabled()).toBe(true);
     await page.close();
   });
 });

@@ -23,8 +23,8 @@ async function created<O>(
 }
 
 /**
- * The three order creations. The goods and Alipay orders suppress the HTTP layer's toast: their failures
- * show in the top-up views' alerts. They take no cancel token: an order that was asked for is always
+ * The three order creations. Each suppresses the HTTP layer's toast: their failures show in the top-up
+ * views' alerts. They take no cancel token: an order that was asked for is always
  * answered, so its flow can record what became of it even when its page went meanwhile.
  */
 export const CreateOrderService = {
@@ -38,11 +38,12 @@ export const CreateOrderService = {
     return created(triple, CreateOrderRsp.fromJson);
   },
 
-  /** A WeChat order for `totalPrice` whole yuan. */
+  /** A WeChat order for `totalPrice` whole yuan; like the others, its failure shows only in the alert. */
   async customNumCreateOrderReq(totalPrice: number): Promise<OrderCreation<CreateOrderRsp>> {
     const triple = await ReqBaseService.mContentEncodeReqV2(
       await UrlConstDef.customCreateOrderrUrl(),
       new CustomCreateOrderReq(totalPrice),
+      { banTips: true },
     );
     return created(triple, CreateOrderRsp.fromJson);
   },

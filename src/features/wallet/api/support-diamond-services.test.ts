@@ -6,6 +6,7 @@ import {
   useServiceTestRoad,
 } from '@http/http-test-kit';
 import { describe, expect, it, vi } from 'vitest';
+import { CreateOrderService } from './create-order-service';
 import { GoodsListServices } from './goods-list-services';
 import { QueryWalletService } from './query-wallet-service';
 import { YyzExchangeService } from './yyz-exchange-service';
@@ -89,6 +90,18 @@ describe('support-diamond services', () => {
     const refused = YyzExchangeService.submitYyzExchangeReq(50);
     await vi.advanceTimersByTimeAsync(0);
     expect(await refused).toEqual({ rsp: undefined, code: undefined });
+  });
+
+  it.each([
+    ['a goods order', () => CreateOrderService.createOrderReq(1, 101)],
+    ['a custom-amount order', () => CreateOrderService.customNumCreateOrderReq(30)],
+    ['an Alipay order', () => CreateOrderService.createRechargeOrder(1, 101, 600)],
+  ])('leaves the failure of %s to the alert: no toast, the server message kept', async (_name, create) => {
+    installFakeHttp(() => ({ body: '{"status":400200,"msg":"商品已下架"}' }));
+    const creation = create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await creation).toEqual({ order: undefined, code: 400200, message: '商品已下架' });
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -183,6 +183,21 @@ describe('MyDuvPage', () => {
     expect(await screen.findAllByTestId('yy-exchange-page')).toHaveLength(1);
   });
 
+  it('offers a retry in the exchange dialog after its info query failed, and shows the form once read', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 0));
+    vi.mocked(YyzExchangeService.queryYyzExchangeInfoReq)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ duv: 5000, exchangeQb: 500, duvToTrbDesc: '10应援钻=1音币' });
+    const { wallet } = openTab();
+    await wallet.queryYyzExchagneInfoData();
+    await userEvent.click(screen.getByRole('button', { name: '兑换音币' }));
+    const dialog = await screen.findByTestId('yy-exchange-page');
+    expect(within(dialog).getByText('加载失败')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: '点击重试' }));
+    expect(await within(dialog).findByPlaceholderText('10应援钻=1音币')).toBeInTheDocument();
+    expect(YyzExchangeService.queryYyzExchangeInfoReq).toHaveBeenCalledTimes(2);
+  });
+
   it('exchanges diamonds in its dialog and closes it from the success view', async () => {
     vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 0));
     vi.mocked(YyzExchangeService.submitYyzExchangeReq).mockResolvedValue({

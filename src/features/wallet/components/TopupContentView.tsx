@@ -3,6 +3,7 @@ import type { MyWalletController } from '@features/wallet/controllers/my-wallet-
 import { fireAndForget } from '@platform/error-sink';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { GoodsLoadView, goodsShowable } from './GoodsLoadView';
 import { openRechargeAgreement } from './open-recharge-agreement';
 import { screenScale } from './screen-scale';
 import { printingObserver, TOPUP_NOTICE, TopupAgreementRow, TopupPayButtons } from './TopupPayControls';
@@ -30,7 +31,8 @@ function scrollToBottom(element: HTMLElement): void {
 }
 
 /**
- * The coin tab: balance, goods grid, notice, agreement row and the two pay buttons. A pay tap goes
+ * The coin tab: balance, goods grid, notice, agreement row and the two pay buttons; until the goods can be
+ * shown, their loading or their failure with a retry. A pay tap goes
  * through the agreement gate and the teen-mode check into the wallet controller's flows.
  */
 export const TopupContentView = observer(function TopupContentView({
@@ -61,6 +63,7 @@ export const TopupContentView = observer(function TopupContentView({
   const scale = screenScale();
   const toggle = () => fireAndForget(flow.toggleAgreement(WALLET_SOURCE));
 
+  if (!goodsShowable(grid)) return <GoodsLoadView grid={grid} />;
   return (
     <div
       ref={scroller}

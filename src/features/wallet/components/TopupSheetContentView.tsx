@@ -4,10 +4,10 @@ import type { MyWalletController } from '@features/wallet/controllers/my-wallet-
 import { fireAndForget } from '@platform/error-sink';
 import { ContainerRouter } from '@platform/router/container-router';
 import { useBuildContext } from '@shell/router/build-context';
-import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useState } from 'react';
+import { GoodsLoadView, goodsShowable } from './GoodsLoadView';
 import { openRechargeAgreement } from './open-recharge-agreement';
 import { screenScale } from './screen-scale';
 import { printingObserver, TOPUP_NOTICE, TopupAgreementRow, TopupPayButtons } from './TopupPayControls';
@@ -18,7 +18,6 @@ import { useTopupPayFlow } from './use-topup-pay-flow';
 import { WalletBannerCarousel } from './WalletBannerCarousel';
 import { dismissPaying } from './wallet-alerts';
 
-const LOADING_BAND_HEIGHT = 243;
 const RESULT_ICON_WIDTH = 80;
 const SIDE_PADDING = 16;
 /** The failure text of the sheet's result view when the flow gave none. */
@@ -152,12 +151,8 @@ export const TopupSheetContentView = observer(function TopupSheetContentView({
   const grid = controller.topupSelectController;
   const banners = controller.bannerModels;
   let content: React.ReactNode;
-  if (grid.goodsList.length === 0) {
-    content = (
-      <div style={{ height: LOADING_BAND_HEIGHT }}>
-        <CommonLoadingView text="正在加载" />
-      </div>
-    );
+  if (!goodsShowable(grid)) {
+    content = <GoodsLoadView grid={grid} />;
   } else if (result.resultKind !== undefined) {
     content = (
       <TopupSheetResultView

@@ -3,12 +3,15 @@ import { YyExchangeState } from '@features/wallet/controllers/yy-exchange-state'
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
 const CARD_WIDTH = 311;
 const LOADING_HEIGHT = 237;
+const FAILED_TOP_GAP = 70;
 const ORANGE = '#FFAD15';
 const GREY = '#999999';
 
@@ -61,7 +64,8 @@ function ExchangeSuccess({
 
 /**
  * The exchange of support diamonds into coins, a dialog over the wallet: the diamonds and the coins they
- * can become, the coins to ask for ("全部兑换" takes them all), and after an exchange what it did.
+ * can become, the coins to ask for ("全部兑换" takes them all), and after an exchange what it did. While
+ * the info is not there it waits for it, or, after its query failed, offers to ask again.
  */
 export const YyExchangePage = observer(function YyExchangePage({
   walletController,
@@ -79,6 +83,15 @@ export const YyExchangePage = observer(function YyExchangePage({
   let body: React.ReactNode;
   if (result) {
     body = <ExchangeSuccess exchangeDuv={result.exchangeDuv ?? 0} exchangeQb={result.exchangeQb ?? 0} />;
+  } else if (!info && walletController.exchangeInfoLoad === 'failed') {
+    body = (
+      <div style={{ height: LOADING_HEIGHT }}>
+        <PagingFailedView
+          onRetry={() => fireAndForget(walletController.queryYyzExchagneInfoData())}
+          style={{ padding: `${FAILED_TOP_GAP}px 16px 0` }}
+        />
+      </div>
+    );
   } else if (!info) {
     body = (
       <div style={{ height: LOADING_HEIGHT }}>
@@ -125,6 +138,7 @@ export const YyExchangePage = observer(function YyExchangePage({
         <button
           type="button"
           disabled={!enabled}
+          {...busyProps(state.submitting)}
           onClick={() => {
             blurActive();
             fireAndForget(state.submit());

@@ -34,6 +34,7 @@ import { UserSettingService } from '@shell/services/user-setting-service';
 import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { currentUid } from './current-uid';
+import { answerOrNone, type LoadStatus } from './load-status';
 import { confirmOrder } from './order-confirmation';
 import { DISPOSED_OUTCOME, type TopupOutcome, unpaidOutcome } from './topup-outcome';
 import { TopupSelectAreaContentController } from './topup-select-area-content-controller';
@@ -117,6 +118,8 @@ export class MyWalletController extends BaseController {
   readonly topupSelectController = new TopupSelectAreaContentController();
   walletInfo: UserAccountVO | undefined = undefined;
   exchangeInfo: YyzExchangeRsp | undefined = undefined;
+  /** Where the last exchange info query is. */
+  exchangeInfoLoad: LoadStatus = 'loading';
   bannerModels: BannerItem[] = [];
   bannerBeans: BannerBean[] = [];
   balanceText = '';
@@ -141,6 +144,7 @@ export class MyWalletController extends BaseController {
     makeObservable<MyWalletController, 'onAgressTopup'>(this, {
       walletInfo: observableRef,
       exchangeInfo: observableRef,
+      exchangeInfoLoad: observable,
       bannerModels: observableRef,
       balanceText: observable,
       tabIndex: observable,
@@ -183,9 +187,16 @@ export class MyWalletController extends BaseController {
     pending.run(event.payType);
   }
 
-  /** Wallet info and goods together, then exchange info and the agreement status without waiting. */
+  /**
+   * Wallet info and goods together, then exchange info and the agreement status without waiting. One of
+   * the first two failing, even by an error, does not keep the others from loading.
+   */
   async loadData(): Promise<void> {
-    await Promise.all([this.refreshWalletData(), this.topupSelectController.loadGoodListData()]);
+    const first = await Promise.allSettled([
+      this.refreshWalletData(),
+      this.topupSelectController.loadGoodListData(),
+    ]);
+    for (const load of first) if (load.status === 'rejected') reportUncaught(load.reason);
     fireAndForget(this.queryYyzExchagneInfoData());
     fireAndForget(
       WalletHost.getTopupAgreementStatus().then((status) => {
@@ -233,10 +244,19 @@ export class MyWalletController extends BaseController {
     });
   }
 
-  /** Queries the exchange info of support diamonds; a failed query, or one answered after close, keeps it. */
+  /**
+   * Queries the exchange info of support diamonds; a failed query, or one answered after close, keeps it.
+   * `exchangeInfoLoad` tells the exchange dialog whether to wait, or to offer a retry after a failure
+   * (also one that could not even be built; its error goes to the crash sink).
+   */
   async queryYyzExchagneInfoData(): Promise<void> {
-    const info = await YyzExchangeService.queryYyzExchangeInfoReq(this.cancelSignal);
-    if (info && !this.isClosed) runInAction(() => (this.exchangeInfo = info));
+    runInAction(() => (this.exchangeInfoLoad = 'loading'));
+    const info = await answerOrNone(() => YyzExchangeService.queryYyzExchangeInfoReq(this.cancelSignal));
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (info) this.exchangeInfo = info;
+      this.exchangeInfoLoad = info ? 'loaded' : 'failed';
+    });
   }
 
   /** Loads the banners of one position; a failed query empties the carousel, a late one changes nothing. */

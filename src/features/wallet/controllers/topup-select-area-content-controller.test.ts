@@ -8,6 +8,10 @@ import { clearWalletCachesForTests, goodInfoCache } from './wallet-caches';
 
 vi.mock('@features/wallet/api/goods-list-services', () => ({ GoodsListServices: { goodsListReq: vi.fn() } }));
 vi.mock('./current-uid', () => ({ currentUid: vi.fn() }));
+vi.mock('@platform/error-sink', async (original) => ({
+  ...(await original<object>()),
+  reportUncaught: vi.fn(),
+}));
 
 const goods = (priceId: number, extra: Partial<GoodsListRspVO> = {}): GoodsListRspVO => ({
   goodsId: priceId * 10,
@@ -66,6 +70,25 @@ describe('TopupSelectAreaContentController', () => {
     await grid.loadGoodListData();
     expect(marked(grid)).toEqual(expected);
     expect(grid.selectedModel?.priceId).toBe(expected[0]);
+  });
+
+  it.each([
+    ['fails', 'failed', () => Promise.resolve(undefined)],
+    ['cannot be built', 'failed', () => Promise.reject(new Error('channel-error'))],
+    ['answers without goods', 'loaded', () => Promise.resolve({ customRatio: 10 })],
+  ])('marks a goods query that %s as %s, and asks again from loading', async (_name, status, answer) => {
+    vi.mocked(GoodsListServices.goodsListReq).mockImplementationOnce(answer);
+    await grid.loadGoodListData();
+    expect(grid.goodsLoad).toBe(status);
+    let reply: (rsp: GoodsListRsp) => void = () => {};
+    vi.mocked(GoodsListServices.goodsListReq).mockReturnValueOnce(
+      new Promise((resolve) => (reply = resolve)),
+    );
+    const again = grid.loadGoodListData();
+    expect(grid.goodsLoad).toBe('loading');
+    reply(list(1));
+    await again;
+    expect([grid.goodsLoad, grid.goodsList.length]).toEqual(['loaded', 1]);
   });
 
   it('keeps the cells and the selection for an empty or missing list, taking only the ratio', async () => {

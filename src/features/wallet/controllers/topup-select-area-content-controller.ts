@@ -4,6 +4,7 @@ import { GoodsListServices } from '@features/wallet/api/goods-list-services';
 import { CUSTOM_AMOUNT_MAX } from '@features/wallet/const';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { currentUid } from './current-uid';
+import { answerOrNone, type LoadStatus } from './load-status';
 import { TopupSelectModel } from './topup-select-model';
 import { goodInfoCache } from './wallet-caches';
 
@@ -27,6 +28,11 @@ export class TopupSelectAreaContentController extends BaseController {
   customAmount = 0;
   /** Coins per yuan of a custom amount. */
   customRatio = 0;
+  /**
+   * Where the server's goods list is: asked for, read (also when it held no goods), or failed. While none
+   * is shown, the pay views show loading, the list, or a failure with a retry by it.
+   */
+  goodsLoad: LoadStatus = 'loading';
   /** The server's list has arrived: the cached one is older and must not replace it. */
   private serverAnswered = false;
 
@@ -38,6 +44,7 @@ export class TopupSelectAreaContentController extends BaseController {
       customAmountText: observable,
       customAmount: observable,
       customRatio: observable,
+      goodsLoad: observable,
       selectedGood: action,
       unSelectAllGoods: action,
       setCustomAmountText: action,
@@ -48,17 +55,25 @@ export class TopupSelectAreaContentController extends BaseController {
   /**
    * Loads the goods from the server. An empty or missing list changes only the ratio. The selection
    * follows its price id into the new list; when that id is gone, the first cell is selected, so a pay
-   * tap never pays for an item that is not shown. An answer after the controller closed is dropped.
+   * tap never pays for an item that is not shown. An answer after the controller closed is dropped. A
+   * query that fails, or cannot even be built (the error goes to the crash sink), leaves `goodsLoad`
+   * failed; the pay views offer to ask again.
    */
   async loadGoodListData(): Promise<void> {
-    const rsp = await GoodsListServices.goodsListReq(this.cancelSignal);
-    if (!rsp || this.isClosed) return;
+    runInAction(() => (this.goodsLoad = 'loading'));
+    const answer = await answerOrNone(() => GoodsListServices.goodsListReq(this.cancelSignal));
+    if (this.isClosed) return;
+    if (!answer) {
+      runInAction(() => (this.goodsLoad = 'failed'));
+      return;
+    }
     this.serverAnswered = true;
     const uid = await currentUid();
-    if (uid) goodInfoCache.set(uid, rsp);
+    if (uid) goodInfoCache.set(uid, answer);
     runInAction(() => {
-      this.customRatio = rsp.customRatio ?? 0;
-      const models = makeModels(rsp);
+      this.goodsLoad = 'loaded';
+      this.customRatio = answer.customRatio ?? 0;
+      const models = makeModels(answer);
       const first = models[0];
       if (!first) return;
       const kept = this.selectedModel;

@@ -3,7 +3,7 @@ import { reportExchange, statExchangeClick, statExchangeDone } from '@features/w
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyWalletController } from './my-wallet-controller';
-import { YyExchangeState } from './yy-exchange-state';
+import { EXCHANGE_NOTHING_SPENT_TEXT, YyExchangeState } from './yy-exchange-state';
 
 vi.mock('@features/wallet/api/yyz-exchange-service', () => ({
   YyzExchangeService: { submitYyzExchangeReq: vi.fn() },
@@ -93,14 +93,27 @@ describe('YyExchangeState', () => {
   });
 
   it.each([
-    ['a refused exchange', { rsp: undefined, code: undefined }, false],
-    ['a result that took no diamonds', { rsp: { exchangeDuv: 0, duvToTrbDesc: '' }, code: 200 }, true],
-  ])('reports %s to the performance event as failed', async (_name, submission, shown) => {
+    ['a refused exchange', { rsp: undefined, code: undefined }, undefined, 0],
+    [
+      'a result that took no diamonds',
+      { rsp: { exchangeDuv: 0, duvToTrbDesc: '' }, code: 200 },
+      EXCHANGE_NOTHING_SPENT_TEXT,
+      1,
+    ],
+    [
+      'a result without the diamonds taken',
+      { rsp: { exchangeQb: 5, duvToTrbDesc: '' }, code: 200 },
+      EXCHANGE_NOTHING_SPENT_TEXT,
+      1,
+    ],
+  ])('keeps the form after %s and reports it as failed', async (_name, submission, toast, answered) => {
     vi.mocked(YyzExchangeService.submitYyzExchangeReq).mockResolvedValue(submission);
     state.edit('5');
     await state.submit();
-    expect(state.exchangeResult !== undefined).toBe(shown);
-    expect(statExchangeDone).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(state.exchangeResult).toBeUndefined();
+    expect(vi.mocked(LoadingOverlay.showToast).mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(statExchangeDone).toHaveBeenCalledTimes(answered);
+    expect(wallet.loadData).toHaveBeenCalledTimes(answered);
     expect(reportExchange).toHaveBeenCalledWith(submission.code ?? 0, false, expect.any(Number));
   });
 

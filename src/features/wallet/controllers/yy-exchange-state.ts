@@ -3,6 +3,7 @@ import type { YyzExchangeRsp } from '@features/wallet/api/yyz-exchange-rsp';
 import { YyzExchangeService, type YyzExchangeSubmission } from '@features/wallet/api/yyz-exchange-service';
 import { reportExchange, statExchangeClick, statExchangeDone } from '@features/wallet/stat/wallet-stat';
 import { fireAndForget } from '@platform/error-sink';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MyWalletController } from './my-wallet-controller';
@@ -11,6 +12,8 @@ const DIGITS = /^\d+$/;
 const LOG_TAG = 'YyExchangePage';
 /** Told when an exchange answer could not be read. */
 export const EXCHANGE_UNREADABLE_TEXT = '兑换结果读取失败，请稍后查看余额';
+/** Told when the server answered an exchange without spending any diamonds. */
+export const EXCHANGE_NOTHING_SPENT_TEXT = '兑换未成功，请稍后重试';
 
 /** A whole number typed in the field, or `undefined` for any other text. */
 function wholeNumber(text: string): number | undefined {
@@ -27,14 +30,12 @@ export class YyExchangeState {
   inputText = '';
   /** The result of a successful exchange; the dialog then shows only the success view. */
   exchangeResult: YyzExchangeRsp | undefined = undefined;
-  /** An exchange request is on its way. */
-  submitting = false;
+  private readonly guard = new InFlightGuard();
 
   constructor(private readonly wallet: MyWalletController) {
     makeObservable(this, {
       inputText: observable,
       exchangeResult: observableRef,
-      submitting: observable,
       edit: action,
       fillAll: action,
     });
@@ -75,15 +76,24 @@ export class YyExchangeState {
     return this.inputText;
   }
 
+  /** Whether an exchange request is on its way. */
+  get submitting(): boolean {
+    return this.guard.isBusy();
+  }
+
   /**
    * "立即兑换": sends the exchange once (a second tap while it runs does nothing), under the busy card.
-   * A success shows its result, reloads the wallet behind the dialog and counts the exchange; every try
-   * reports its performance event.
+   * An exchange that spent diamonds shows its result, reloads the wallet behind the dialog and counts the
+   * exchange. One the server answered without spending any is no success: the form stays, a toast says
+   * so and the wallet reloads. Every try reports its performance event.
    */
   async submit(): Promise<void> {
     const coins = this.coinsToExchange;
-    if (coins === undefined || this.submitting) return;
-    runInAction(() => (this.submitting = true));
+    if (coins === undefined) return;
+    await this.guard.run(() => this.exchange(coins));
+  }
+
+  private async exchange(coins: number): Promise<void> {
     statExchangeClick(coins, this.wallet.scene);
     const started = Date.now();
     fireAndForget(LoadingOverlay.show());
@@ -97,7 +107,6 @@ export class YyExchangeState {
       unreadable = true;
     } finally {
       fireAndForget(LoadingOverlay.dismiss());
-      runInAction(() => (this.submitting = false));
     }
     if (unreadable) {
       fireAndForget(LoadingOverlay.showToast(EXCHANGE_UNREADABLE_TEXT));
@@ -105,11 +114,13 @@ export class YyExchangeState {
     }
     const code = submission.code ?? 0;
     const { rsp } = submission;
+    const spent = (rsp?.exchangeDuv ?? 0) >= 1;
     if (rsp) {
-      runInAction(() => (this.exchangeResult = rsp));
+      if (spent) runInAction(() => (this.exchangeResult = rsp));
+      else fireAndForget(LoadingOverlay.showToast(EXCHANGE_NOTHING_SPENT_TEXT));
       fireAndForget(this.wallet.loadData());
       statExchangeDone(code, coins, rsp.exchangeDuv);
     }
-    reportExchange(code, (rsp?.exchangeDuv ?? 0) >= 1, Date.now() - started);
+    reportExchange(code, spent, Date.now() - started);
   }
 }

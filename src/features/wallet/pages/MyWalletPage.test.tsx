@@ -124,4 +124,20 @@ describe('MyWalletPage', () => {
     expect([first.wallet.isClosed, first.duv.isClosed]).toEqual([false, false]);
     expect(findWalletPageControllers(undefined)).toEqual(first);
   });
+
+  it('shows its tabs and support diamonds when the goods query fails, and retries the goods in the coin tab', async () => {
+    vi.mocked(GoodsListServices.goodsListReq).mockResolvedValueOnce(undefined);
+    openWallet(0);
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '微信支付' })).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: '应援钻' }));
+    expect(await screen.findByTestId('duv-balance-card')).toBeVisible();
+
+    await userEvent.click(screen.getByRole('tab', { name: '音币' }));
+    await userEvent.click(retry);
+    expect(await screen.findByRole('button', { name: '微信支付' })).toBeInTheDocument();
+    expect(screen.getByText('60 音币')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
 });

@@ -22,13 +22,11 @@ import { ContainerRouter } from '@platform/router/container-router';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
-import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 
 const TAB_WIDTH = 144;
 const TAB_HEIGHT = 52;
-const LOADING_BAND_HEIGHT = 243;
 const MALL_ENTRY_SIZE = 24;
 const TABS: readonly string[] = ['音币', '应援钻'];
 const SUPPORT_DIAMOND_TAB = 1;
@@ -145,64 +143,58 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
       }}
     >
       <CommonAppBar title="我的钱包" backgroundColor="#FFFFFF" actions={[mallAction]} />
-      {wallet.topupSelectController.goodsList.length === 0 ? (
-        <div style={{ height: LOADING_BAND_HEIGHT }}>
-          <CommonLoadingView text="正在加载" />
-        </div>
-      ) : (
+      <div
+        onPointerDown={hideKeyboardOutsideFields}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {hasBanners ? (
+          <WalletBannerCarousel
+            items={banners}
+            scale={scale}
+            swiperRef={rotation.swiperRef}
+            onMoved={rotation.onMoved}
+            onTap={(item) => tapBanner(wallet, item, source, context)}
+          />
+        ) : null}
         <div
-          onPointerDown={hideKeyboardOutsideFields}
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          role="tablist"
+          style={{ display: 'flex', height: TAB_HEIGHT, marginTop: hasBanners ? TAB_BAR_GAP : 0 }}
         >
-          {hasBanners ? (
-            <WalletBannerCarousel
-              items={banners}
-              scale={scale}
-              swiperRef={rotation.swiperRef}
-              onMoved={rotation.onMoved}
-              onTap={(item) => tapBanner(wallet, item, source, context)}
-            />
-          ) : null}
-          <div
-            role="tablist"
-            style={{ display: 'flex', height: TAB_HEIGHT, marginTop: hasBanners ? TAB_BAR_GAP : 0 }}
-          >
-            {TABS.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={current === index}
-                style={tabStyle(current === index)}
-                onClick={() => selectTab(index)}
-              >
-                {label}
-              </button>
-            ))}
+          {TABS.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={current === index}
+              style={tabStyle(current === index)}
+              onClick={() => selectTab(index)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div
+          data-testid="wallet-tab-view"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            marginTop: hasBanners ? TAB_VIEW_OVERLAP : 0,
+          }}
+        >
+          <div style={{ display: current === 0 ? 'block' : 'none', height: '100%' }}>
+            <TopupContentView controller={wallet} />
           </div>
-          <div
-            data-testid="wallet-tab-view"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              position: 'relative',
-              marginTop: hasBanners ? TAB_VIEW_OVERLAP : 0,
-            }}
-          >
-            <div style={{ display: current === 0 ? 'block' : 'none', height: '100%' }}>
-              <TopupContentView controller={wallet} />
-            </div>
-            <div style={{ display: current === 1 ? 'block' : 'none', height: '100%' }}>
-              <MyDuvPage
-                myWalletController={wallet}
-                myDuvController={duv}
-                walletId={walletId}
-                visible={current === SUPPORT_DIAMOND_TAB}
-              />
-            </div>
+          <div style={{ display: current === 1 ? 'block' : 'none', height: '100%' }}>
+            <MyDuvPage
+              myWalletController={wallet}
+              myDuvController={duv}
+              walletId={walletId}
+              visible={current === SUPPORT_DIAMOND_TAB}
+            />
           </div>
         </div>
-      )}
+      </div>
     </div>
   );
 });
