@@ -3,6 +3,22 @@ import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 const UPDATE_MEMBER_PATH = '/api/v3/guild/updateMemberInfo';
+const MEMBER_LIST_PATH = '/api/v3/guild/guildAnchorPage';
+
+/** Orders the API stub to answer the next `times` requests of `path` with `fault`. */
+function orderFault(page: Page, path: string, fault: Record<string, unknown>, times = 1): Promise<unknown> {
+  return page.evaluate(
+    ([p, f, n]) =>
+      fetch('/api-stub/__control/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: p, fault: f, times: n }),
+      }),
+    [path, fault, times] as const,
+  );
+}
+
+/** A list request is sent up to four times (three retries) before it fails. */
+const LIST_ATTEMPTS = 4;
 
 describe.skipIf(!chromiumPath)('guild management through the host simulator', () => {
   const session = useHarnessSession();
@@ -49,16 +65,56 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     await page.close();
   });
 
+  it('tells a failed list from an empty one, and a failed load-more asks for the same page again', async () => {
+    const { page, phone } = await openServicePage();
+    await phone.getByTestId('guild-member-card').click();
+    await phone.getByRole('tab', { name: '直播主播' }).click();
+    const rows = phone.getByTestId('guild-member-row');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(20);
+    await page.waitForTimeout(600);
+
+    // The next page fails: the rows stay, and the next pull at the end brings page 2, without repeats.
+    await orderFault(page, MEMBER_LIST_PATH, { kind: 'status', status: 500 }, LIST_ATTEMPTS);
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes(MEMBER_LIST_PATH)) asked += 1;
+    });
+    const list = phone.getByTestId('common-refresh');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => asked, { timeout: 20_000 }).toBe(LIST_ATTEMPTS);
+    await page.waitForTimeout(300);
+    expect(await rows.count()).toBe(20);
+    await page.waitForTimeout(600);
+    await expect
+      .poll(
+        async () => {
+          await list.hover();
+          await page.mouse.wheel(0, 400);
+          return rows.count();
+        },
+        { timeout: 10_000, interval: 500 },
+      )
+      .toBe(25);
+    const names = await rows.evaluateAll((all) => all.map((row) => row.textContent));
+    expect(new Set(names).size).toBe(25);
+
+    // A tab whose first page fails shows the failure view, not "暂无数据", and its retry shows the rows.
+    await orderFault(page, MEMBER_LIST_PATH, { kind: 'status', status: 500 }, LIST_ATTEMPTS);
+    await phone.getByRole('tab', { name: '娱乐厅主播' }).click();
+    await phone.getByText('加载失败').waitFor({ timeout: 20_000 });
+    expect(await phone.getByText('暂无数据').count()).toBe(0);
+    await page.screenshot({ path: `${artefacts}guild-list-failed.png` });
+    await page.waitForTimeout(600);
+    await phone.getByRole('button', { name: '点击重试' }).click();
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(4);
+    await page.close();
+  });
+
   it("keeps one row's dialog up while another row's answer arrives, and the host's back closes only the dialog", async () => {
     const page = await session.openHarnessPage();
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
     // The first member change (row one's "拒绝") answers slowly.
-    await page.evaluate((path) => {
-      return fetch('/api-stub/__control/faults', {
-        method: 'POST',
-        body: JSON.stringify({ path, fault: { kind: 'delay', ms: 1500 } }),
-      });
-    }, UPDATE_MEMBER_PATH);
+    await orderFault(page, UPDATE_MEMBER_PATH, { kind: 'delay', ms: 1500 });
     const changes: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes(UPDATE_MEMBER_PATH)) changes.push(request.url());

@@ -91,7 +91,7 @@ export class GetGuildEarningCollectionReq extends ReqBaseData {
 /** One page of a member list; `size` is fixed and the search text is left out when there is none. */
 export class QueryGuildMemberReq extends ReqBaseData {
   /** The member lists pass the guild id as decimal text. */
-  guildId: string | number = '';
+  guildId: string | Int64 = '';
   searchType = 0;
   pageNo = 1;
   nicknameOrId: string | undefined;

@@ -51,15 +51,21 @@ describe('GuildService', () => {
   ])('asks a member page %s, 20 at a time', async (_name, search, keys) => {
     const http = installFakeHttp(() => ok({ records: [], nextPage: true, total: 3 }));
     const page = await settle(GuildService.queryGuildMemberList(1, '9', search, 2));
-    expect(page).toEqual({ records: [], nextPage: true, total: 3, cursor: null });
+    expect(page.data).toEqual({ records: [], nextPage: true, total: 3, cursor: null });
     expect(Object.keys(requestBodyOf(http.sent[0]!))).toEqual(keys);
     expect(requestBodyOf(http.sent[0]!)).toMatchObject({ guildId: '9', searchType: 1, size: 20, pageNo: 2 });
+  });
+
+  it('keeps the code of a list page that could not be read, so the list can tell it from an empty one', async () => {
+    installFakeHttp(() => ok({ records: 'none' }));
+    const page = await settle(GuildService.queryGuildMemberList(1, '9', undefined, 1));
+    expect([page.success, page.code, page.data]).toEqual([false, -100003, undefined]);
   });
 
   it('asks the hosts and managers of the room server with the full header family and an encoded body', async () => {
     const http = installFakeHttp(() => ok({ records: [{ id: 1, nickname: 'a' }] }));
     const page = await settle(GuildService.queryGuildManagerList(5, '9', undefined, 1));
-    expect(page?.records[0]?.nickname).toBe('a');
+    expect(page.data?.records[0]?.nickname).toBe('a');
     expect(http.sent[0]!.url).toContain('/api/v4/trill/guildHall/guildAnchorPage');
     expect(String(http.sent[0]!.data).startsWith('enc:')).toBe(true);
     expect(http.sent[0]!.headers['X-TR-Encryption']).toBe('wsg');
@@ -113,7 +119,7 @@ describe('GuildService', () => {
       );
       const page = await settle(GuildService.queryGuildMemberList(2, '9', undefined, 1));
       const [halls] = await settle(GuildService.getGuildHallListReq(9));
-      const member = page!.records[0]!;
+      const member = page.data!.records[0]!;
       const hall = GetGuildHallListResp.defaultHallId(halls)!;
       expect(String(member.id)).toBe(digits);
       await settle(

@@ -1,6 +1,7 @@
 import { UrlConstDef } from '@core/env/url-const-def';
 import { type Int64, readStrictText } from '@core/util/json-read';
 import type { JsonObject } from '@core/util/json-value';
+import type { HttpResult } from '@http/http-result';
 import { ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
 import { BoolResp } from '@shell/services/bool-resp';
@@ -47,23 +48,28 @@ async function triple<T>(
   return [data ? reader(data) : null, code, message];
 }
 
-/** A member list: through `post` (throttled and retried), the page read by its reader, or nothing. */
+/**
+ * A member list: through `post` (throttled and retried), the page read by its reader in `data`. A failed
+ * result keeps its code, so a list can tell a throttled or unreadable page from a failed one.
+ */
 async function memberList(
   url: string,
   searchType: number,
-  guildId: string | number,
+  guildId: string | Int64,
   nicknameOrId: string | undefined,
   pageNo: number,
-  options: { isOnlyGzip: boolean; quellEncodingEnable?: boolean },
-): Promise<QueryGuildMemberRsp | undefined> {
+  options: { isOnlyGzip: boolean; quellEncodingEnable?: boolean; cancelSignal?: AbortSignal },
+): Promise<HttpResult<QueryGuildMemberRsp>> {
   const req = new QueryGuildMemberReq();
   req.searchType = searchType;
   req.guildId = guildId;
   req.nicknameOrId = nicknameOrId;
   req.pageNo = pageNo;
-  const result = await ReqBaseService.post(url, req, QueryGuildMemberRsp.fromJson, options);
-  return result.data;
+  return ReqBaseService.post(url, req, QueryGuildMemberRsp.fromJson, options);
 }
+
+/** The cancel token of a list's requests, when it has one. */
+const cancelling = (signal: AbortSignal | undefined) => (signal ? { cancelSignal: signal } : {});
 
 /**
  * Every guild endpoint: counters, earnings, halls, member pages, ID lookups and member changes. Server and
@@ -121,23 +127,31 @@ export const GuildService = {
   /** One page of a list of the account server (every search type but hosts and managers). */
   async queryGuildMemberList(
     searchType: number,
-    guildId: string | number,
+    guildId: string | Int64,
     nicknameOrId: string | undefined,
     pageNo: number,
-  ): Promise<QueryGuildMemberRsp | undefined> {
+    signal?: AbortSignal,
+  ): Promise<HttpResult<QueryGuildMemberRsp>> {
     const url = await UrlConstDef.queryGuildMemberList();
-    return memberList(url, searchType, guildId, nicknameOrId, pageNo, ACCOUNT_OPTIONS);
+    return memberList(url, searchType, guildId, nicknameOrId, pageNo, {
+      ...ACCOUNT_OPTIONS,
+      ...cancelling(signal),
+    });
   },
 
   /** One page of the room server's list of hosts or managers. */
   async queryGuildManagerList(
     searchType: number,
-    guildId: string | number,
+    guildId: string | Int64,
     nicknameOrId: string | undefined,
     pageNo: number,
-  ): Promise<QueryGuildMemberRsp | undefined> {
+    signal?: AbortSignal,
+  ): Promise<HttpResult<QueryGuildMemberRsp>> {
     const url = await UrlConstDef.queryGuildZhuChiList();
-    return memberList(url, searchType, guildId, nicknameOrId, pageNo, { isOnlyGzip: false });
+    return memberList(url, searchType, guildId, nicknameOrId, pageNo, {
+      isOnlyGzip: false,
+      ...cancelling(signal),
+    });
   },
 
   async getUserInfoByUcid(ucid: string): Promise<GuildTriple<GetUserInfoByUcidRsp>> {

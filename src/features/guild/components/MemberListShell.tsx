@@ -1,5 +1,6 @@
 import { fireAndForget } from '@platform/error-sink';
 import { usePageController } from '@shell/router/page-controller';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
@@ -7,11 +8,11 @@ import { GuildSignMangerItemController } from '../controllers/guild-sign-manger-
 import { GuildEmptyView } from './GuildEmptyView';
 import { GuildRefreshList } from './GuildRefreshList';
 
-/** A list page's controller, made once and loading its first page at once. */
+/** A list page's controller, made once and loading its first page at once; it closes with the page. */
 export function useMemberListController(guildId: string, type: number): GuildSignMangerItemController {
   return usePageController(() => {
-    const made = new GuildSignMangerItemController();
-    fireAndForget(made.loadData(guildId, type));
+    const made = new GuildSignMangerItemController(guildId, type);
+    fireAndForget(made.loadData());
     return made;
   });
 }
@@ -19,8 +20,6 @@ export function useMemberListController(guildId: string, type: number): GuildSig
 /** Props of `MemberListShell`. */
 export interface MemberListShellProps {
   readonly controller: GuildSignMangerItemController;
-  readonly guildId: string;
-  readonly type: number;
   /** Above the list (the search box and count line). */
   readonly header?: ReactNode;
   /** Over the list (the add button). */
@@ -31,27 +30,31 @@ export interface MemberListShellProps {
 }
 
 /**
- * The body of a member list: the header, the empty view once an answer came with no rows, and the
- * pull-to-refresh list of rows; neither before the first answer. Pulls never carry the search text.
+ * The body of a member list: the header, the empty view once a page was read with no rows, the failure
+ * view with its retry when the first page could not be had, and the pull-to-refresh list of rows;
+ * nothing of them before the first answer. Pulling down brings the whole list's first page back.
  */
 export const MemberListShell = observer(function MemberListShell(props: MemberListShellProps) {
-  const { controller, guildId, type } = props;
+  const { controller } = props;
   const rows = controller.memberList;
+  const failed = controller.paging.isFailed;
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       {props.header}
-      {rows.length === 0 && controller.isLoaded ? <GuildEmptyView /> : null}
-      {rows.length > 0 ? (
+      {controller.paging.isEmpty ? <GuildEmptyView /> : null}
+      {rows.length > 0 || failed ? (
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <GuildRefreshList
-            enablePullUp={controller.hasNextPage}
-            onRefresh={() => controller.loadData(guildId, type)}
-            onLoadMore={() => controller.loadData(guildId, type, { isLoadMore: true })}
+            enablePullUp={rows.length > 0 && controller.hasNextPage}
+            onRefresh={() => controller.loadData()}
+            onLoadMore={() => controller.loadData({ isLoadMore: true })}
             {...(props.bottomSpace ? { bottomSpace: props.bottomSpace } : {})}
           >
-            {rows.map((record) => (
-              <div key={`${record.id}-${record.ucid}`}>{props.renderRow(record)}</div>
-            ))}
+            {failed ? (
+              <PagingFailedView onRetry={() => fireAndForget(controller.loadData())} />
+            ) : (
+              rows.map((record) => <div key={`${record.id}-${record.ucid}`}>{props.renderRow(record)}</div>)
+            )}
           </GuildRefreshList>
         </div>
       ) : null}

@@ -1,6 +1,9 @@
+import type { HttpResult } from '@http/http-result';
+import { PageType } from '@shell/ui/page-type';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
+import type { QueryGuildMemberRecordModel, QueryGuildMemberRsp } from '../api/guild-member-records';
 import { GuildService } from '../api/guild-service';
+import { failedPage, memberPage, throttledPage } from '../testing/member-pages';
 import { GuildSignMangerItemController } from './guild-sign-manger-item-controller';
 import { GuildSignMangerPageController } from './guild-sign-manger-page-controller';
 
@@ -8,45 +11,113 @@ vi.mock('../api/guild-service', () => ({
   GuildService: { queryGuildMemberList: vi.fn(), queryGuildManagerList: vi.fn() },
 }));
 
-const member = (id: number) => ({ id }) as QueryGuildMemberRecordModel;
-const page = (ids: number[], nextPage = true, total: number | null = 30) => ({
-  records: ids.map(member),
-  nextPage,
-  total,
-  cursor: null,
-});
+const member = (id: number) => ({ id, ucid: String(id) }) as QueryGuildMemberRecordModel;
+const page = (ids: number[], nextPage = true, total: number | null = 30) =>
+  memberPage(ids.map(member), nextPage, total);
+const list = () => vi.mocked(GuildService.queryGuildMemberList);
+/** Each request's search text and page number. */
+const asked = () => list().mock.calls.map((call) => [call[2], call[3]]);
+const ids = (controller: GuildSignMangerItemController) => controller.memberList.map((m) => m.id);
+
+/** The next member-list request answers only when the returned function is called. */
+function answerLater(): (result: HttpResult<QueryGuildMemberRsp>) => void {
+  let answer: (result: HttpResult<QueryGuildMemberRsp>) => void = () => {};
+  list().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (result) => answer(result);
+}
 
 describe('member list paging', () => {
-  beforeEach(() => vi.clearAllMocks());
-
-  it('pages on, keeps the page number advanced after a failure, and appends only non-empty pages', async () => {
-    const list = vi.mocked(GuildService.queryGuildMemberList);
-    const controller = new GuildSignMangerItemController();
-    list
-      .mockResolvedValueOnce(page([1, 2]))
-      .mockResolvedValueOnce(undefined)
-      .mockResolvedValueOnce(page([], false, 31));
-    expect(await controller.loadData('9', 2)).toBe(true);
-    expect(await controller.loadData('9', 2, { isLoadMore: true })).toBe(false);
-    expect(controller.memberList.map((m) => m.id)).toEqual([1, 2]);
-    await controller.loadData('9', 2, { isLoadMore: true });
-    expect(list.mock.calls.map((call) => call[3])).toEqual([1, 2, 3]);
-    expect(controller.memberList.map((m) => m.id)).toEqual([1, 2]);
-    expect([controller.hasNextPage, controller.totalCount, controller.isLoaded]).toEqual([false, 31, true]);
+  beforeEach(() => {
+    vi.clearAllMocks();
+    list().mockReset();
   });
 
-  it('replaces the rows on a first load, empty included, and reads hosts and managers from the room server', async () => {
-    const controller = new GuildSignMangerItemController();
-    vi.mocked(GuildService.queryGuildManagerList)
-      .mockResolvedValueOnce(page([1]))
-      .mockResolvedValueOnce(page([], true, null));
-    await controller.loadData('9', 5, { nicknameOrId: '1' });
-    await controller.loadData('9', 6);
-    expect(controller.memberList).toEqual([]);
+  it('pages on, asks a page that failed again, and stops at an empty page', async () => {
+    const controller = new GuildSignMangerItemController('9', 2);
+    list()
+      .mockResolvedValueOnce(page([1, 2]))
+      .mockResolvedValueOnce(failedPage())
+      .mockResolvedValueOnce(page([3], true, 31))
+      .mockResolvedValueOnce(page([], false, 31));
+    expect(await controller.loadData()).toBe(PageType.reFreshSuc);
+    expect(await controller.loadData({ isLoadMore: true })).toBe(PageType.loadMoreFail);
+    expect(ids(controller)).toEqual([1, 2]);
+    expect(await controller.loadData({ isLoadMore: true })).toBe(PageType.loadMoreSuc);
+    expect(await controller.loadData({ isLoadMore: true })).toBe(PageType.loadMoreNoData);
+    expect(asked()).toEqual([
+      [undefined, 1],
+      [undefined, 2],
+      [undefined, 2],
+      [undefined, 3],
+    ]);
+    expect(ids(controller)).toEqual([1, 2, 3]);
+    expect([controller.hasNextPage, controller.totalCount]).toEqual([false, 31]);
+  });
+
+  it('never lets a slow page of the whole list replace the search results', async () => {
+    const controller = new GuildSignMangerItemController('9', 4);
+    const whole = answerLater();
+    void controller.loadData();
+    list().mockResolvedValueOnce(page([7], false, 1));
+    await controller.loadData({ nicknameOrId: '7' });
+    whole(page([1, 2, 3]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ids(controller)).toEqual([7]);
+    expect(controller.totalCount).toBe(1);
+  });
+
+  it('pages the search under an active search, and a pull brings back the whole list', async () => {
+    const controller = new GuildSignMangerItemController('9', 4);
+    list().mockResolvedValue(page([1]));
+    await controller.loadData({ nicknameOrId: '77' });
+    await controller.loadData({ isLoadMore: true });
+    await controller.loadData();
+    expect(asked()).toEqual([
+      ['77', 1],
+      ['77', 2],
+      [undefined, 1],
+    ]);
+  });
+
+  it.each([
+    ['throttled', throttledPage()],
+    ['failed', failedPage()],
+    ['unreadable', failedPage(-100003)],
+  ])('shows a %s first page as a failure with a retry, never as an empty list', async (_name, result) => {
+    const controller = new GuildSignMangerItemController('9', 1);
+    list()
+      .mockResolvedValueOnce(result)
+      .mockResolvedValueOnce(page([1]));
+    expect(await controller.loadData()).toBe(PageType.reFreshFail);
+    expect([controller.paging.isFailed, controller.paging.isEmpty]).toEqual([true, false]);
+    await controller.loadData();
+    expect(ids(controller)).toEqual([1]);
+  });
+
+  it('keeps the rows shown when a refresh fails, and drops every answer after its page closed', async () => {
+    const controller = new GuildSignMangerItemController('9', 10);
+    list()
+      .mockResolvedValueOnce(page([1, 2], false, 2))
+      .mockResolvedValueOnce(failedPage());
+    await controller.loadData();
+    expect(await controller.loadData()).toBe(PageType.reFreshFail);
+    expect([ids(controller), controller.totalCount]).toEqual([[1, 2], 2]);
+    const late = answerLater();
+    const pending = controller.loadData();
+    controller.onClose();
+    late(page([9]));
+    expect(await pending).toBeNull();
+    expect(ids(controller)).toEqual([1, 2]);
+  });
+
+  it('reads hosts and managers from the room server, with the search text and the list cancel token', async () => {
+    const controller = new GuildSignMangerItemController('9', 5);
+    vi.mocked(GuildService.queryGuildManagerList).mockResolvedValue(page([], true, null));
+    await controller.loadData({ nicknameOrId: '1' });
+    expect(controller.paging.isEmpty).toBe(true);
     expect(controller.totalCount).toBe(0);
     expect(vi.mocked(GuildService.queryGuildManagerList).mock.calls).toEqual([
-      [5, '9', '1', 1],
-      [6, '9', undefined, 1],
+      [5, '9', '1', 1, expect.any(AbortSignal)],
     ]);
     expect(GuildService.queryGuildMemberList).not.toHaveBeenCalled();
   });

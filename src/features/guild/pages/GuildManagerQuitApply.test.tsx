@@ -9,6 +9,7 @@ import { GuildService } from '../api/guild-service';
 import { resetGuildDialogFlagForTests } from '../guild-dialog-flag';
 import { showGuildToast } from '../guild-toast';
 import { answerLater } from '../testing/answer-later';
+import { failedPage, memberPage } from '../testing/member-pages';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 import { GuildManagerQuitApply } from './GuildManagerQuitApply';
 
@@ -40,12 +41,7 @@ describe('quit requests page', () => {
     vi.clearAllMocks();
     for (const operation of Object.values(GuildManagerTipsHelper)) vi.mocked(operation).mockReset();
     resetGuildDialogFlagForTests();
-    vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue({
-      records,
-      nextPage: false,
-      total: 2,
-      cursor: null,
-    });
+    vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue(memberPage(records));
   });
 
   afterEach(() => {
@@ -56,7 +52,13 @@ describe('quit requests page', () => {
   it('lists the requests of type 10 with their kind', async () => {
     openPage();
     await settle();
-    expect(GuildService.queryGuildMemberList).toHaveBeenCalledWith(10, '9', undefined, 1);
+    expect(GuildService.queryGuildMemberList).toHaveBeenCalledWith(
+      10,
+      '9',
+      undefined,
+      1,
+      expect.any(AbortSignal),
+    );
     const rows = screen.getAllByTestId('guild-quit-row');
     expect(rows.map((row) => row.textContent?.split('甲')[0]?.split('乙')[0])).toEqual([
       '主播类型：娱乐厅签约主播',
@@ -66,13 +68,25 @@ describe('quit requests page', () => {
     expect(rows[1]?.textContent).toContain('ID:6');
   });
 
+  it('shows a failed first page as the failure view, not the empty view, and its retry the requests', async () => {
+    vi.mocked(GuildService.queryGuildMemberList).mockResolvedValueOnce(failedPage());
+    openPage();
+    await settle();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('guild-empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await settle();
+    expect(screen.getAllByTestId('guild-quit-row')).toHaveLength(2);
+  });
+
+  it('shows no empty view before the first answer', () => {
+    vi.mocked(GuildService.queryGuildMemberList).mockReturnValueOnce(new Promise(() => {}));
+    openPage();
+    expect(screen.queryByTestId('guild-empty')).toBeNull();
+  });
+
   it('shows the empty view for an empty answer', async () => {
-    vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue({
-      records: [],
-      nextPage: true,
-      total: 0,
-      cursor: null,
-    });
+    vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue(memberPage([], true, 0));
     openPage();
     await settle();
     expect(screen.getByTestId('guild-empty')).toBeTruthy();

@@ -2,6 +2,7 @@ import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
 import { idOfText } from '../api/guild-ids';
 import { GuildAssets } from '../assets';
@@ -55,7 +56,7 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   useGuildPopGuard(context);
   const controller = useMemberListController(guildId, QUIT_TYPE);
   const guard = useInFlightGuard();
-  const reload = () => controller.loadData(guildId, QUIT_TYPE);
+  const reload = () => controller.loadData();
   const rows = controller.memberList;
   return (
     <MemberOperationGuardScope value={guard}>
@@ -65,9 +66,11 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
           <GuildRefreshList
             enablePullUp={rows.length > 0 && controller.hasNextPage}
             onRefresh={reload}
-            onLoadMore={() => controller.loadData(guildId, QUIT_TYPE, { isLoadMore: true })}
+            onLoadMore={() => controller.loadData({ isLoadMore: true })}
           >
-            {rows.length === 0 ? (
+            {controller.paging.isFailed ? (
+              <PagingFailedView onRetry={() => fireAndForget(reload())} />
+            ) : controller.paging.isFirstLoading ? null : rows.length === 0 ? (
               <GuildEmptyView />
             ) : (
               rows.map((record) => (

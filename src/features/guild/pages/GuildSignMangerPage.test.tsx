@@ -10,6 +10,7 @@ import { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildService } from '../api/guild-service';
 import { holdGuildDialog, resetGuildDialogFlagForTests } from '../guild-dialog-flag';
 import { answerLater } from '../testing/answer-later';
+import { failedPage, memberPage, throttledPage } from '../testing/member-pages';
 import { GuildOperateEnum } from '../tips/guild-enums';
 import { GuildManagerTipsHelper } from '../tips/guild-manager-tips-helper';
 import { GuildSignMangerPage } from './GuildSignMangerPage';
@@ -35,12 +36,11 @@ vi.mock('../tips/guild-manager-tips-helper', () => ({
 
 const member = (fields: Record<string, unknown>) =>
   QueryGuildMemberRecordModel.fromJson({ id: 1, ucid: '5', nickname: '小明', prettyId: '', ...fields });
-const page = (records: QueryGuildMemberRecordModel[], total = records.length) => ({
-  records,
-  nextPage: false,
-  total,
-  cursor: null,
-});
+const page = (records: QueryGuildMemberRecordModel[], total = records.length) =>
+  memberPage(records, false, total);
+/** Each member-list request as (search type, guild, search text, page). */
+const listCalls = (list: (...args: never[]) => unknown) =>
+  vi.mocked(list).mock.calls.map((call) => call.slice(0, 4));
 
 let route: PageRoute;
 function openPage(position: number, interimManageFlag = false) {
@@ -83,11 +83,11 @@ describe('member management page', () => {
     await settle();
     selectTab('新申请成员');
     await settle();
-    expect(vi.mocked(GuildService.queryGuildMemberList).mock.calls).toEqual([
+    expect(listCalls(GuildService.queryGuildMemberList)).toEqual([
       [1, '9', undefined, 1],
       [1, '9', undefined, 1],
     ]);
-    expect(vi.mocked(GuildService.queryGuildManagerList).mock.calls).toEqual([[5, '9', undefined, 1]]);
+    expect(listCalls(GuildService.queryGuildManagerList)).toEqual([[5, '9', undefined, 1]]);
   });
 
   it('refuses the back press only while a member operation is under way', () => {
@@ -108,6 +108,25 @@ describe('member management page', () => {
     expect(screen.queryByTestId('guild-member-row')).toBeNull();
   });
 
+  it.each([
+    ['throttled', throttledPage],
+    ['failed', failedPage],
+  ])('shows a %s first page as the failure view, whose retry brings the rows', async (_name, failure) => {
+    vi.mocked(GuildService.queryGuildMemberList)
+      .mockResolvedValueOnce(page([member({})]))
+      .mockResolvedValueOnce(failure());
+    openPage(1000);
+    selectTab('直播主播');
+    await settle();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('guild-empty')).toBeNull();
+    expect(screen.getByTestId('guild-count-line').textContent).toBe('签约人数(0)');
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await settle();
+    expect(screen.getAllByTestId('guild-member-row')).toHaveLength(1);
+    expect(screen.getByTestId('guild-count-line').textContent).toBe('签约人数(1)');
+  });
+
   it('searches on submit, reloads unfiltered when the field is emptied, and asks for a text on an empty search', async () => {
     const toast = vi.spyOn(LoadingOverlay, 'showToast').mockResolvedValue();
     openPage(1000);
@@ -121,7 +140,7 @@ describe('member management page', () => {
     fireEvent.change(input, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await settle();
-    expect(vi.mocked(GuildService.queryGuildMemberList).mock.calls.slice(2)).toEqual([
+    expect(listCalls(GuildService.queryGuildMemberList).slice(2)).toEqual([
       [4, '9', '77', 1],
       [4, '9', undefined, 1],
     ]);

@@ -28,12 +28,10 @@ export function NewApplyListPage({
   readonly position: number;
 }) {
   const controller = useMemberListController(guildId, item.type);
-  const reload = () => fireAndForget(controller.loadData(guildId, item.type));
+  const reload = () => fireAndForget(controller.loadData());
   return (
     <MemberListShell
       controller={controller}
-      guildId={guildId}
-      type={item.type}
       renderRow={(record) => (
         <NewwApplyListItemView record={record} guildId={guildId} position={position} refresh={reload} />
       )}

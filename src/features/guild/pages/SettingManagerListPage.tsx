@@ -28,7 +28,7 @@ export const SettingManagerListPage = observer(function SettingManagerListPage({
   const context = useBuildContext();
   const controller = useMemberListController(guildId, item.type);
   const { run, busy } = useMemberOperation(`add:${item.type}`);
-  const reload = () => fireAndForget(controller.loadData(guildId, item.type));
+  const reload = () => fireAndForget(controller.loadData());
   const host = item.type === GuildSearchType.host;
   const role = host ? '主持' : '管理';
   const bottomInset = SystemUtils.SystemUtils().screenInfo.bottomInset ?? 0;
@@ -43,11 +43,7 @@ export const SettingManagerListPage = observer(function SettingManagerListPage({
   return (
     <MemberListShell
       controller={controller}
-      guildId={guildId}
-      type={item.type}
-      header={
-        <ListHeader controller={controller} guildId={guildId} type={item.type} countLabel={`${role}人数`} />
-      }
+      header={<ListHeader controller={controller} countLabel={`${role}人数`} />}
       bottomSpace={LIST_BOTTOM_SPACE + bottomInset}
       overlay={
         manage ? (

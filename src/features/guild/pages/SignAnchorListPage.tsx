@@ -26,16 +26,14 @@ export interface SearchableListPageProps {
 /** The search box and the count line above a searchable list. */
 export const ListHeader = observer(function ListHeader(props: {
   readonly controller: GuildSignMangerItemController;
-  readonly guildId: string;
-  readonly type: number;
   readonly countLabel: string;
 }) {
-  const { controller, guildId, type } = props;
+  const { controller } = props;
   return (
     <>
       <MemberSearchBox
         onSearch={(text) =>
-          fireAndForget(controller.loadData(guildId, type, text === undefined ? {} : { nicknameOrId: text }))
+          fireAndForget(controller.loadData(text === undefined ? {} : { nicknameOrId: text }))
         }
       />
       <div data-testid="guild-count-line" style={{ margin: '15px 16px 8px', fontSize: 13, color: '#666666' }}>
@@ -48,13 +46,11 @@ export const ListHeader = observer(function ListHeader(props: {
 /** Live anchors (2), hall anchors (3) and family members (4), searchable. */
 export function SignAnchorListPage({ item, guildId, position }: SearchableListPageProps) {
   const controller = useMemberListController(guildId, item.type);
-  const reload = () => fireAndForget(controller.loadData(guildId, item.type));
+  const reload = () => fireAndForget(controller.loadData());
   return (
     <MemberListShell
       controller={controller}
-      guildId={guildId}
-      type={item.type}
-      header={<ListHeader controller={controller} guildId={guildId} type={item.type} countLabel="签约人数" />}
+      header={<ListHeader controller={controller} countLabel="签约人数" />}
       renderRow={(record) => (
         <SignAnchorListItemView
           item={item}
