@@ -3,6 +3,11 @@
  * User-Agent or the common query parameters. The test account's user id, ticket and token and the
  * signing pair come from the environment (`.env.local`, never committed); everything else is a fixed
  * development value.
+ *
+ * Each setting is read by its own name, never through a computed one: the build replaces each such name
+ * by its value alone, where `import.meta.env[name]` would put every setting into the bundle. The test
+ * account is read only in a development build (`import.meta.env.DEV`), and a release build that has it
+ * set does not build at all (scripts/build-settings.ts).
  */
 
 declare global {
@@ -22,19 +27,29 @@ const DEFAULT_STANDALONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36 ' +
   '(KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36';
 
-function env(name: keyof ImportMetaEnv): string {
-  const value: unknown = import.meta.env?.[name];
+function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The test account of standalone mode: empty outside a development build. */
+function testAccount(): { userId: string; ticket: string; token: string; userAgent: string } {
+  if (!import.meta.env.DEV) return { userId: '', ticket: '', token: '', userAgent: '' };
+  return {
+    userId: text(import.meta.env.VITE_STANDALONE_USER_ID),
+    ticket: text(import.meta.env.VITE_STANDALONE_SERVICE_TICKET),
+    token: text(import.meta.env.VITE_STANDALONE_USER_TOKEN),
+    userAgent: text(import.meta.env.VITE_STANDALONE_USER_AGENT),
+  };
 }
 
 /** The signing pair literal (empty when not configured). */
 export function reqSignPair(): string {
-  return env('VITE_REQ_SIGN_PAIR');
+  return text(import.meta.env.VITE_REQ_SIGN_PAIR);
 }
 
 /** The fixed Android WebView User-Agent of standalone mode. */
 export function standaloneUserAgent(): string {
-  return env('VITE_STANDALONE_USER_AGENT') || DEFAULT_STANDALONE_USER_AGENT;
+  return testAccount().userAgent || DEFAULT_STANDALONE_USER_AGENT;
 }
 
 const RELEASE_CHANNEL = 'lumo_dev';
@@ -65,6 +80,7 @@ const LEADING_KEY = 'keys';
 
 /** The query parameters of standalone mode, in their order. */
 function standaloneParams(): [string, string][] {
+  const account = testAccount();
   const twoLetter: Record<(typeof TWO_LETTER_KEYS)[number], string> = {
     bi: 'lumo',
     bm: '0',
@@ -82,7 +98,7 @@ function standaloneParams(): [string, string][] {
     ss: '1080x2400',
     ve: '1.0.0',
     sv: 'debug',
-    ut: env('VITE_STANDALONE_USER_TOKEN'),
+    ut: account.token,
     na: 'CN',
     br: 'Google',
   };
@@ -91,8 +107,8 @@ function standaloneParams(): [string, string][] {
     ['app', 'com.pellora.trillow'],
     ['lang', 'zh-CN'],
     ['android_id', 'lumo0dev0android'],
-    ['user_id', env('VITE_STANDALONE_USER_ID')],
-    ['service_ticket', env('VITE_STANDALONE_SERVICE_TICKET')],
+    ['user_id', account.userId],
+    ['service_ticket', account.ticket],
     ['entry', '0'],
     ['appoint', ''],
     ['user_type', '1'],
