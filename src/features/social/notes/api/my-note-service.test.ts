@@ -1,7 +1,9 @@
+import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { UrlConstDef } from '@core/env/url-const-def';
 import { RecordReadError } from '@core/util/json-read';
 import type { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
+import { setDebugPrintSink } from '@platform/debug-print';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyNoteService } from './my-note-service';
 
@@ -68,4 +70,24 @@ describe('MyNoteService', () => {
     vi.mocked(ReqBaseService.mContentEncodeReq).mockResolvedValue({ resultFlag: 'yes' });
     await expect(MyNoteService.deleteNote(1)).rejects.toBeInstanceOf(RecordReadError);
   });
+
+  it.each([
+    [EnviromentType.debug, true],
+    [EnviromentType.product, false],
+  ])(
+    "prints the answer, with other users' note texts, in the %s environment: %s",
+    async (environment, shown) => {
+      const lines: string[] = [];
+      setDebugPrintSink((line) => lines.push(line));
+      SystemUtils.SystemUtils().environment = environment;
+      vi.mocked(ReqBaseService.mContentEncodeReq).mockResolvedValue({
+        list: [{ noteId: 1, content: '秘密纸条' }],
+      });
+      await MyNoteService.noteRecommend([], true);
+      SystemUtils.resetForTests();
+      setDebugPrintSink(null);
+      expect(lines.some((line) => line.includes('秘密纸条'))).toBe(shown);
+      expect(lines.some((line) => line.includes('MyNoteService noteRecommend url:'))).toBe(true);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { UrlConstDef } from '@core/env/url-const-def';
+import { PrivateLog } from '@core/log/private-log';
 import type { Int64 } from '@core/util/int64';
 import type { JsonObject } from '@http/lossless-json';
 import { stringifyJson } from '@http/lossless-json';
@@ -34,10 +35,11 @@ async function request<T>(
 ): Promise<T | undefined> {
   debugPrint(`MyNoteService ${name} url:${url} args:${stringifyJson(record.toJson())}`);
   const data = await ReqBaseService.mContentEncodeReq(url, record, options);
-  debugPrint(`MyNoteService ${name} response:${data ? stringifyJson(data) : 'null'}`);
+  // Answers carry other users' names, places and note texts: printed only in the debug environment.
+  PrivateLog.print(() => `MyNoteService ${name} response:${data ? stringifyJson(data) : 'null'}`);
   if (!data) return undefined;
   const parsed = await compute(reader, data);
-  debugPrint(`MyNoteService ${name} parsed:${stringifyJson(parsed)}`);
+  PrivateLog.print(() => `MyNoteService ${name} parsed:${stringifyJson(parsed)}`);
   return parsed;
 }
 

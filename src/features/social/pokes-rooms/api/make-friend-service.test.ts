@@ -1,7 +1,9 @@
+import { EnviromentType, SystemUtils } from '@core/env/system-utils';
 import { UrlConstDef } from '@core/env/url-const-def';
 import { RecordReadError } from '@core/util/json-read';
 import type { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
+import { setDebugPrintSink } from '@platform/debug-print';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MakeFriendService } from './make-friend-service';
 
@@ -69,5 +71,20 @@ describe('MakeFriendService', () => {
     });
     expect(await MakeFriendService.queryPokeReplyPage(1)).toBeUndefined();
     await expect(MakeFriendService.pokeReplyTask(1)).rejects.toBeInstanceOf(RecordReadError);
+  });
+
+  it.each([
+    [EnviromentType.debug, true],
+    [EnviromentType.product, false],
+  ])("prints the answer, with other users' names, in the %s environment: %s", async (environment, shown) => {
+    const lines: string[] = [];
+    setDebugPrintSink((line) => lines.push(line));
+    SystemUtils.SystemUtils().environment = environment;
+    vi.mocked(ReqBaseService.mContentEncodeReq).mockResolvedValue({ records: [{ nickname: '小鹿' }] });
+    await MakeFriendService.queryPokeMePage(1);
+    SystemUtils.resetForTests();
+    setDebugPrintSink(null);
+    expect(lines.some((line) => line.includes('小鹿'))).toBe(shown);
+    expect(lines.some((line) => line.includes('parsed records:1'))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { UrlConstDef } from '@core/env/url-const-def';
+import { PrivateLog } from '@core/log/private-log';
 import type { JsonObject } from '@core/util/json-value';
 import { stringifyJson } from '@http/lossless-json';
 import type { ReqBaseData } from '@http/req-base-data';
@@ -31,7 +32,8 @@ async function send(
 ): Promise<JsonObject | undefined> {
   debugPrint(`${TAG} ${name} url:${url} args:${stringifyJson(record.toJson())}`);
   const data = await ReqBaseService.mContentEncodeReq(url, record, options);
-  debugPrint(`${TAG} ${name} rsp:${data ? stringifyJson(data) : 'null'}`);
+  // Answers carry other users' ids, names and places: printed only in the debug environment.
+  PrivateLog.print(() => `${TAG} ${name} rsp:${data ? stringifyJson(data) : 'null'}`);
   return data ?? undefined;
 }
 
@@ -51,12 +53,13 @@ async function queryPage(
     return undefined;
   }
   debugPrint(
-    `${TAG} ${name} keys:${Object.keys(data).join(',')} records:${stringifyJson(data.records ?? null)} ` +
-      `(${kindOf(data.records)}) total:${stringifyJson(data.total ?? null)} nextPage:${stringifyJson(data.nextPage ?? null)}`,
+    `${TAG} ${name} keys:${Object.keys(data).join(',')} records:(${kindOf(data.records)}) ` +
+      `total:${stringifyJson(data.total ?? null)} nextPage:${stringifyJson(data.nextPage ?? null)}`,
   );
+  PrivateLog.print(() => `${TAG} ${name} records:${stringifyJson(data.records ?? null)}`);
   try {
     const page = await compute(UserPokeMePageResp.fromJson, data);
-    debugPrint(`${TAG} ${name} parsed:${stringifyJson(UserPokeMePageResp.toJson(page))}`);
+    PrivateLog.print(() => `${TAG} ${name} parsed:${stringifyJson(UserPokeMePageResp.toJson(page))}`);
     debugPrint(`${TAG} ${name} parsed records:${page.records?.length ?? 0}`);
     return page;
   } catch (error) {
@@ -77,7 +80,9 @@ export const MakeFriendService = {
     );
     if (!data) return undefined;
     const stats = await compute(UserPokeStatsResp.fromJson, data);
-    debugPrint(`${TAG} queryPokeMeStats parsed:${stringifyJson(UserPokeStatsResp.toJson(stats))}`);
+    PrivateLog.print(
+      () => `${TAG} queryPokeMeStats parsed:${stringifyJson(UserPokeStatsResp.toJson(stats))}`,
+    );
     return stats;
   },
 
@@ -109,7 +114,7 @@ export const MakeFriendService = {
     );
     if (!data) return undefined;
     const resp = await compute(PokeReplyTaskResp.fromJson, data);
-    debugPrint(`${TAG} pokeReplyTask parsed:${stringifyJson(PokeReplyTaskResp.toJson(resp))}`);
+    PrivateLog.print(() => `${TAG} pokeReplyTask parsed:${stringifyJson(PokeReplyTaskResp.toJson(resp))}`);
     return resp;
   },
 };

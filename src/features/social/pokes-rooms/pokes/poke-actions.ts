@@ -1,4 +1,5 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
+import { PrivateLog } from '@core/log/private-log';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { debugPrint } from '@platform/debug-print';
 import { Locator } from '@platform/locator';
@@ -26,8 +27,10 @@ export async function goChat(
   context: BuildContext,
 ): Promise<void> {
   const { userId, pokeId, nickname } = poke;
-  debugPrint(
-    `MakeFriend goChat userId: ${userId}, pokeId: ${pokeId}, nickname: ${nickname}, isPokeReply: ${isPokeReply}`,
+  // The other user's id and nickname: printed only in the debug environment.
+  PrivateLog.print(
+    () =>
+      `MakeFriend goChat userId: ${userId}, pokeId: ${pokeId}, nickname: ${nickname}, isPokeReply: ${isPokeReply}`,
   );
   if (userId === null || userId === '') {
     debugPrint('MakeFriend goChat skipped: userId is null or empty');
