@@ -49,6 +49,28 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await page.close();
   });
 
+  it('sends one poke-back when "回戳" is tapped twice in one burst', async () => {
+    const { page, phone } = await open('pelloratrill://makeFriendReceivedPage');
+    const items = phone.getByTestId('poke-item');
+    await expect.poll(() => items.count(), { timeout: 40_000 }).toBe(20);
+    const pokeBacks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/user/friendCard/pokeReplyTask')) pokeBacks.push(request.url());
+    });
+    await items
+      .first()
+      .getByRole('button', { name: '回戳' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect
+      .poll(() => items.first().getByRole('button', { name: '去聊天' }).count(), { timeout: 10_000 })
+      .toBe(1);
+    expect(pokeBacks).toHaveLength(1);
+    await page.close();
+  });
+
   it('finds a room by number, keeps it in the history and enters it in the host', async () => {
     const { page, phone } = await open('pelloratrill://roomSearchPage');
     await expect.poll(() => phone.getByText('热门房间').count(), { timeout: 40_000 }).toBe(1);

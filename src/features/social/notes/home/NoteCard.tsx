@@ -11,9 +11,9 @@ import { tagOfEither } from '@features/social/notes/components/note-links';
 import { PopupMenu } from '@features/social/notes/components/PopupMenu';
 import { CHAT_URL, NOTE_HOME_MAX_LINES, NOTE_REPORT_PATH, PROFILE_URL } from '@features/social/notes/const';
 import { NoteResInfo } from '@features/social/notes/note-res-info';
-import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { useState } from 'react';
 
 /** Value of the menu's one entry. */
@@ -51,6 +51,8 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
   const context = useBuildContext();
   const skin = NoteResInfo.ofNoteType(note.noteType);
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
+  // The report page opens once per choice, however quickly the entry is tapped again.
+  const reports = useInFlightGuard();
   const female = genderOf(note.gender);
   const ageTag = tagOfEither(note.ageGroup, note.constellation);
   const placeTag = tagOfEither(note.province, note.city);
@@ -160,7 +162,7 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
           onDismiss={() => setMenuAt(null)}
           onSelect={(value) => {
             setMenuAt(null);
-            if (value === REPORT) fireAndForget(openReport(note, context));
+            if (value === REPORT) reports.tap(() => openReport(note, context), REPORT);
           }}
         />
       )}

@@ -3,6 +3,8 @@ import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { UrlConstDef } from '@core/env/url-const-def';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
+import { AudioPlayerManager } from '@features/social/notes/player/audio-player-manager';
+import { FakeAudioPlayer } from '@features/social/notes/player/fake-audio-player';
 import { makeFeedNote } from '@features/social/notes/testing/make-notes';
 import { renderPage } from '@features/social/notes/testing/render-page';
 import { Locator } from '@platform/locator';
@@ -120,5 +122,17 @@ describe('NoteHomePage', () => {
     expect(await screen.findByText('第一张')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('stops the voice note it started when the page closes', async () => {
+    const player = new FakeAudioPlayer();
+    const manager = AudioPlayerManager.resetForTests(player);
+    answer([makeFeedNote({ noteId: 1, noteType: 10001, noteUrl: 'https://cdn.test/v.mp3', duration: 3000 })]);
+    const { view } = renderPage(URL_NAME, () => <NoteHomePage />);
+    await userEvent.click(await screen.findByTestId('voice-note-pill'));
+    act(() => player.report('playing'));
+    expect(manager.isPlaying('https://cdn.test/v.mp3')).toBe(true);
+    view.unmount();
+    await vi.waitFor(() => expect(player.stops).toBe(1));
   });
 });

@@ -4,6 +4,7 @@ import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView
 import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
 import { ANSWER_NOTE_URL, MY_NOTE_URL, NOTE_PUBLISH_URL } from '@features/social/notes/const';
+import { useVoiceNotesEndWithPage } from '@features/social/notes/player/use-voice-notes-end-with-page';
 import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
 import { usePagedList } from '@features/social/shared/use-paged-list';
 import { fireAndForget } from '@platform/error-sink';
@@ -38,6 +39,7 @@ export const NoteHomePage = observer(function NoteHomePage() {
     outlivesPage: (made) => Locator.tryFind(NoteHomeController) === made,
   });
   const mounted = useRef(true);
+  useVoiceNotesEndWithPage();
   const { paging } = controller;
   const { refreshController, onRefresh, onLoading } = usePagedList(paging, {
     // The first notes home keeps its controller for the life of the process; registering starts it.

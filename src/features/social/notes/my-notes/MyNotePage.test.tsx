@@ -52,7 +52,7 @@ describe('MyNotePage', () => {
     expect(within(second).getByText('·狮子座')).toBeTruthy();
   });
 
-  it('deletes only after the alert has closed and 300 ms have passed, then says so', async () => {
+  it('opens one confirmation for two quick taps and deletes only after it has closed and 300 ms have passed', async () => {
     vi.mocked(MyNoteService.queryMyNotePage).mockResolvedValue({
       records: [note({ noteId: 5, content: '要删的' }), note({ noteId: 6, content: '留下的' })],
       nextPage: false,
@@ -61,8 +61,10 @@ describe('MyNotePage', () => {
     vi.mocked(MyNoteService.deleteNote).mockResolvedValue({ resultFlag: true });
     renderPage(URL_NAME, () => <MyNotePage />);
     const [first] = await screen.findAllByTestId('my-note-item');
+    // Two quick taps of the delete icon open one confirmation.
     fireEvent.click(within(first!).getByRole('button', { name: '删除' }));
-    expect(await screen.findByText('删除后无法恢复，是否确认删除？')).toBeTruthy();
+    fireEvent.click(within(first!).getByRole('button', { name: '删除' }));
+    expect(await screen.findAllByText('删除后无法恢复，是否确认删除？')).toHaveLength(1);
     fireEvent.click(screen.getByText('删除', { selector: 'button, button *' }));
     await act(async () => vi.advanceTimersByTime(250));
     expect(MyNoteService.deleteNote).not.toHaveBeenCalled();

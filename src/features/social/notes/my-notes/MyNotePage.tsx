@@ -4,12 +4,15 @@ import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/compone
 import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
+import { useVoiceNotesEndWithPage } from '@features/social/notes/player/use-voice-notes-end-with-page';
 import { usePagedList } from '@features/social/shared/use-paged-list';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
+import type { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { observer } from 'mobx-react-lite';
 import { MyNoteItem } from './MyNoteItem';
@@ -35,25 +38,38 @@ async function deleteUnderOverlay(controller: MyNoteController, note: UserNoteRe
   fireAndForget(LoadingOverlay.showToast(deleted ? '删除成功' : '删除失败'));
 }
 
-/** Asks before deleting: "删除" deletes once the alert has closed; "取消", a tap outside or back keep it. */
-function showDeleteConfirm(context: BuildContext, controller: MyNoteController, note: UserNoteResp): void {
-  fireAndForget(
-    CommonAlert.show(context, '确认删除', {
-      content: '删除后无法恢复，是否确认删除？',
-      actions: [
-        closingAction('取消', CommonAlertActionType.cancel, () => {}),
-        closingAction('删除', CommonAlertActionType.noraml, () =>
-          fireAndForget(deleteUnderOverlay(controller, note)),
-        ),
-      ],
-    }),
-  );
+/** The guard keys of the page: the delete confirmation, and the deletion it leads to. */
+const CONFIRM_ACTION = 'confirm';
+const DELETE_ACTION = 'delete';
+
+/**
+ * Asks before deleting: "删除" deletes once the alert has closed; "取消", a tap outside or back keep it.
+ * Resolves when the alert has closed; the deletion runs once at a time through `guard`.
+ */
+function showDeleteConfirm(
+  context: BuildContext,
+  controller: MyNoteController,
+  note: UserNoteResp,
+  guard: InFlightGuard,
+): Promise<void> {
+  return CommonAlert.show(context, '确认删除', {
+    content: '删除后无法恢复，是否确认删除？',
+    actions: [
+      closingAction('取消', CommonAlertActionType.cancel, () => {}),
+      closingAction('删除', CommonAlertActionType.noraml, () => {
+        guard.tap(() => deleteUnderOverlay(controller, note), DELETE_ACTION);
+      }),
+    ],
+  });
 }
 
 /** "我的小纸条": the user's own notes, page by page, each with its delete button. */
 export const MyNotePage = observer(function MyNotePage() {
   const context = useBuildContext();
   const controller = usePageController(() => new MyNoteController());
+  // One confirmation open at a time, and one deletion under way at a time.
+  const guard = useInFlightGuard();
+  useVoiceNotesEndWithPage();
   const { refreshController, onRefresh, onLoading } = usePagedList(controller.paging);
   const notes = controller.noteList;
   return (
@@ -75,7 +91,9 @@ export const MyNotePage = observer(function MyNotePage() {
           <MyNoteItem
             key={objectKey(note)}
             note={note}
-            onDelete={() => showDeleteConfirm(context, controller, note)}
+            onDelete={() =>
+              guard.tap(() => showDeleteConfirm(context, controller, note, guard), CONFIRM_ACTION)
+            }
           />
         ))}
       </NotesListBody>

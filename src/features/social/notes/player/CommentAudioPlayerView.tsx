@@ -1,6 +1,7 @@
 import { NoteAssets } from '@features/social/notes/assets';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
+import { useBuildContext } from '@shell/router/build-context';
 import { releaseMovie } from '@shell/ui/svga/svga-engine';
 import { SvgaLoader } from '@shell/ui/svga/svga-loader';
 import { type RefObject, useEffect, useRef, useState } from 'react';
@@ -51,10 +52,13 @@ function syncWave({ wave, running, playing }: WaveRefs): void {
 /**
  * The play control of a voice note: the play or pause icon, the sound-wave animation while its own
  * recording plays, and the recording's length. A tap plays the recording from its start through the one
- * app-wide player, or stops it when it is the one playing. Removing the pill does not stop playback.
+ * app-wide player, or stops it when it is the one playing. Removing the pill does not stop playback; the
+ * close of its page does.
  */
 export function CommentAudioPlayerView({ url, durationMs }: CommentAudioPlayerViewProps) {
   const manager = AudioPlayerManager.instance;
+  // The page of the pill: its end stops what the pill started (see `useVoiceNotesEndWithPage`).
+  const { route } = useBuildContext();
   const [isPlaying, setIsPlaying] = useState(() => manager.isPlaying(url));
   const [svgaLoaded, setSvgaLoaded] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -106,7 +110,7 @@ export function CommentAudioPlayerView({ url, durationMs }: CommentAudioPlayerVi
 
   const onTap = () => {
     if (manager.isPlaying(url)) fireAndForget(manager.stop());
-    else if (url) fireAndForget(manager.playUrl(url));
+    else if (url) fireAndForget(manager.playUrl(url, route ?? undefined));
   };
 
   return (

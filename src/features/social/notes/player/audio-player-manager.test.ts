@@ -67,4 +67,31 @@ describe('AudioPlayerManager', () => {
       'a.mp3',
     ]);
   });
+
+  it.each([
+    ['playing', AudioPlayState.playing, 1],
+    ['paused', AudioPlayState.paused, 1],
+    ['completed', AudioPlayState.completed, 0],
+  ])(
+    'stops a %s recording when the page that started it ends, and no other page’s',
+    async (state, _s, stops) => {
+      const page = {};
+      await manager.playUrl('a.mp3', page);
+      if (state === 'completed') player.end();
+      else player.report(state as 'playing' | 'paused');
+      await manager.stopIfStartedBy({});
+      expect(player.stops).toBe(0);
+      await manager.stopIfStartedBy(page);
+      expect(player.stops).toBe(stops);
+    },
+  );
+
+  it('lets a recording started by another page play on when an earlier page ends', async () => {
+    const first = {};
+    await manager.playUrl('a.mp3', first);
+    await manager.playUrl('b.mp3', {});
+    player.report('playing');
+    await manager.stopIfStartedBy(first);
+    expect([player.stops, manager.isPlaying('b.mp3')]).toEqual([0, true]);
+  });
 });

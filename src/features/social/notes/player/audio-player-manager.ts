@@ -14,8 +14,9 @@ const STATE_OF: Readonly<Record<PlatformPlayerState, AudioPlayState>> = {
 /**
  * The one audio player of the process, so that at most one voice note sounds at a time and every pill can
  * tell whether its own recording is the one playing. Listeners hear every state, position and duration
- * change, synchronously and in the order they were added. Playback belongs to no page: it ends only when
- * the recording ends or fails, is stopped, or is replaced by another `playUrl`.
+ * change, synchronously and in the order they were added. Playback ends when the recording ends or fails,
+ * is stopped, is replaced by another `playUrl`, or when the page that started it closes
+ * (`stopIfStartedBy`, which the notes pages call as they end), so no voice plays on with no control left.
  */
 export class AudioPlayerManager extends ChangeNotifier {
   private static shared: AudioPlayerManager | undefined;
@@ -24,6 +25,8 @@ export class AudioPlayerManager extends ChangeNotifier {
   playState: AudioPlayState = AudioPlayState.idle;
   /** The URL last given to `playUrl`; never cleared. */
   currentUrl: string | undefined = undefined;
+  /** The page (its route) that started the playing recording, when one said so. */
+  private startedBy: object | undefined = undefined;
 
   private constructor(player: PlatformAudioPlayer) {
     super();
@@ -48,10 +51,14 @@ export class AudioPlayerManager extends ChangeNotifier {
     return this.playState === AudioPlayState.playing && !!url && this.currentUrl === url;
   }
 
-  /** Plays `url` from its start in place of anything else; false when the player refused it. */
-  async playUrl(url: string): Promise<boolean> {
+  /**
+   * Plays `url` from its start in place of anything else; false when the player refused it. `startedBy`
+   * is the page that starts it, whose end stops it.
+   */
+  async playUrl(url: string, startedBy?: object): Promise<boolean> {
     this.playState = AudioPlayState.loading;
     this.currentUrl = url;
+    this.startedBy = startedBy;
     try {
       this.notifyListeners();
       await this._audioPlayer.play(url);
@@ -69,6 +76,14 @@ export class AudioPlayerManager extends ChangeNotifier {
     await this._audioPlayer.stop();
     this.playState = AudioPlayState.stopped;
     this.notifyListeners();
+  }
+
+  /** Stops playback when `page` started what plays (or loads, or is paused) now. */
+  async stopIfStartedBy(page: object): Promise<void> {
+    if (this.startedBy !== page) return;
+    this.startedBy = undefined;
+    const active = [AudioPlayState.loading, AudioPlayState.playing, AudioPlayState.paused];
+    if (active.includes(this.playState)) await this.stop();
   }
 
   private _initAudioPlayer(): void {

@@ -79,7 +79,7 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
 
   const onAction = (poke: UserPokeMeResp) => {
     if (poke.pokeStatus === POKE_STATUS_CAN_REPLY) {
-      pokeBack(poke).catch(reportUncaught);
+      controller.pokeBacks.tap(() => pokeBack(poke), MakeFriendReceivedListController.pokeBackKey(poke));
     } else if (poke.pokeStatus !== POKE_STATUS_EXPIRED) {
       goChat(poke, isPokeReply, context).catch(reportUncaught);
     }
@@ -115,6 +115,7 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
             poke={poke}
             isPokeReply={isPokeReply}
             onAction={onAction}
+            busy={controller.pokeBacks.isBusy(MakeFriendReceivedListController.pokeBackKey(poke))}
           />
         ))}
       </div>

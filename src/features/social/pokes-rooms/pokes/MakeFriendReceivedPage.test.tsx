@@ -5,6 +5,7 @@ import { Locator } from '@platform/locator';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
+import { deferred } from '@platform/testing/deferred';
 import { TrillRoute } from '@shell/router/trill-route';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -122,6 +123,25 @@ describe('MakeFriendReceivedPage', () => {
     expect(await screen.findByRole('button', { name: '去聊天' })).toBeInTheDocument();
     expect(service.queryPokeMePage).toHaveBeenCalledTimes(2);
     expect(service.queryPokeMePage).toHaveBeenLastCalledWith(1, expect.anything());
+  });
+
+  it('sends one poke-back for two quick taps, shows the button busy meanwhile, and takes a tap again after', async () => {
+    const answer = deferred<{ result: boolean; rewardNum: null }>();
+    service.queryPokeMePage.mockResolvedValue(pageOf({ pokeId: 4, nickname: '小鹿', pokeStatus: 1 }));
+    service.pokeReplyTask
+      .mockReturnValueOnce(answer.promise)
+      .mockResolvedValueOnce({ result: false, rewardNum: null });
+    openPage();
+    await screen.findByText('小鹿');
+    const button = screen.getByRole('button', { name: '回戳' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(service.pokeReplyTask).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer.resolve({ result: false, rewardNum: null }));
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    await userEvent.click(button);
+    expect(service.pokeReplyTask).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([

@@ -1,3 +1,4 @@
+import { busyProps } from '@shell/ui/in-flight/busy-props';
 import type { CSSProperties } from 'react';
 import { POKE_STATUS_CAN_REPLY, POKE_STATUS_EXPIRED, type UserPokeMeResp } from '../api/poke-records';
 import { PokesRoomsAssets } from '../assets';
@@ -34,10 +35,12 @@ export interface PokeItemViewProps {
   readonly poke: UserPokeMeResp;
   readonly isPokeReply: boolean;
   readonly onAction: (poke: UserPokeMeResp) => void;
+  /** The poke's action (its poke-back) runs: the button shows it is busy. */
+  readonly busy?: boolean;
 }
 
 /** One poke: who poked, how often and when, with its poke-back, expired or chat button. */
-export function PokeItemView({ poke, isPokeReply, onAction }: PokeItemViewProps) {
+export function PokeItemView({ poke, isPokeReply, onAction, busy = false }: PokeItemViewProps) {
   const sign = genderSign(poke.gender);
   const avatar = poke.avatarUrl ? poke.avatarUrl : PokesRoomsAssets.defaultAvatar;
   return (
@@ -121,6 +124,7 @@ export function PokeItemView({ poke, isPokeReply, onAction }: PokeItemViewProps)
       <button
         type="button"
         aria-label={actionLabel(poke.pokeStatus)}
+        {...busyProps(busy)}
         onClick={() => onAction(poke)}
         style={{ flexShrink: 0, border: 0, padding: 0, background: 'transparent', display: 'flex' }}
       >

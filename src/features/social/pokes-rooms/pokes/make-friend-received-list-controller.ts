@@ -1,5 +1,6 @@
 import { fetchPage } from '@features/social/shared/fetch-page';
 import { PagedListController } from '@features/social/shared/paged-list-controller';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import type { PageType } from '@shell/ui/page-type';
 import { PageOutcome } from '@shell/ui/paging/page-outcome';
 import { MakeFriendService } from '../api/make-friend-service';
@@ -18,6 +19,9 @@ const FIRST_PAGE = 1;
  * losing a page.
  */
 export class MakeFriendReceivedListController extends PagedListController<UserPokeMeResp, number> {
+  /** The poke-backs under way, by poke: a second tap of one while it runs sends nothing. */
+  readonly pokeBacks = new InFlightGuard();
+
   constructor(readonly isPokeReply: boolean) {
     super(FIRST_PAGE);
   }
@@ -25,6 +29,11 @@ export class MakeFriendReceivedListController extends PagedListController<UserPo
   /** The pokes shown, in order. */
   get list(): readonly UserPokeMeResp[] {
     return this.paging.rows;
+  }
+
+  /** The guard key of a poke's poke-back. */
+  static pokeBackKey(poke: UserPokeMeResp): string {
+    return String(poke.pokeId ?? '');
   }
 
   /** The page the next pull-up asks for. */
