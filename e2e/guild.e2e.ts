@@ -65,6 +65,37 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     await page.close();
   });
 
+  it('brings each chosen tab whole into view on a 360 px screen, the last one included', async () => {
+    const page = await session.openHarnessPage();
+    await page.addStyleTag({ content: '#phone { width: 360px !important; }' });
+    await page.evaluate(() =>
+      window.hostRouter!.openPage('pelloratrill://guildSignMangerPage', {
+        position: 1000,
+        guildId: 9,
+        interimManageFlag: true,
+      }),
+    );
+    const phone = page.getByTestId('phone');
+    const row = phone.getByRole('tablist');
+    await row.waitFor({ timeout: 20_000 });
+    /** How far the tab reaches past the row's left and right edges (0 and 0 when it is whole in view). */
+    const overhang = (name: string) =>
+      phone.getByRole('tab', { name, exact: true }).evaluate((tab) => {
+        const own = tab.getBoundingClientRect();
+        const list = tab.parentElement!.getBoundingClientRect();
+        return [Math.max(0, list.left - own.left), Math.max(0, own.right - list.right)].map(Math.round);
+      });
+    const names = await phone.getByRole('tab').allTextContents();
+    expect(names).toEqual(['新申请成员', '直播主播', '娱乐厅主播', '家族成员', '主持', '管理', '临时管理']);
+    for (const name of names.slice(3)) {
+      // A tap on the part of the tab that shows, without scrolling the row first.
+      await phone.getByRole('tab', { name, exact: true }).dispatchEvent('click');
+      await expect.poll(() => overhang(name), { timeout: 5_000 }).toEqual([0, 0]);
+    }
+    await page.screenshot({ path: `${artefacts}guild-tabs-360.png` });
+    await page.close();
+  });
+
   it('tells a failed list from an empty one, and a failed load-more asks for the same page again', async () => {
     const { page, phone } = await openServicePage();
     await phone.getByTestId('guild-member-card').click();

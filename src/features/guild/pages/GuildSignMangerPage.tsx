@@ -3,7 +3,7 @@ import { usePageController } from '@shell/router/page-controller';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { observer } from 'mobx-react-lite';
-import { CustomTabIndicator } from '../components/CustomTabIndicator';
+import { GuildTabBar } from '../components/GuildTabBar';
 import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
 import { MemberOperationGuardScope } from '../components/use-member-operation';
@@ -25,7 +25,6 @@ export interface GuildSignMangerPageProps {
   readonly interimManageFlag: boolean;
 }
 
-const TAB_BAR_HEIGHT = 50;
 const TAB_PAGES_GAP = 12;
 
 function TabPage({
@@ -75,43 +74,11 @@ export const GuildSignMangerPage = observer(function GuildSignMangerPage({
   return (
     <div data-testid="guild-sign-manager-page" style={GUILD_PAGE_STYLE}>
       <CommonAppBar title="签约管理" backgroundColor="#FFFFFF" />
-      <div
-        role="tablist"
-        style={{
-          height: TAB_BAR_HEIGHT,
-          background: '#FFFFFF',
-          display: 'flex',
-          overflowX: 'auto',
-          flexShrink: 0,
-          scrollbarWidth: 'none',
-        }}
-      >
-        {controller.tabList.map((item, index) => {
-          const active = index === controller.currentIndex;
-          return (
-            <button
-              key={item.type}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              onClick={() => controller.select(index)}
-              style={{
-                position: 'relative',
-                flexShrink: 0,
-                padding: '0 14px',
-                background: 'none',
-                border: 0,
-                fontSize: 15,
-                color: active ? '#333333' : '#999999',
-                fontWeight: active ? 600 : 400,
-              }}
-            >
-              {item.tabName}
-              {active ? <CustomTabIndicator /> : null}
-            </button>
-          );
-        })}
-      </div>
+      <GuildTabBar
+        labels={controller.tabList.map((item) => item.tabName)}
+        selected={controller.currentIndex}
+        onSelect={(index) => controller.select(index)}
+      />
       <div style={{ flex: 1, minHeight: 0, marginTop: TAB_PAGES_GAP, position: 'relative' }}>
         {selected ? (
           <MemberOperationGuardScope value={guard}>
