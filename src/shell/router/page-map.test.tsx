@@ -4,7 +4,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteArgumentsError } from './route-arguments';
+import { RouteArgumentsError, RouteRefusedError } from './route-arguments';
 import { TrillRoute } from './trill-route';
 
 // Argument reading is checked on the stand-in pages, which show the values they were built with.
@@ -26,6 +26,8 @@ vi.mock('@features/matching/index', () => ({}));
 vi.mock('@features/wallet/index', () => ({}));
 
 type Outcome = 'throws' | 'none' | Record<string, unknown>;
+/** A route that needs arguments to show anything: refused without them. */
+const REFUSED = 'refused';
 
 /** Builds `url` with `args` and shows the page; gives its name and the values it shows. */
 async function openPage(
@@ -47,20 +49,23 @@ async function openPage(
   return { page: page.dataset.page ?? '', values };
 }
 
-async function outcomeOf(url: string, args: unknown): Promise<Outcome | { page: string }> {
+async function outcomeOf(url: string, args: unknown): Promise<Outcome | typeof REFUSED> {
   try {
     const opened = await openPage(url, args);
     return opened === 'none' ? 'none' : opened.values;
   } catch (error) {
+    if (error instanceof RouteRefusedError) return REFUSED;
     if (error instanceof RecordReadError || error instanceof RouteArgumentsError) return 'throws';
     throw error;
   }
 }
 
+const goods = JSON.stringify({ id: 9001, name: '示例头像框', resourceType: 1 });
+
 const gift = { source: '', originJson: '', giftBizType: 'sign_buy' };
 
 // url, page, values with no arguments (and with an empty map), wrongly typed arguments, what they give
-const table: [string, string, Record<string, unknown>, unknown, Outcome][] = [
+const table: [string, string, Record<string, unknown> | typeof REFUSED, unknown, Outcome][] = [
   ['pelloratrill://lumoHome', 'LumoHome', {}, ['x'], {}],
   ['pelloratrill://testHome', 'TestHome', {}, 'x', {}],
   ['pelloratrill://simpleTestA', 'SimpleTestA', {}, 1, {}],
@@ -83,21 +88,15 @@ const table: [string, string, Record<string, unknown>, unknown, Outcome][] = [
     { facadeType: 3 },
     'throws',
   ],
-  ['pelloratrill://dressGiftPreviewPage', 'DressGiftPreviewPage', { detailsInfo: '' }, ['x'], 'none'],
+  ['pelloratrill://dressGiftPreviewPage', 'DressGiftPreviewPage', REFUSED, ['x'], 'none'],
   [
     'pelloratrill://dressAchieveDialogPreviewPage',
     'DressAchieveDialogPreviewPage',
-    { detailsInfo: '' },
+    REFUSED,
     { detailsInfo: true },
     'throws',
   ],
-  [
-    'pelloratrill://dressDetailDialog',
-    'DressDetailDialog',
-    { detailsInfo: null, userInfo: null },
-    'x',
-    'none',
-  ],
+  ['pelloratrill://dressDetailDialog', 'DressDetailDialog', REFUSED, 'x', 'none'],
   [
     'pelloratrill://v2mTemplatePage',
     'VtmTemplatePage',
@@ -204,7 +203,8 @@ describe('TrillRoute.pageMap', () => {
     '%s builds %s with its defaults, and reads wrong kinds as its way of reading says',
     async (url, page, defaults, wrong, outcome) => {
       for (const args of [undefined, {}]) {
-        expect(await openPage(url, args)).toEqual({ page, values: defaults });
+        if (defaults === REFUSED) expect(await outcomeOf(url, args)).toBe(REFUSED);
+        else expect(await openPage(url, args)).toEqual({ page, values: defaults });
         cleanup();
       }
       expect(await outcomeOf(url, wrong)).toEqual(outcome);
@@ -235,8 +235,45 @@ describe('TrillRoute.pageMap', () => {
       { guildId: 42, position: 1001 },
       { guildId: '42', position: 1001 },
     ],
+    [
+      'pelloratrill://expandFriendKankanPage',
+      { userCount: 3, pokeCount: -5 },
+      { userCount: 3, pokeCount: 0 },
+    ],
+    [
+      'pelloratrill://expandFriendKankanPage',
+      { userCount: 2_000_000_000, pokeCount: 7 },
+      { userCount: 999_999_999, pokeCount: 7 },
+    ],
+    // 1e21 is no integer of the host: the guarded reading ends there and both counts keep 0.
+    [
+      'pelloratrill://expandFriendKankanPage',
+      { userCount: 1e21, pokeCount: -5 },
+      { userCount: 0, pokeCount: 0 },
+    ],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: goods }, { detailsInfo: goods }],
+    ['pelloratrill://dressAchieveDialogPreviewPage', { detailsInfo: goods }, { detailsInfo: goods }],
+    ['pelloratrill://dressDetailDialog', { detailsInfo: goods }, { detailsInfo: goods, userInfo: null }],
   ])('%s with %j shows %j', async (url, args, values) => {
     expect(await openPage(url, args)).toEqual(expect.objectContaining({ values }));
+  });
+
+  it.each<[string, Record<string, unknown>, Outcome | typeof REFUSED]>([
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '' }, REFUSED],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '  ' }, REFUSED],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: 'not json' }, REFUSED],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '[1]' }, REFUSED],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '42' }, REFUSED],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: 42 }, 'throws'],
+    ['pelloratrill://dressAchieveDialogPreviewPage', { detailsInfo: 'null' }, REFUSED],
+    ['pelloratrill://dressDetailDialog', { detailsInfo: 42 }, 'throws'],
+    ['pelloratrill://dressDetailDialog', { detailsInfo: goods, userInfo: 7 }, 'throws'],
+    ['pelloratrill://dressDetailDialog', { userInfo: '{}' }, REFUSED],
+    ['pelloratrill://guildManagerPage', { guildId: 2 ** 60 }, 'throws'],
+    ['pelloratrill://topupTipsAlertPage', { payType: 1e21 }, 'throws'],
+  ])('%s with %j is %j before any page is drawn', async (url, args, outcome) => {
+    expect(await outcomeOf(url, args)).toBe(outcome);
+    expect(screen.queryByTestId('placeholder-page')).toBeNull();
   });
 
   it('hands decoded goods to the mall', async () => {

@@ -15,7 +15,16 @@ import {
   loadWallet,
 } from './feature-modules';
 import { lazyPage, preloadPageOf } from './lazy-page';
-import { flagArg, intArg, readGuarded, readMapOrNone, readRequiredMap, textArg } from './route-arguments';
+import {
+  countArg,
+  flagArg,
+  intArg,
+  jsonObjectTextArg,
+  readGuarded,
+  readMapOrNone,
+  readRequiredMap,
+  textArg,
+} from './route-arguments';
 
 /**
  * A route builder: turns a URL's arguments into the route of one page, or `null` (no route: the router
@@ -74,6 +83,7 @@ const DressGiftPreviewPage = lazyPage(() => loadDressUp().then((m) => m.DressGif
 const DressAchieveDialogPreviewPage = lazyPage(() =>
   loadDressUp().then((m) => m.DressAchieveDialogPreviewPage),
 );
+const DressDetailDialog = lazyPage(() => loadDressUp().then((m) => m.DressDetailDialog));
 
 /** The mall's route values: the texts the route read, decoded and parsed when the page is built. */
 interface DressUpShopRouteValues {
@@ -110,31 +120,11 @@ function DressUpShopAdapter({ mall, values }: { mall: DressUpModule; values: Dre
   );
 }
 
-/** The values of the detail dialog's route, passed on as they came. */
-type DressDetailRouteValues = Readonly<Record<'detailsInfo' | 'userInfo', unknown>>;
-
-/** The detail dialog; each value must be a text or absent when the page is built. */
-function DressDetailDialogAdapter({ mall, values }: { mall: DressUpModule; values: DressDetailRouteValues }) {
-  const { DressDetailDialog } = mall;
-  return (
-    <DressDetailDialog
-      detailsInfo={readStrictText(values, 'detailsInfo')}
-      userInfo={readStrictText(values, 'userInfo')}
-    />
-  );
-}
-
 const DressUpShopFromRoute = lazyPage(() =>
   loadDressUp().then((mall) => (values: DressUpShopRouteValues) => (
     <DressUpShopAdapter mall={mall} values={values} />
   )),
 );
-const DressDetailDialogFromRoute = lazyPage(() =>
-  loadDressUp().then((mall) => (values: DressDetailRouteValues) => (
-    <DressDetailDialogAdapter mall={mall} values={values} />
-  )),
-);
-
 const VtmTemplatePage = lazyPage(() => loadVideoToMusic().then((m) => m.VtmTemplatePage));
 
 const MyWalletPage = lazyPage(() => loadWallet().then((m) => m.MyWalletPage));
@@ -223,7 +213,9 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
     [
       'pelloratrill://dressGiftPreviewPage',
       (settings) => {
-        const detailsInfo = readMapOrNone(settings.arguments, (args) => textArg(args, 'detailsInfo', ''));
+        const detailsInfo = readMapOrNone(settings.arguments, (args) =>
+          jsonObjectTextArg(args, 'detailsInfo', 'goods'),
+        );
         return detailsInfo === null
           ? null
           : route(settings, () => <DressGiftPreviewPage detailsInfo={detailsInfo} />);
@@ -232,7 +224,9 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
     [
       'pelloratrill://dressAchieveDialogPreviewPage',
       (settings) => {
-        const detailsInfo = readMapOrNone(settings.arguments, (args) => textArg(args, 'detailsInfo', ''));
+        const detailsInfo = readMapOrNone(settings.arguments, (args) =>
+          jsonObjectTextArg(args, 'detailsInfo', 'goods'),
+        );
         return detailsInfo === null
           ? null
           : route(settings, () => <DressAchieveDialogPreviewPage detailsInfo={detailsInfo} />);
@@ -242,10 +236,10 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       'pelloratrill://dressDetailDialog',
       (settings) => {
         const values = readMapOrNone(settings.arguments, (args) => ({
-          detailsInfo: args.detailsInfo,
-          userInfo: args.userInfo,
+          detailsInfo: jsonObjectTextArg(args, 'detailsInfo', 'goods'),
+          userInfo: readStrictText(args, 'userInfo'),
         }));
-        return values && route(settings, () => <DressDetailDialogFromRoute {...values} />);
+        return values && route(settings, () => <DressDetailDialog {...values} />);
       },
     ],
     [
@@ -383,8 +377,8 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       (settings) => {
         const values = { userCount: 0, pokeCount: 0 };
         readGuarded(settings.arguments, (args) => {
-          values.userCount = intArg(args, 'userCount', 0);
-          values.pokeCount = intArg(args, 'pokeCount', 0);
+          values.userCount = countArg(args, 'userCount', 0);
+          values.pokeCount = countArg(args, 'pokeCount', 0);
         });
         return route(settings, () => <ExpandFriendKankanPage {...values} />);
       },

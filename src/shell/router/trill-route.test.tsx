@@ -2,10 +2,17 @@ import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-m
 import { SystemUtils } from '@core/env/system-utils';
 import { TrLog } from '@core/log/tr-log';
 import { setDebugPrintSink } from '@platform/debug-print';
+import { InProcessMessenger } from '@platform/messenger';
 import { ContainerRouter } from '@platform/router/container-router';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { ModalRoute, PageRoute } from '@platform/router/route';
+import {
+  decodeRouterMessage,
+  encodeRouterMessage,
+  RouterChannel,
+  RouterChannelNames,
+} from '@platform/router/router-channel';
 import type { RouterHost } from '@platform/router/router-host';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -132,6 +139,23 @@ describe('TrillRoute in hosted mode', () => {
         { source: 3 },
       ),
     ).toThrow();
+    expect(ContainerRouter.instance.containers).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['pelloratrill://dressGiftPreviewPage', {}],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '[]' }],
+    ['pelloratrill://dressDetailDialog', { detailsInfo: 42 }],
+    ['pelloratrill://topupPage', { source: 3 }],
+    ['pelloratrill://guildManagerPage', { guildId: 2 ** 60 }],
+  ])('answers the host an error for %s with %j, and opens no container', async (url, args) => {
+    const [moduleEnd, hostEnd] = InProcessMessenger.pair();
+    new RouterChannel(moduleEnd).attach(ContainerRouter.instance);
+    const reply = await hostEnd.send(
+      RouterChannelNames.openPage,
+      encodeRouterMessage({ url, arguments: args }),
+    );
+    expect(decodeRouterMessage(reply)).toEqual({ error: expect.stringMatching(/\S/) });
     expect(ContainerRouter.instance.containers).toHaveLength(0);
   });
 

@@ -57,6 +57,12 @@ describe('ImageUtils.loadImageFromUrl', () => {
     expect(await ImageUtils.loadImageFromUrl('https://cdn.example/x.png')).toBeUndefined();
     expect(await cache.entries()).toEqual([]);
   });
+
+  it.each(['', '  '])('gives nothing for the address %j without a fetch', async (url) => {
+    const fetch = answer(200, [1, 2, 3]);
+    expect(await ImageUtils.loadImageFromUrl(url)).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+  });
 });
 
 describe('useLoadedImage', () => {

@@ -3,6 +3,7 @@ import { debugPrint } from '@platform/debug-print';
 import { loadThroughCache } from '@shell/ui/svga/cached-download';
 import { CustomSVGACacheManager } from '@shell/ui/svga/custom-svga-cache-manager';
 import { type DecodedImage, decodeImageBytes, decodeImageUrl, newCanvas } from './decoded-image';
+import { hasMediaAddress } from './media-address';
 
 /** Size and weight of the level text written on a badge. */
 export const BADGE_TEXT_SIZE = 69;
@@ -27,9 +28,11 @@ export const ImageUtils = {
 
   /**
    * The picture at `url`, from the shared file cache when it holds it, else downloaded, stored and
-   * decoded. Nothing when the download, the store or the decoding fails.
+   * decoded. Nothing when the download, the store or the decoding fails, and nothing, without a fetch,
+   * for an empty URL.
    */
   async loadImageFromUrl(url: string): Promise<DecodedImage | undefined> {
+    if (!hasMediaAddress(url)) return undefined;
     try {
       return await loadThroughCache(ImageUtils._cacheManager, url, decodeImageBytes);
     } catch (error) {

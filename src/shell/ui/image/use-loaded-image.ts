@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DecodedImage } from './decoded-image';
 import { ImageUtils } from './image-utils';
+import { hasMediaAddress } from './media-address';
 
 /**
  * The decoded image of `url` through the shared cache, for a view that shows it: `undefined` until it
@@ -10,7 +11,7 @@ import { ImageUtils } from './image-utils';
 export function useLoadedImage(url: string | undefined): DecodedImage | undefined {
   const [loaded, setLoaded] = useState<{ url: string; image: DecodedImage | undefined } | null>(null);
   useEffect(() => {
-    if (!url) return;
+    if (!hasMediaAddress(url)) return;
     let current = true;
     ImageUtils.loadImageFromUrl(url).then((image) => {
       if (current) setLoaded({ url, image });

@@ -1,6 +1,7 @@
 import { debugPrint } from '@platform/debug-print';
 import { reportUncaught } from '@platform/error-sink';
 import { useEffect, useRef } from 'react';
+import { hasMediaAddress } from '../image/media-address';
 import { applyLoadedImages, type LottieComposition, loadLottieComposition } from './lottie-composition';
 
 /** Fields of `LottieView`. */
@@ -18,7 +19,8 @@ export interface LottieViewProps {
 
 /**
  * A Lottie animation that loops for ever. A load that finishes after the URL changed is dropped; a file
- * that cannot be loaded leaves the box empty with a console line.
+ * that cannot be loaded leaves the box empty with a console line. An empty URL leaves the box empty and
+ * fetches nothing.
  */
 export function LottieView({ url, width, height, onLoaded }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -26,6 +28,7 @@ export function LottieView({ url, width, height, onLoaded }: LottieViewProps) {
   loadedCallback.current = onLoaded;
 
   useEffect(() => {
+    if (!hasMediaAddress(url)) return;
     let current = true;
     let destroy: (() => void) | null = null;
     const start = async () => {

@@ -83,6 +83,27 @@ describe('TRSvgaImage', () => {
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(reported).toEqual([expect.objectContaining({ library: SVGA_LIBRARY_NAME, url: 'bad.svga' })]);
   });
+
+  it.each(['', ' '])(
+    'loads and reports nothing for the address %j, and shows the placeholder',
+    async (url) => {
+      const reported: unknown[] = [];
+      setFrameworkErrorHandler((error) => reported.push(error));
+      render(<TRSvgaImage url={url} loadingPlaceholder={() => <span>loading</span>} />);
+      await act(async () => {});
+      expect(SvgaLoader.decodeFromURL).not.toHaveBeenCalled();
+      expect(screen.getByText('loading')).toBeInTheDocument();
+      expect(reported).toEqual([]);
+    },
+  );
+
+  it('stops showing an animation whose address became empty', async () => {
+    const { rerender } = render(<TRSvgaImage url="a.svga" loadingPlaceholder={() => <span>loading</span>} />);
+    await act(async () => loads.get('a.svga')?.resolve(makeMovie('a')));
+    rerender(<TRSvgaImage url="" loadingPlaceholder={() => <span>loading</span>} />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(screen.getByTestId('svga-image').querySelector('canvas')).toHaveStyle({ display: 'none' });
+  });
 });
 
 describe('applySvgaReplacements', () => {

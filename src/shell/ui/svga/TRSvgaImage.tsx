@@ -1,6 +1,7 @@
 import { reportFrameworkError } from '@core/log/framework-error';
 import { debugPrint } from '@platform/debug-print';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { hasMediaAddress } from '../image/media-address';
 import { getSvgaEngine, releaseMovie, type SvgaPlayerHandle } from './svga-engine';
 import { SvgaLoader } from './svga-loader';
 import { applySvgaReplacements, type SvgaReplaceImage, type SvgaText } from './svga-replacements';
@@ -56,10 +57,12 @@ const ZERO_VIEW_BOX: ViewBoxSize = { width: 0, height: 0 };
  * An SVGA animation from a URL, loaded through the shared file cache and played in a loop for ever. A
  * file known to the cache in this process starts without the placeholder. When the URL changes, the
  * current animation plays on until the new one is ready; a load that finishes after its URL was replaced
- * is dropped, so the newest URL always wins. A failed load keeps the loading look and is reported.
+ * is dropped, so the newest URL always wins. A failed load keeps the loading look and is reported. An empty
+ * URL is no animation: nothing is fetched or reported, and the placeholder shows.
  */
 export function TRSvgaImage(props: TRSvgaImageProps) {
   const { url } = props;
+  const addressed = hasMediaAddress(url);
   const canvas = useRef<HTMLCanvasElement>(null);
   const player = useRef<SvgaPlayerHandle | null>(null);
   const latestUrl = useRef(url);
@@ -82,6 +85,7 @@ export function TRSvgaImage(props: TRSvgaImageProps) {
   }, []);
 
   useEffect(() => {
+    if (!hasMediaAddress(url)) return;
     let current = true;
     SvgaLoader.decodeFromURL(url).then(
       (movie) => {
@@ -109,7 +113,7 @@ export function TRSvgaImage(props: TRSvgaImageProps) {
     debugPrint(`use svga size is ${size.width} * ${size.height}`);
   }
   const placeholder = props.loadingPlaceholder?.();
-  const showPlaceholder = loading && placeholder !== undefined;
+  const showPlaceholder = (loading || !addressed) && placeholder !== undefined;
   if (!showPlaceholder) debugPrint('svga: try show svga load finish');
 
   return (
@@ -134,7 +138,7 @@ export function TRSvgaImage(props: TRSvgaImageProps) {
       <canvas
         ref={canvas}
         style={{
-          display: showPlaceholder ? 'none' : 'block',
+          display: showPlaceholder || !addressed ? 'none' : 'block',
           width: '100%',
           height: '100%',
           objectFit: objectFit[props.fit ?? 'fill'],
