@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 const BUY_PATH = '/api/v4/dressUp/buyCard';
+const FACADE_PATH = '/api/v4/dressUp/queryMallFacade';
 
 describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', () => {
   const session = useHarnessSession();
@@ -104,6 +105,25 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     expect(await phone.getByTestId('mall-coins').textContent()).toBe('100');
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toEqual([]);
     await page.screenshot({ path: `${artefacts}dress-up-buy-failed.png` });
+    await page.close();
+  });
+
+  it('offers a retry where the first page of a sub-tab failed, and shows its goods after it', async () => {
+    const page = await session.openHarnessPage();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    await orderFault(page, FACADE_PATH, { kind: 'status', status: 500 });
+    await page.evaluate(() =>
+      window.hostRouter!.openPage('pelloratrill://dressUPShopPage', { facadeType: 'frame_all' }),
+    );
+    const phone = page.getByTestId('phone');
+    const retry = phone.getByRole('button', { name: '点击重试' });
+    await expect.poll(() => retry.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await phone.getByText('加载失败').isVisible()).toBe(true);
+    expect(await phone.getByText('正在加载').count()).toBe(0);
+    await page.screenshot({ path: `${artefacts}dress-up-sub-failed.png` });
+    await retry.click();
+    const cards = phone.getByTestId('dress-up-sub').getByTestId('dress-up-item');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
     await page.close();
   });
 

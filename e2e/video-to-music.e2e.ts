@@ -23,6 +23,36 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
   }
 
   const cells = (phone: Locator) => phone.getByTestId('vtm-template-cell');
+  /** The next template list request fails with a server-reported code. */
+  async function failNextList(page: Page): Promise<void> {
+    await page.evaluate(
+      (path) =>
+        fetch('/api-stub/__control/faults', {
+          method: 'POST',
+          body: JSON.stringify({ path, fault: { kind: 'code', status: 500100, msg: '模板服务繁忙' } }),
+        }),
+      LIST_PATH,
+    );
+  }
+
+  /**
+   * Taps Retry until the four templates show. A Retry within half a second of the failed request is
+   * throttled and gives that request's failure again, as every quick repeat of the same request does: the
+   * person taps again until the list comes.
+   */
+  async function retryUntilListed(phone: Locator): Promise<void> {
+    const retry = phone.getByRole('button', { name: 'Retry' });
+    await expect
+      .poll(
+        async () => {
+          if (await retry.isVisible()) await retry.click();
+          return cells(phone).count();
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toBe(4);
+  }
+
   const pickerOpen = (page: Page) =>
     page.evaluate((url) => window.hostRouter!.containers.some((c) => c.pageName === url), PICKER_URL);
 
@@ -63,6 +93,16 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
     await page.close();
   });
 
+  it('without a cached list, a failed answer shows the failed view instead of a blank sheet', async () => {
+    const page = await freshPage();
+    await page.evaluate(() => localStorage.removeItem('lumo.vtmAiTemplateRespList'));
+    await failNextList(page);
+    const phone = await openPicker(page, { templateId: '', creationPerGen: '', itemId: '' });
+    await expect.poll(() => phone.getByText('Load failed').isVisible(), { timeout: 20_000 }).toBe(true);
+    await retryUntilListed(phone);
+    await page.close();
+  });
+
   it('with a cached list, a failed answer shows the failed view, and Retry brings the server list back', async () => {
     const page = await freshPage();
     // A device that kept the list of an earlier opening (the module's store lives in localStorage).
@@ -70,31 +110,13 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
     await page.evaluate((list) => {
       localStorage.setItem('lumo.vtmAiTemplateRespList', JSON.stringify(JSON.stringify(list)));
     }, cached);
-    await page.evaluate(
-      (path) =>
-        fetch('/api-stub/__control/faults', {
-          method: 'POST',
-          body: JSON.stringify({ path, fault: { kind: 'code', status: 500100, msg: '模板服务繁忙' } }),
-        }),
-      LIST_PATH,
-    );
+    await failNextList(page);
     const phone = await openPicker(page, { templateId: 'vtm_rock', creationPerGen: '', itemId: '' });
     await expect.poll(() => phone.getByText('Load failed').isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await cells(phone).count()).toBe(0);
     await page.screenshot({ path: `${artefacts}vtm-template-failed.png` });
 
-    // A Retry within half a second of the failed request is throttled and fails silently, as every quick
-    // repeat of the same request does: the person taps again until the list comes.
-    const retry = phone.getByRole('button', { name: 'Retry' });
-    await expect
-      .poll(
-        async () => {
-          if (await retry.isVisible()) await retry.click();
-          return cells(phone).count();
-        },
-        { timeout: 20_000, interval: 300 },
-      )
-      .toBe(4);
+    await retryUntilListed(phone);
     expect(await cells(phone).nth(1).getAttribute('aria-pressed')).toBe('true');
     expect(await phone.getByText('Load failed').count()).toBe(0);
     const stored = await page.evaluate(() => localStorage.getItem('lumo.vtmAiTemplateRespList'));

@@ -65,6 +65,7 @@ export const MallTexts = {
   dressFailed: '装扮失败',
   toBag: '装扮卡可前往装扮背包中使用或赠送',
   loading: '正在加载',
+  empty: '暂无数据',
   bag: '背包',
   ruleTitle: '装扮卡说明',
   permanent: '永久',

@@ -1,11 +1,12 @@
 import { LogStatHelper } from '@core/log/log-stat-helper';
 import { fireAndForget } from '@platform/error-sink';
+import { usePageController } from '@shell/router/page-controller';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { MallStat } from '../const';
 import { DressUpShopController } from '../controllers/dress-up-shop-controller';
 import { GoodsGrid } from './GoodsGrid';
-import { MallLoadingView } from './MallLoadingView';
+import { MallListPlaceholder } from './MallListPlaceholder';
 import { widthScale } from './screen';
 
 const ZONE_ICON_WIDTH = 31;
@@ -14,7 +15,7 @@ const HOT_ROW_GAP = 9.5;
 
 /** The hot-zone tab: one titled grid of goods per zone, from the cache and then the server. */
 export const DressUpHot = observer(function DressUpHot({ facadeType }: { readonly facadeType: string }) {
-  const [controller] = useState(() => {
+  const controller = usePageController(() => {
     const made = new DressUpShopController();
     made.init();
     return made;
@@ -23,10 +24,11 @@ export const DressUpHot = observer(function DressUpHot({ facadeType }: { readonl
   useEffect(() => {
     fireAndForget(controller.loadHotData(facadeType));
     LogStatHelper.statPageVisit(MallStat.shopName, MallStat.hotSpm, {});
-    return () => controller.onClose();
   }, []);
   const s = widthScale();
-  if (controller.hotZoneList.length === 0) return <MallLoadingView />;
+  if (controller.hotZoneList.length === 0) {
+    return <MallListPlaceholder paging={controller.hotZones} onRetry={() => controller.retryHotData()} />;
+  }
   return (
     <div data-testid="dress-up-hot" style={{ height: '100%', overflowY: 'auto' }}>
       {controller.hotZoneList.map((zone, index) =>

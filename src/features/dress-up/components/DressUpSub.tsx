@@ -1,11 +1,12 @@
 import { LogStatHelper } from '@core/log/log-stat-helper';
 import { fireAndForget } from '@platform/error-sink';
+import { usePageController } from '@shell/router/page-controller';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { MallStat } from '../const';
 import { DressUpSubController } from '../controllers/dress-up-sub-controller';
 import { GoodsGrid } from './GoodsGrid';
-import { MallLoadingView } from './MallLoadingView';
+import { MallListPlaceholder } from './MallListPlaceholder';
 import { widthScale } from './screen';
 
 const SUB_ROW_GAP = 11;
@@ -18,7 +19,7 @@ export const DressUpSub = observer(function DressUpSub({
   readonly facadeType: string;
   readonly tabFacadeType: string;
 }) {
-  const [controller] = useState(() => new DressUpSubController());
+  const controller = usePageController(() => new DressUpSubController());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; a new sub-tab makes a new page.
   useEffect(() => {
     fireAndForget(controller.loadData(facadeType));
@@ -26,21 +27,18 @@ export const DressUpSub = observer(function DressUpSub({
       tab_type: tabFacadeType,
       type: facadeType,
     });
-    return () => controller.onClose();
   }, []);
   const s = widthScale();
-  if (controller.goodsList.length === 0) return <MallLoadingView />;
+  if (controller.goodsList.length === 0) {
+    return <MallListPlaceholder paging={controller.paging} onRetry={() => controller.retry()} />;
+  }
   return (
     <div
       data-testid="dress-up-sub"
       style={{ height: '100%', overflowY: 'auto' }}
       onScroll={(event) => {
         const element = event.currentTarget;
-        controller.onScrolled(
-          facadeType,
-          Math.ceil(element.scrollTop),
-          element.scrollHeight - element.clientHeight,
-        );
+        controller.onScrolled(Math.ceil(element.scrollTop), element.scrollHeight - element.clientHeight);
       }}
     >
       <GoodsGrid goods={controller.goodsList} scale={s} rowGap={SUB_ROW_GAP} />

@@ -157,6 +157,24 @@ describe('DressUpShopController', () => {
     expect(controller.bannerStep(1.4, 20_000)).toBe(0);
   });
 
+  it('without cached zones, tells a failed hot-zone answer (with a retry) from one without zones', async () => {
+    const zone = { sort: null, displayName: 'z', icon: null, facades: [] };
+    vi.mocked(DressUpServer.queryMallFacade)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ facadeCode: null, hotPlateList: [zone], facadeResult: null })
+      .mockResolvedValueOnce({ facadeCode: null, hotPlateList: [], facadeResult: null });
+    const controller = makeController();
+    await controller.loadHotData('hot_panel');
+    expect([controller.hotZones.isFailed, controller.hotZones.isEmpty]).toEqual([true, false]);
+    await controller.retryHotData();
+    expect(controller.hotZoneList).toEqual([zone]);
+    expect(cache.hotZoneList).toEqual([zone]);
+    const empty = makeController();
+    await empty.loadHotData('hot_panel');
+    expect([empty.hotZones.isFailed, empty.hotZones.isEmpty]).toEqual([false, true]);
+    expect(cache.hotZoneList).toEqual([zone]);
+  });
+
   it('takes the cached hot zones, then the answer that has zones', async () => {
     const zone = { sort: null, displayName: 'z', icon: null, facades: [] };
     cache.hotZoneList = [{ ...zone, displayName: 'cached' }];

@@ -9,14 +9,17 @@ import type { BannerBean } from '@shell/services/banner-bean';
 import { BannerServer } from '@shell/services/banner-server';
 import { nextBannerPage } from '@shell/ui/banner/banner-rotation';
 import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
+import { PageType } from '@shell/ui/page-type';
+import { PagingState } from '@shell/ui/paging/paging-state';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DressUpServer } from '../api/dress-up-server';
 import type { GoodsVo } from '../api/goods-vo';
 import type { DressUpHotZoneVo, DressUpMallDisplayVo, QueryDressUpMallPanelResp } from '../api/mall-records';
 import { CacheController } from '../cache-controller';
-import { MALL_BANNER_POSITION, MallTexts } from '../const';
+import { HOT_PANEL, MALL_BANNER_POSITION, MallTexts } from '../const';
 import { BuyDressSuccess } from '../events';
 import { showMallToast } from '../mall-toast';
+import { FIRST_MALL_CURSOR, fetchHotZones } from './mall-pages';
 
 /** One page of the banner carousel: its picture and the id of its banner. */
 export interface BannerItem {
@@ -66,7 +69,14 @@ export class DressUpShopController extends BaseController {
   currentIndex = 0;
   /** When the carousel last moved, in milliseconds since the epoch. */
   bannerChangeTime = 0;
-  hotZoneList: readonly DressUpHotZoneVo[] = [];
+  /** The cached hot zones, shown until the server's are read. */
+  cachedHotZones: readonly DressUpHotZoneVo[] = [];
+  /** The hot zones of the hot-zone page, one page without a further one. */
+  readonly hotZones = new PagingState<DressUpHotZoneVo, number, string>({
+    query: HOT_PANEL,
+    firstCursor: () => FIRST_MALL_CURSOR,
+    fetch: fetchHotZones,
+  });
   cacheController: CacheController | undefined = undefined;
   buildContext: BuildContext | undefined = undefined;
   goodsVo: GoodsVo | null = null;
@@ -85,7 +95,7 @@ export class DressUpShopController extends BaseController {
       redDotStatus: observable,
       bannerItemList: observableRef,
       currentIndex: observable,
-      hotZoneList: observableRef,
+      cachedHotZones: observableRef,
       setCurrentIndex: action,
       setRedDotStatus: action,
       applyPanel: action,
@@ -169,19 +179,33 @@ export class DressUpShopController extends BaseController {
     if (answer && !this.isClosed) this.applyPanel(answer);
   }
 
-  /** The hot zones: the cached ones at once, then the server's when its answer has them. */
+  /** The hot zones shown: the server's once read, else the cached ones. */
+  get hotZoneList(): readonly DressUpHotZoneVo[] {
+    return this.hotZones.rows.length > 0 ? this.hotZones.rows : this.cachedHotZones;
+  }
+
+  /**
+   * The hot zones: the cached ones at once, then the server's when its answer has them. Without zones to
+   * show, a failed answer leaves the failure view (with a retry) and an answer without zones the empty
+   * view.
+   */
   async loadHotData(facadeType: string): Promise<void> {
     const cache = this.cacheController;
     if (cache && this.hotZoneList.length === 0 && cache.hotZoneList.length > 0) {
-      runInAction(() => (this.hotZoneList = cache.hotZoneList));
+      runInAction(() => (this.cachedHotZones = cache.hotZoneList));
     }
-    const answer = await DressUpServer.queryMallFacade(facadeType, 0, this.cancelSignal);
-    const zones = answer?.hotPlateList;
-    if (!zones || this.isClosed) return;
-    runInAction(() => {
-      this.hotZoneList = zones;
-      if (cache) cache.hotZoneList = zones;
-    });
+    this.hotZonesRead(await this.hotZones.setQuery(facadeType));
+  }
+
+  /** The hot zones' failure view's retry. */
+  async retryHotData(): Promise<void> {
+    this.hotZonesRead(await this.hotZones.refresh());
+  }
+
+  private hotZonesRead(result: PageType | null): void {
+    if (result === PageType.reFreshSuc && this.cacheController) {
+      this.cacheController.hotZoneList = this.hotZones.rows;
+    }
   }
 
   /** Opens the preview of the goods handed to the page, once the page has a context. */
@@ -237,5 +261,10 @@ export class DressUpShopController extends BaseController {
       // biome-ignore lint/correctness/useHookAtTopLevel: a host call named after its message, not a React hook.
       fireAndForget(host.useDressUpCardSuc(resourceType));
     });
+  }
+
+  override onClose(): void {
+    this.hotZones.close();
+    super.onClose();
   }
 }

@@ -1,3 +1,4 @@
+import { RecordReadError } from '@core/util/json-read';
 import { Locator } from '@platform/locator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DressUpServer } from '../api/dress-up-server';
@@ -19,6 +20,10 @@ const page = (
   hotPlateList: null,
   facadeResult: { records, nextPage, cursor, resourceType: null },
 });
+const unreadable = () => Promise.reject(new RecordReadError('cursor', 'a real number', 'x'));
+
+const asked = () => vi.mocked(DressUpServer.queryMallFacade).mock.calls.map((call) => call.slice(0, 2));
+const ids = (controller: DressUpSubController) => controller.goodsList.map((g) => g.id);
 
 describe('DressUpSubController', () => {
   let cache: CacheController;
@@ -35,55 +40,78 @@ describe('DressUpSubController', () => {
       .mockResolvedValueOnce(page(goods(2, 6), true, 7.5));
     const controller = new DressUpSubController();
     await controller.loadData('frames');
-    expect(controller.goodsList.map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(vi.mocked(DressUpServer.queryMallFacade).mock.calls.map((call) => call.slice(0, 2))).toEqual([
+    expect(ids(controller)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(asked()).toEqual([
       ['frames', 0],
       ['frames', 5.5],
     ]);
     expect(cache.goodsMap.get('frames')).toHaveLength(5);
-    expect([controller.hasNext, controller.nextCursor]).toEqual([true, 7.5]);
+    expect([controller.paging.canLoadMore, controller.paging.cursor]).toEqual([true, 7.5]);
   });
 
-  it('waits for the very end of the list after a full first page, and asks again after an empty next page', async () => {
+  it('waits for the very end of the list, asks for a page that failed again, and ends at an empty page', async () => {
     vi.mocked(DressUpServer.queryMallFacade)
       .mockResolvedValueOnce(page(goods(6), true, 6))
-      .mockResolvedValueOnce(page([], true, 99))
-      .mockResolvedValueOnce(page(goods(1, 7), null, null));
+      .mockImplementationOnce(unreadable)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(page(goods(1, 7), true, 8))
+      .mockResolvedValueOnce(page([], true, 99));
     const controller = new DressUpSubController();
     await controller.loadData('frames');
+    controller.onScrolled(399, 400);
     expect(DressUpServer.queryMallFacade).toHaveBeenCalledTimes(1);
-    controller.onScrolled('frames', 399, 400);
-    expect(DressUpServer.queryMallFacade).toHaveBeenCalledTimes(1);
-    await controller.loadDataNext('frames');
-    expect(controller.nextCursor).toBe(6);
-    await controller.loadDataNext('frames');
-    expect(controller.goodsList).toHaveLength(7);
-    expect([controller.hasNext, controller.nextCursor]).toEqual([false, 0]);
-    controller.onScrolled('frames', 400, 400);
-    expect(DressUpServer.queryMallFacade).toHaveBeenCalledTimes(3);
+    for (let scroll = 0; scroll < 4; scroll += 1) {
+      controller.onScrolled(400, 400);
+      controller.onScrolled(400, 400);
+      await vi.waitFor(() => expect(controller.paging.status).not.toBe('loadingMore'));
+    }
+    expect(asked().map(([, cursor]) => cursor)).toEqual([0, 6, 6, 6, 8]);
+    expect(ids(controller)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    controller.onScrolled(400, 400);
+    expect(DressUpServer.queryMallFacade).toHaveBeenCalledTimes(5);
   });
 
-  it('shows the cached first page at once and keeps it when the answer is empty', async () => {
+  it.each([
+    ['is empty', () => Promise.resolve(page(null, true, 1))],
+    ['fails', () => Promise.resolve(undefined)],
+    ['cannot be read', unreadable],
+  ])('shows the cached first page at once and keeps it when the answer %s', async (_case, answer) => {
     cache.goodsMap.set('frames', goods(2));
-    vi.mocked(DressUpServer.queryMallFacade).mockResolvedValueOnce(page(null, true, 1));
+    vi.mocked(DressUpServer.queryMallFacade).mockImplementationOnce(answer);
     const controller = new DressUpSubController();
     const loading = controller.loadData('frames');
-    expect(controller.goodsList).toHaveLength(2);
+    expect(ids(controller)).toEqual([1, 2]);
     await loading;
-    expect([controller.goodsList.length, controller.hasNext]).toEqual([2, false]);
+    expect(ids(controller)).toEqual([1, 2]);
+    expect(cache.goodsMap.get('frames')).toHaveLength(2);
+    controller.onScrolled(400, 400);
+    expect(DressUpServer.queryMallFacade).toHaveBeenCalledOnce();
   });
 
-  it('asks again at the next end of the list after a next page that could not be read', async () => {
+  it('without cached goods, tells a failed first page (with a retry) from an empty one', async () => {
     vi.mocked(DressUpServer.queryMallFacade)
-      .mockResolvedValueOnce(page(goods(6), true, 6))
-      .mockRejectedValueOnce(new TypeError('cursor is not a number'))
-      .mockResolvedValueOnce(page(goods(1, 7), false, 7));
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(page(goods(6), false, 6))
+      .mockResolvedValueOnce(page([], false, 0));
     const controller = new DressUpSubController();
     await controller.loadData('frames');
-    await expect(controller.loadDataNext('frames')).rejects.toThrow('cursor is not a number');
-    expect([controller.isLoading, controller.goodsList.length, controller.nextCursor]).toEqual([false, 6, 6]);
-    controller.onScrolled('frames', 400, 400);
-    await vi.waitFor(() => expect(controller.goodsList).toHaveLength(7));
-    expect(vi.mocked(DressUpServer.queryMallFacade).mock.calls.at(-1)?.slice(0, 2)).toEqual(['frames', 6]);
+    expect([controller.paging.isFailed, controller.paging.isEmpty]).toEqual([true, false]);
+    await controller.retry();
+    expect(ids(controller)).toHaveLength(6);
+    const empty = new DressUpSubController();
+    await empty.loadData('rides');
+    expect([empty.paging.isFailed, empty.paging.isEmpty, empty.goodsList.length]).toEqual([false, true, 0]);
+  });
+
+  it('applies nothing after it closed', async () => {
+    let answer: (value: QueryMallFacadeResp) => void = () => {};
+    vi.mocked(DressUpServer.queryMallFacade).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const controller = new DressUpSubController();
+    const loading = controller.loadData('frames');
+    controller.onClose();
+    answer(page(goods(6), true, 6));
+    await loading;
+    expect(controller.goodsList).toHaveLength(0);
+    expect(cache.goodsMap.has('frames')).toBe(false);
   });
 });

@@ -1,79 +1,79 @@
 import { BaseController } from '@core/controller/base-controller';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
+import { PageType } from '@shell/ui/page-type';
+import { PagingState } from '@shell/ui/paging/paging-state';
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { DressUpServer } from '../api/dress-up-server';
 import type { GoodsVo } from '../api/goods-vo';
-import type { DressUpFacadeResp } from '../api/mall-records';
 import { CacheController } from '../cache-controller';
 import { MIN_FIRST_PAGE_GOODS } from '../const';
-
-/** The goods of an answer worth showing: a page with at least one record. */
-function goodsOf(page: DressUpFacadeResp | null | undefined): readonly GoodsVo[] | undefined {
-  const records = page?.records;
-  return records && records.length > 0 ? records : undefined;
-}
+import { FIRST_MALL_CURSOR, fetchGoodsPage } from './mall-pages';
 
 /**
- * One sub-tab's goods, page after page: the cached first page at once, then the server's. Only the first
- * page is cached. A failed or empty answer leaves what is shown.
+ * One sub-tab's goods, page after page: the cached first page at once, then the server's pages, by the
+ * cursor of each answer. Only the first page is cached. Until the server's first page is read the cached
+ * goods stay (also when that page fails or is empty); without them the list shows its failure view (with a
+ * retry) or its empty view instead of loading for ever.
  */
 export class DressUpSubController extends BaseController {
-  goodsList: readonly GoodsVo[] = [];
-  hasNext = false;
-  isLoading = false;
-  nextCursor = 0;
+  /** The cached first page, shown until a page of the server's is read. */
+  cachedGoods: readonly GoodsVo[] = [];
   cacheController: CacheController | undefined = undefined;
+  /** The server's pages of the sub-tab's facade type. */
+  readonly paging = new PagingState<GoodsVo, number, string>({
+    query: '',
+    firstCursor: () => FIRST_MALL_CURSOR,
+    fetch: fetchGoodsPage,
+  });
 
   constructor() {
     super();
-    makeObservable(this, { goodsList: observableRef });
+    makeObservable(this, { cachedGoods: observableRef });
   }
 
-  /** The first page; a short first page with more behind it asks for the next one at once. */
+  /** The goods shown: the server's pages once one is read, else the cached first page. */
+  get goodsList(): readonly GoodsVo[] {
+    return this.paging.rows.length > 0 ? this.paging.rows : this.cachedGoods;
+  }
+
+  /** The first page of `facadeType`; a short first page with more behind it asks for the next one at once. */
   async loadData(facadeType: string): Promise<void> {
     const cache = Locator.find(CacheController);
     this.cacheController = cache;
     const cached = cache.goodsMap.get(facadeType);
     if (this.goodsList.length === 0 && cached && cached.length > 0) {
-      runInAction(() => (this.goodsList = cached));
+      runInAction(() => (this.cachedGoods = cached));
     }
-    const answer = await DressUpServer.queryMallFacade(facadeType, 0, this.cancelSignal);
-    const page = answer?.facadeResult;
-    const records = goodsOf(page);
-    if (!records || this.isClosed) return;
-    runInAction(() => (this.goodsList = records));
-    this.hasNext = page?.nextPage ?? false;
-    this.nextCursor = page?.cursor ?? 0;
-    cache.goodsMap.set(facadeType, records);
-    if (this.hasNext && this.goodsList.length < MIN_FIRST_PAGE_GOODS) await this.loadDataNext(facadeType);
+    await this.firstPageRead(await this.paging.setQuery(facadeType));
+  }
+
+  /** The failure view's retry: the first page again. */
+  async retry(): Promise<void> {
+    await this.firstPageRead(await this.paging.refresh());
+  }
+
+  private async firstPageRead(result: PageType | null): Promise<void> {
+    if (result !== PageType.reFreshSuc) return;
+    this.cacheController?.goodsMap.set(this.paging.query, this.paging.rows);
+    // Only the first page is checked: the next page's answer does not ask again by itself.
+    if (this.paging.canLoadMore && this.paging.rows.length < MIN_FIRST_PAGE_GOODS) await this.loadDataNext();
   }
 
   /**
-   * The next page, appended; a failed or empty one keeps the cursor, so the next scroll asks again. An
-   * answer that cannot be read (or a request that could not be built) changes nothing either, but the
-   * request is over: the grid may ask again.
+   * The next page, appended. A failed or unreadable one keeps the cursor, so the next end of the list
+   * asks for it again; an empty one ends the list.
    */
-  async loadDataNext(facadeType: string): Promise<void> {
-    this.isLoading = true;
-    const answer = await DressUpServer.queryMallFacade(
-      facadeType,
-      this.nextCursor,
-      this.cancelSignal,
-    ).finally(() => {
-      this.isLoading = false;
-    });
-    const page = answer?.facadeResult;
-    const records = goodsOf(page);
-    if (!records || this.isClosed) return;
-    runInAction(() => (this.goodsList = [...this.goodsList, ...records]));
-    this.hasNext = page?.nextPage ?? false;
-    this.nextCursor = page?.cursor ?? 0;
+  async loadDataNext(): Promise<void> {
+    await this.paging.loadMore();
   }
 
-  /** The end-of-list check of the grid: at the very end, not loading, more to come. */
-  onScrolled(facadeType: string, position: number, maxExtent: number): void {
-    if (position === maxExtent && !this.isLoading && this.hasNext)
-      fireAndForget(this.loadDataNext(facadeType));
+  /** The end-of-list check of the grid: at the very end, while a further page may be asked for. */
+  onScrolled(position: number, maxExtent: number): void {
+    if (position === maxExtent && this.paging.canLoadMore) fireAndForget(this.loadDataNext());
+  }
+
+  override onClose(): void {
+    this.paging.close();
+    super.onClose();
   }
 }

@@ -1,6 +1,8 @@
 import { BaseController } from '@core/controller/base-controller';
-import { PageType } from '@shell/ui/page-type';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { PageType } from '@shell/ui/page-type';
+import { PageOutcome } from '@shell/ui/paging/page-outcome';
+import { PagingState } from '@shell/ui/paging/paging-state';
+import { action, makeObservable, observable } from 'mobx';
 import { DressUpServer } from '../api/dress-up-server';
 import {
   FOLLOW_METHOD,
@@ -11,115 +13,169 @@ import {
   type QueryUsersInfo,
 } from '../api/friend-records';
 
-/** The outcome of one follow-list load and every row held. */
-export interface RspResult {
-  readonly pageType: PageType;
-  readonly rows: readonly FollowPersonInfo[];
+/** The cursor of the follow list's first page. */
+const FIRST_FOLLOW_CURSOR = '';
+/** The search's first cursor: no row loaded yet. */
+const FIRST_SEARCH_CURSOR = 0;
+
+/** One page of the follow list; the next page starts after the last row's cursor. */
+async function fetchFollows(
+  _query: undefined,
+  cursor: string,
+  signal: AbortSignal,
+): Promise<PageOutcome<FollowPersonInfo, string>> {
+  const result = await DressUpServer.followingList(new FollowingListReq(cursor), signal);
+  if (!result.success) return PageOutcome.ofFailureCode(result.code);
+  const rows = result.dataList ?? [];
+  return PageOutcome.rows(rows, rows.at(-1)?.cursor ?? FIRST_FOLLOW_CURSOR, true);
 }
 
-/** The outcome of one search load and every row held. */
-export interface QueryUsersInfoRsp {
-  readonly pageType: PageType;
-  readonly rows: readonly QueryUsersInfo[];
+/** One page of the search for `text`; the next page starts after the rows loaded so far. */
+async function fetchSearch(
+  text: string,
+  loadedCount: number,
+  signal: AbortSignal,
+): Promise<PageOutcome<QueryUsersInfo, number>> {
+  const result = await DressUpServer.queryUsersData(new QueryUsersDataReq(text, loadedCount), signal);
+  if (!result.success) return PageOutcome.ofFailureCode(result.code);
+  const users = result.data?.users ?? [];
+  return PageOutcome.rows(users, loadedCount + users.length, true);
 }
 
-/** The follow list, page after page by the cursor of the last row received. */
+/**
+ * The follow list, page after page by the cursor of the last row received. A page that failed, could not
+ * be read or was refused as a quick repeat is not an empty list: a first page of them shows the failure
+ * view, and a next page leaves the cursor for the next pull.
+ */
 export class FriendsListController extends BaseController {
   readonly method = FOLLOW_METHOD;
   readonly size = FOLLOW_PAGE_SIZE;
-  cursor = '';
-  rows: FollowPersonInfo[] = [];
+  readonly paging = new PagingState<FollowPersonInfo, string>({
+    query: undefined,
+    firstCursor: () => FIRST_FOLLOW_CURSOR,
+    fetch: fetchFollows,
+  });
 
-  initData(): Promise<RspResult> {
-    return this.load(true);
+  /** The cursor the next page is asked with. */
+  get cursor(): string {
+    return this.paging.cursor;
   }
 
-  loadMoreData(): Promise<RspResult> {
-    return this.load(false);
+  /** Every row held. */
+  get rows(): readonly FollowPersonInfo[] {
+    return this.paging.rows;
   }
 
-  private async load(first: boolean): Promise<RspResult> {
-    const rows = await DressUpServer.followingList(new FollowingListReq(first ? '' : this.cursor));
-    if (rows === undefined) {
-      if (first) this.rows = [];
-      return { pageType: first ? PageType.reFreshFail : PageType.loadMoreFail, rows: this.rows };
-    }
-    if (rows.length === 0) {
-      return { pageType: first ? PageType.reFreshNoData : PageType.loadMoreNoData, rows: this.rows };
-    }
-    this.rows = first ? rows : [...this.rows, ...rows];
-    this.cursor = rows[rows.length - 1]?.cursor ?? '';
-    return { pageType: first ? PageType.reFreshSuc : PageType.loadMoreSuc, rows: this.rows };
+  /** The first page (also the failure view's retry). */
+  initData(): Promise<PageType | null> {
+    return this.paging.refresh();
+  }
+
+  loadMoreData(): Promise<PageType | null> {
+    return this.paging.loadMore();
+  }
+
+  override onClose(): void {
+    this.paging.close();
+    super.onClose();
   }
 }
 
-/** The user search, page after page by the number of rows held. */
+/**
+ * The user search, page after page by the number of rows held. The rows belong to the text last
+ * submitted: an answer for an earlier text is dropped, and a search refused as a quick repeat of the same
+ * text takes the answer of the one before it, never "not found".
+ */
 export class FriendsSearchController extends BaseController {
-  loadedCount = 0;
-  rows: QueryUsersInfo[] = [];
+  readonly paging = new PagingState<QueryUsersInfo, number, string>({
+    query: '',
+    firstCursor: () => FIRST_SEARCH_CURSOR,
+    fetch: fetchSearch,
+  });
 
-  initData(text: string): Promise<QueryUsersInfoRsp> {
-    return this.load(text, true);
+  /** The number of rows of the current search. */
+  get loadedCount(): number {
+    return this.paging.rows.length;
   }
 
-  loadMoreData(text: string): Promise<QueryUsersInfoRsp> {
-    return this.load(text, false);
+  /** Every row held for the current search. */
+  get rows(): readonly QueryUsersInfo[] {
+    return this.paging.rows;
   }
 
-  private async load(text: string, first: boolean): Promise<QueryUsersInfoRsp> {
-    const answer = await DressUpServer.queryUsersData(
-      new QueryUsersDataReq(text, first ? 0 : this.loadedCount),
-    );
-    const users = answer?.users;
-    if (!answer || !users || users.length === 0) {
-      if (first) this.rows = [];
-      this.loadedCount = this.rows.length;
-      const failed = !answer;
-      const pageType = first
-        ? failed
-          ? PageType.reFreshFail
-          : PageType.reFreshNoData
-        : failed
-          ? PageType.loadMoreFail
-          : PageType.loadMoreNoData;
-      return { pageType, rows: this.rows };
-    }
-    this.rows = first ? [...users] : [...this.rows, ...users];
-    this.loadedCount = this.rows.length;
-    return { pageType: first ? PageType.reFreshSuc : PageType.loadMoreSuc, rows: this.rows };
+  /** A new search for `text`: its rows start empty. */
+  initData(text: string): Promise<PageType | null> {
+    return this.paging.setQuery(text);
+  }
+
+  /** The next page of the current search. */
+  loadMoreData(): Promise<PageType | null> {
+    return this.paging.loadMore();
+  }
+
+  /** The failure view's retry: the current search again. */
+  retry(): Promise<PageType | null> {
+    return this.paging.refresh();
+  }
+
+  /** Leaving search mode: the rows go and a late answer is dropped. */
+  clear(): void {
+    this.paging.reset('');
+  }
+
+  override onClose(): void {
+    this.paging.close();
+    super.onClose();
   }
 }
 
-/** What the picker shows: the rows, the search box's text, the empty states and search mode. */
+/**
+ * What the picker shows: the search box's text and search mode, and the two lists' rows and empty states
+ * as their controllers hold them.
+ */
 export class MyController {
-  followList: readonly FollowPersonInfo[] = [];
   searchKey = '';
-  followEmpty = false;
-  searchEmpty = false;
   searching = false;
-  searchList: readonly QueryUsersInfo[] = [];
 
-  constructor() {
-    makeObservable(this, {
-      followList: observableRef,
-      searchKey: observable,
-      followEmpty: observable,
-      searchEmpty: observable,
-      searching: observable,
-      searchList: observableRef,
-      set: action,
-    });
+  constructor(
+    private readonly follows: FriendsListController,
+    private readonly search: FriendsSearchController,
+  ) {
+    makeObservable(this, { searchKey: observable, searching: observable, set: action });
+  }
+
+  /** The follow rows shown. */
+  get followList(): readonly FollowPersonInfo[] {
+    return this.follows.rows;
+  }
+
+  /** The follow list was read and is empty. */
+  get followEmpty(): boolean {
+    return this.follows.paging.isEmpty;
+  }
+
+  /** The follow list's first page failed. */
+  get followFailed(): boolean {
+    return this.follows.paging.isFailed;
+  }
+
+  /** The search rows shown. */
+  get searchList(): readonly QueryUsersInfo[] {
+    return this.search.rows;
+  }
+
+  /** The search was read and found nobody. */
+  get searchEmpty(): boolean {
+    return this.search.paging.isEmpty;
+  }
+
+  /** The search failed. */
+  get searchFailed(): boolean {
+    return this.search.paging.isFailed;
   }
 
   /** Changes some of the values at once. */
-  set(
-    values: Partial<
-      Pick<
-        MyController,
-        'followList' | 'searchKey' | 'followEmpty' | 'searchEmpty' | 'searching' | 'searchList'
-      >
-    >,
-  ): void {
+  set(values: Partial<Pick<MyController, 'searchKey' | 'searching'>>): void {
     Object.assign(this, values);
   }
 }

@@ -85,6 +85,8 @@ describe('DressUpShop', () => {
     expect((await screen.findByTestId('mall-coins')).textContent).toBe('320');
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('头像框');
     expect(screen.getByTestId('goods-page').textContent).toBe('frame');
+    // The hot-zone tab's page is built only once that tab is shown.
+    expect(screen.queryByTestId('hot-page')).toBeNull();
     expect(LogStatHelper.statPageVisit).toHaveBeenCalledWith('queque_dressup_shop', 'queque.dressup_shop', {
       scene: 'wallet',
     });

@@ -1,12 +1,13 @@
 import { LogStatHelper } from '@core/log/log-stat-helper';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
+import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { BANNER_TICK_MS } from '@shell/ui/banner/banner-rotation';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
 import type { GoodsVo } from '../api/goods-vo';
 import { DressAssets } from '../assets';
 import { DressUpGoods } from '../components/DressUpGoods';
@@ -138,7 +139,8 @@ const MallTabs = observer(function MallTabs({ controller }: { readonly controlle
   // A tab's page is built when first shown and kept alive from then on.
   const visited = useRef(new Set<number>());
   const tabs = controller.mallDisplayVoList;
-  visited.current.add(controller.currentIndex);
+  // Before the tabs are known no page is shown: the tab chosen for the route is the first one shown.
+  if (tabs.length > 0) visited.current.add(controller.currentIndex);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = event.clientX;
   };
@@ -295,7 +297,7 @@ const MallContent = observer(function MallContent({
 /** The dress-up mall, full page or (dialog mode 1) as a bottom sheet of 0.852 of the screen height. */
 export function DressUpShop({ facadeType, pageSource, dialogModel, sameBuy, goodsVo }: DressUpShopProps) {
   const context = useBuildContext();
-  const [controller] = useState(() => {
+  const controller = usePageController(() => {
     const made = new DressUpShopController();
     made.goodsVo = goodsVo;
     made.sameBuy = sameBuy;
@@ -308,7 +310,6 @@ export function DressUpShop({ facadeType, pageSource, dialogModel, sameBuy, good
   useEffect(() => {
     fireAndForget(controller.loadData(facadeType));
     LogStatHelper.statPageVisit(MallStat.shopName, MallStat.shopSpm, { scene: pageSource });
-    return () => controller.onClose();
   }, []);
   if (dialogModel !== DIALOG_MODEL_SHEET) {
     return (

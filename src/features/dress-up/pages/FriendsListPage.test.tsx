@@ -3,6 +3,7 @@ import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { SystemUtils } from '@core/env/system-utils';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { setDebugPrintSink } from '@platform/debug-print';
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
@@ -12,6 +13,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DressUpServer } from '../api/dress-up-server';
 import { FriendRecords } from '../api/friend-records';
+import {
+  makeFailedResult,
+  makeFollowsResult,
+  makeThrottledResult,
+  makeUsersResult,
+} from '../api/friend-results.fixtures';
 import { FriendsListPage, readPickerMode } from './FriendsListPage';
 
 vi.mock('../api/dress-up-server', () => ({
@@ -66,10 +73,9 @@ describe('FriendsListPage', () => {
   });
 
   it('hands a followed person to the host and closes; a person without a user sends no id', async () => {
-    vi.mocked(DressUpServer.followingList).mockResolvedValue([
-      follow('小红', '301'),
-      FriendRecords.followPerson({}),
-    ]);
+    vi.mocked(DressUpServer.followingList).mockResolvedValue(
+      makeFollowsResult([follow('小红', '301'), FriendRecords.followPerson({})]),
+    );
     const navigator = openPicker('');
     const rows = await screen.findAllByTestId('friend-row');
     expect(LoadingOverlay.dismiss).toHaveBeenCalled();
@@ -80,8 +86,8 @@ describe('FriendsListPage', () => {
   });
 
   it('shows the empty state for a user who follows nobody, and the search empty state with the submitted text', async () => {
-    vi.mocked(DressUpServer.followingList).mockResolvedValue([]);
-    vi.mocked(DressUpServer.queryUsersData).mockResolvedValue({ users: [] });
+    vi.mocked(DressUpServer.followingList).mockResolvedValue(makeFollowsResult([]));
+    vi.mocked(DressUpServer.queryUsersData).mockResolvedValue(makeUsersResult([]));
     openPicker('');
     expect((await screen.findByTestId('friends-empty')).textContent).toBe('没有关注的好友,快去关注吧');
     const field = screen.getByTestId('friend-search');
@@ -99,7 +105,7 @@ describe('FriendsListPage', () => {
 
   it('asks to confirm in share mode and sends the parameters back unchanged 500 ms after closing', async () => {
     const params = '{"imSendTitle":"A","imSendDesc":"B","x":1}';
-    vi.mocked(DressUpServer.followingList).mockResolvedValue([follow('小明', '302')]);
+    vi.mocked(DressUpServer.followingList).mockResolvedValue(makeFollowsResult([follow('小明', '302')]));
     openPicker(params);
     expect(await screen.findByText('A')).not.toBeNull();
     fireEvent.click(await screen.findByText('B'));
@@ -111,5 +117,37 @@ describe('FriendsListPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(host.sendH5ShareEvent).toHaveBeenCalledWith(params, '302', '小明');
     expect(host.selectFriend).not.toHaveBeenCalled();
+  });
+
+  it('offers a retry when the follow list could not be had, instead of saying the user follows nobody', async () => {
+    setUncaughtErrorSink(() => {});
+    vi.mocked(DressUpServer.followingList)
+      .mockRejectedValueOnce(new Error('no host'))
+      .mockResolvedValueOnce(makeFollowsResult([follow('小红', '301')]));
+    openPicker('');
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(await screen.findAllByTestId('friend-row')).toHaveLength(1);
+    expect(screen.queryByText('没有关注的好友,快去关注吧')).toBeNull();
+    setUncaughtErrorSink(null);
+  });
+
+  it('shows a failed or throttled search as a failure with a retry, never as nobody found', async () => {
+    vi.mocked(DressUpServer.followingList).mockResolvedValue(makeFollowsResult([]));
+    vi.mocked(DressUpServer.queryUsersData)
+      .mockResolvedValueOnce(makeThrottledResult())
+      .mockResolvedValueOnce(makeFailedResult())
+      .mockResolvedValueOnce(
+        makeUsersResult([FriendRecords.usersData({ users: [{ ucid: '9' }] }).users![0]!]),
+      );
+    openPicker('');
+    const field = await screen.findByTestId('friend-search');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '小' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(await screen.findByText('点击重试'));
+    await vi.waitFor(() => expect(DressUpServer.queryUsersData).toHaveBeenCalledTimes(2));
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(await screen.findAllByTestId('friend-row')).toHaveLength(1);
+    expect(screen.queryByText(/找不到/)).toBeNull();
   });
 });

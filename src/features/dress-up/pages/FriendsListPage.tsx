@@ -12,7 +12,9 @@ import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
-import { PageType } from '@shell/ui/page-type';
+import type { PageType } from '@shell/ui/page-type';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
+import { trLoadResult } from '@shell/ui/paging/paging-refresh';
 import { TrRefreshFoost } from '@shell/ui/refresh/TrRefreshFoost';
 import { TrRefreshList } from '@shell/ui/refresh/TrRefreshList';
 import { TrRefreshListController } from '@shell/ui/refresh/tr-refresh-list-controller';
@@ -134,19 +136,28 @@ function Empty({ text }: { readonly text: string }) {
   );
 }
 
-function endLoad(list: TrRefreshListController, pageType: PageType): void {
-  if (pageType === PageType.loadMoreSuc) list.finishLoad('success');
-  else if (pageType === PageType.loadMoreNoData) list.finishLoad('noMore');
-  else list.finishLoad('fail');
+/** Ends a footer's load by its paging result and readies it for the next pull at the end. */
+function endLoad(list: TrRefreshListController, result: PageType | null): void {
+  list.finishLoad(trLoadResult(result));
   list.resetFooter();
+}
+
+/** Runs a first load of one of the lists under the loading overlay. */
+async function underOverlay(load: () => Promise<unknown>): Promise<void> {
+  fireAndForget(LoadingOverlay.show());
+  try {
+    await load();
+  } finally {
+    fireAndForget(LoadingOverlay.dismiss());
+  }
 }
 
 /** The friend picker: the people the user follows, or a search by nickname or user id. */
 export const FriendsListPage = observer(function FriendsListPage({ paramsJsonString }: FriendsListPageProps) {
   const [mode] = useState(() => readPickerMode(paramsJsonString));
-  const [view] = useState(() => new MyController());
   const follows = usePageController(() => new FriendsListController());
   const search = usePageController(() => new FriendsSearchController());
+  const [view] = useState(() => new MyController(follows, search));
   const [followFooter] = useState(() => new TrRefreshListController());
   const [searchFooter] = useState(() => new TrRefreshListController());
   const [footer] = useState(
@@ -154,29 +165,15 @@ export const FriendsListPage = observer(function FriendsListPage({ paramsJsonStr
   );
   const submittedWord = useRef('');
   const field = useRef<HTMLInputElement>(null);
-  const open = useRef(true);
+  const loadFollows = () => fireAndForget(underOverlay(() => follows.initData()));
 
-  useEffect(() => {
-    open.current = true;
-    fireAndForget(LoadingOverlay.show());
-    const load = async () => {
-      try {
-        const result = await follows.initData();
-        if (!open.current) return;
-        view.set({ followEmpty: result.pageType !== PageType.reFreshSuc, followList: result.rows });
-      } finally {
-        fireAndForget(LoadingOverlay.dismiss());
-      }
-    };
-    fireAndForget(load());
-    return () => {
-      open.current = false;
-    };
-  }, [follows, view]);
+  // The follow list loads once, when the sheet opens.
+  useEffect(loadFollows, [follows]);
 
   const leaveSearch = () => {
     field.current?.blur();
-    view.set({ searchKey: '', searching: false, searchList: [] });
+    view.set({ searchKey: '', searching: false });
+    search.clear();
   };
 
   const onChange = (value: string) => {
@@ -185,18 +182,11 @@ export const FriendsListPage = observer(function FriendsListPage({ paramsJsonStr
     if (value === '') leaveSearch();
   };
 
-  const submit = async (value: string) => {
+  const submit = (value: string) => {
     TrLog.i(`User submitted: ${value}`, LOG_TAG);
     if (value === '') return;
     submittedWord.current = value;
-    fireAndForget(LoadingOverlay.show());
-    try {
-      const result = await search.initData(value);
-      if (!open.current) return;
-      view.set({ searchEmpty: result.rows.length === 0, searchList: result.rows });
-    } finally {
-      fireAndForget(LoadingOverlay.dismiss());
-    }
+    fireAndForget(underOverlay(() => search.initData(value)));
   };
 
   return (
@@ -211,25 +201,21 @@ export const FriendsListPage = observer(function FriendsListPage({ paramsJsonStr
         submittedWord={submittedWord}
         paramsJsonString={paramsJsonString}
         onChange={onChange}
-        onSubmit={(value) => fireAndForget(submit(value))}
+        onSubmit={submit}
         onFocus={() => view.set({ searching: true })}
         onBlur={() => {
           if (view.searchKey === '') leaveSearch();
         }}
         onClear={leaveSearch}
+        retryFollows={loadFollows}
+        retrySearch={() => fireAndForget(underOverlay(() => search.retry()))}
         loadMoreFollows={async () => {
           TrLog.i('friends onLoad', LOG_TAG);
-          const result = await follows.loadMoreData();
-          if (!open.current) return;
-          if (result.pageType === PageType.loadMoreSuc) view.set({ followList: result.rows });
-          endLoad(followFooter, result.pageType);
+          endLoad(followFooter, await follows.loadMoreData());
         }}
         loadMoreSearch={async () => {
           TrLog.i('onLoad', LOG_TAG);
-          const result = await search.loadMoreData(submittedWord.current);
-          if (!open.current) return;
-          if (result.pageType === PageType.loadMoreSuc) view.set({ searchList: result.rows });
-          endLoad(searchFooter, result.pageType);
+          endLoad(searchFooter, await search.loadMoreData());
         }}
       />
     </TransparentDialogPage>
@@ -251,6 +237,8 @@ interface PickerSheetProps {
   readonly onFocus: () => void;
   readonly onBlur: () => void;
   readonly onClear: () => void;
+  readonly retryFollows: () => void;
+  readonly retrySearch: () => void;
   readonly loadMoreFollows: () => Promise<void>;
   readonly loadMoreSearch: () => Promise<void>;
 }
@@ -301,7 +289,9 @@ const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
     body = (
       <>
         <div style={{ padding: '8px 16px', fontSize: 14, color: '#999999' }}>关注</div>
-        {view.followEmpty ? (
+        {view.followFailed ? (
+          <PagingFailedView onRetry={props.retryFollows} style={{ paddingTop: 40 }} />
+        ) : view.followEmpty ? (
           <Empty text="没有关注的好友,快去关注吧" />
         ) : (
           <TrRefreshList
@@ -333,6 +323,8 @@ const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
         )}
       </>
     );
+  } else if (view.searchFailed) {
+    body = <PagingFailedView onRetry={props.retrySearch} style={{ paddingTop: 40 }} />;
   } else if (view.searchEmpty) {
     body = <Empty text={`找不到“${props.submittedWord.current}”的相关用户`} />;
   } else {

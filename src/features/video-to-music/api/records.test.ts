@@ -84,7 +84,7 @@ describe('VtmTemplateResp in a server result', () => {
       return result as never;
     });
     const resp = await VtmTemplateService.getTemplateListData();
-    expect(resp?.vtmAiTemplateRespList).toEqual([full]);
+    expect(resp.data?.vtmAiTemplateRespList).toEqual([full]);
     const [url, record] = post.mock.calls[0] ?? [];
     expect(url).toBe('https://pay.invalid/api/v4/template/vtmList');
     expect(Object.keys(record?.toJson() ?? {})).toEqual(['ts']);

@@ -1,5 +1,9 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
 import { SystemUtils } from '@core/env/system-utils';
+import {
+  makeFailedTemplateResult,
+  makeTemplateListResult,
+} from '@features/video-to-music/api/vtm-results.fixtures';
 import { VTM_TEMPLATE_CACHE_KEY } from '@features/video-to-music/api/vtm-template-cache';
 import { VtmTemplateService } from '@features/video-to-music/api/vtm-template-service';
 import type { VtmTemplateVo } from '@features/video-to-music/api/vtm-template-vo';
@@ -59,7 +63,7 @@ describe('VtmTemplatePage', () => {
     store = new MemoryKeyValueStore();
     setKeyValueStore(store);
     SystemUtils.SystemUtils().isNative = false;
-    vi.mocked(VtmTemplateService.getTemplateListData).mockResolvedValue({ vtmAiTemplateRespList: templates });
+    vi.mocked(VtmTemplateService.getTemplateListData).mockResolvedValue(makeTemplateListResult(templates));
     vi.spyOn(channels.vtmCommonChannel, 'updateTemplateSelect').mockResolvedValue();
     vi.spyOn(channels.vtmCommonChannel, 'onClickTemplateRegenBtn').mockResolvedValue();
     vi.spyOn(channels.nativeCommonChannel, 'statCore').mockResolvedValue();
@@ -135,7 +139,7 @@ describe('VtmTemplatePage', () => {
       VTM_TEMPLATE_CACHE_KEY,
       JSON.stringify([{ templateId: 'old', displayName: 'Old' }]),
     );
-    vi.mocked(VtmTemplateService.getTemplateListData).mockResolvedValueOnce(undefined);
+    vi.mocked(VtmTemplateService.getTemplateListData).mockResolvedValueOnce(makeFailedTemplateResult());
     openSheet({ creationPerGen: '5' });
     expect(await screen.findByText('Load failed')).toBeInTheDocument();
     expect(screen.queryByTestId('vtm-template-grid')).toBeNull();
@@ -146,12 +150,11 @@ describe('VtmTemplatePage', () => {
     expect(chosenNames()).toEqual(['Lo\nFi\nNight']);
   });
 
-  it('without a cached list, a failed answer leaves only the header and the regen bar; the close button closes', async () => {
-    vi.mocked(VtmTemplateService.getTemplateListData).mockResolvedValue(undefined);
+  it('without a cached list, a failed answer shows the failed view, never a blank sheet; the close button closes', async () => {
+    vi.mocked(VtmTemplateService.getTemplateListData).mockResolvedValue(makeFailedTemplateResult());
     openSheet({ creationPerGen: '5' });
-    await screen.findByText('写歌AI');
-    await vi.waitFor(() => expect(VtmTemplateService.getTemplateListData).toHaveBeenCalled());
-    expect(screen.queryByText('Load failed')).toBeNull();
+    expect(await screen.findByText('Load failed')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.queryByTestId('vtm-template-grid')).toBeNull();
     expect(screen.getByTestId('vtm-regen-button')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('vtm-close-button'));
