@@ -1,10 +1,12 @@
 import { UrlConstDef } from '@core/env/url-const-def';
 import { type JsonMap, readStrictBool } from '@core/util/json-read';
+import { HttpError } from '@http/http-error';
 import { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
 import { compute } from '@platform/compute';
 import { debugPrint } from '@platform/debug-print';
 import type { BoolResp } from '@shell/services/bool-resp';
+import type { CodedAnswer } from './coded-answer';
 import { EmployeesResp } from './employees-resp';
 import { ReceiveStatDetailsResp } from './receive-stat-details-resp';
 import { UserAccountVO } from './user-account-vo';
@@ -57,14 +59,15 @@ export const QueryWalletService = {
   },
 
   /**
-   * Page `course` (0 first) of the gifts received in `searchMonth` ("yyyyMM"). Anything that goes wrong,
-   * including a page without `records`, gives nothing.
+   * Page `course` (0 first) of the gifts received in `searchMonth` ("yyyyMM"), with the result's code.
+   * Anything that goes wrong, including a page without `records`, gives no page; an error while the
+   * request is built gives the unknown code (-1).
    */
   async getReceiveStatDetails(
     course: number,
     searchMonth: string,
     cancelSignal?: AbortSignal,
-  ): Promise<ReceiveStatDetailsResp | undefined> {
+  ): Promise<CodedAnswer<ReceiveStatDetailsResp>> {
     try {
       const result = await ReqBaseService.post(
         await UrlConstDef.getReceiveStatDetails(),
@@ -72,35 +75,35 @@ export const QueryWalletService = {
         ReceiveStatDetailsResp.fromJson,
         { cancelSignal },
       );
-      return result.data;
+      return { data: result.data, code: result.code };
     } catch (error) {
       debugPrint(`getReceiveStatDetails failed: ${String(error)}`);
-      return undefined;
+      return { data: undefined, code: HttpError.httpUnknown.code };
     }
   },
 
   /** Whether the user may cash out (and the verified name and account on record). */
-  async checkEmployees(cancelSignal?: AbortSignal): Promise<EmployeesResp | undefined> {
+  async checkEmployees(cancelSignal?: AbortSignal): Promise<CodedAnswer<EmployeesResp>> {
     const result = await ReqBaseService.post(
       await UrlConstDef.checkEmployees(),
       new ReqBaseData(),
       EmployeesResp.fromJson,
       { cancelSignal },
     );
-    return result.data;
+    return { data: result.data, code: result.code };
   },
 
   /**
    * Whether the anchor exam is passed. It guards cash-out, so only a `result` read as true passes: an
    * answer without it counts as not passed.
    */
-  async checkAnswerPass(cancelSignal?: AbortSignal): Promise<BoolResp | undefined> {
+  async checkAnswerPass(cancelSignal?: AbortSignal): Promise<CodedAnswer<BoolResp>> {
     const result = await ReqBaseService.post(
       await UrlConstDef.checkAnswerPass(),
       new ReqBaseData(),
       examPassFromJson,
       { cancelSignal },
     );
-    return result.data;
+    return { data: result.data, code: result.code };
   },
 };

@@ -47,21 +47,28 @@ describe('support-diamond services', () => {
     );
     const first = QueryWalletService.getReceiveStatDetails(0, '202403');
     await vi.advanceTimersByTimeAsync(0);
-    expect((await first)?.records).toEqual([expect.objectContaining({ amountTotal: 3 })]);
+    expect((await first).data?.records).toEqual([expect.objectContaining({ amountTotal: 3 })]);
     expect(requestBodyOf(http.sent[0]!)).toMatchObject({ searchMonth: '202403', course: 0 });
     const second = QueryWalletService.getReceiveStatDetails(1, '202403');
     await vi.advanceTimersByTimeAsync(0);
-    expect(await second).toBeUndefined();
+    expect(await second).toEqual({ data: undefined, code: -100003 });
+    // An equal request moments later is refused as throttled, which the list tells from a failure.
+    const again = QueryWalletService.getReceiveStatDetails(1, '202403');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await again).toEqual({ data: undefined, code: -100002 });
 
     http.host.failing.set('quellEncode', new Error('channel-error'));
-    expect(await QueryWalletService.getReceiveStatDetails(2, '202403')).toBeUndefined();
+    expect(await QueryWalletService.getReceiveStatDetails(2, '202403')).toEqual({
+      data: undefined,
+      code: -1,
+    });
   });
 
   it('reads an eligibility answer without data as empty', async () => {
     installFakeHttp(() => ok());
     const employees = QueryWalletService.checkEmployees();
     await vi.advanceTimersByTimeAsync(0);
-    expect((await employees)?.status).toBeUndefined();
+    expect((await employees).data?.status).toBeUndefined();
   });
 
   it.each([
@@ -73,7 +80,7 @@ describe('support-diamond services', () => {
     installFakeHttp(() => reply);
     const exam = QueryWalletService.checkAnswerPass();
     await vi.advanceTimersByTimeAsync(0);
-    expect(await exam).toEqual(expected);
+    expect((await exam).data).toEqual(expected);
   });
 
   it('gives the exchange with its code, and neither for a refused one', async () => {
@@ -108,9 +115,19 @@ describe('support-diamond services', () => {
     ['the wallet', (signal: AbortSignal) => QueryWalletService.queryWalletReq(signal)],
     ['the goods', (signal: AbortSignal) => GoodsListServices.goodsListReq(signal)],
     ['the exchange info', (signal: AbortSignal) => YyzExchangeService.queryYyzExchangeInfoReq(signal)],
-    ['a month page', (signal: AbortSignal) => QueryWalletService.getReceiveStatDetails(0, '202403', signal)],
-    ['the eligibility', (signal: AbortSignal) => QueryWalletService.checkEmployees(signal)],
-    ['the exam answer', (signal: AbortSignal) => QueryWalletService.checkAnswerPass(signal)],
+    [
+      'a month page',
+      (signal: AbortSignal) =>
+        QueryWalletService.getReceiveStatDetails(0, '202403', signal).then((page) => page.data),
+    ],
+    [
+      'the eligibility',
+      (signal: AbortSignal) => QueryWalletService.checkEmployees(signal).then((a) => a.data),
+    ],
+    [
+      'the exam answer',
+      (signal: AbortSignal) => QueryWalletService.checkAnswerPass(signal).then((a) => a.data),
+    ],
   ])('sends no query of %s for a closed controller, and tells nobody', async (_name, query) => {
     const http = installFakeHttp(() => ok({ records: [] }));
     const closed = new AbortController();

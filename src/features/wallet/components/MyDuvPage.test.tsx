@@ -1,5 +1,6 @@
 import { SystemUtils } from '@core/env/system-utils';
 import { UrlConstDef } from '@core/env/url-const-def';
+import type { CodedAnswer } from '@features/wallet/api/coded-answer';
 import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import type { ReceiveStatDetailsResp } from '@features/wallet/api/receive-stat-details-resp';
 import { WalletHost } from '@features/wallet/api/wallet-host';
@@ -36,14 +37,17 @@ vi.mock('@features/wallet/stat/wallet-stat', () => ({
   reportExchange: vi.fn(),
 }));
 
-const page = (from: number, count: number): ReceiveStatDetailsResp => ({
-  records: Array.from({ length: count }, (_, i) => ({
-    amountTotal: 1000 + from + i,
-    createDate: '2024-03-05 12:00:00',
-    roomName: from + i === 0 ? '歌房' : undefined,
-    fromUcid: 70 + from + i,
-    fromUserInfo: { nickname: `送礼${from + i}`, memberYear: false, accountState: false, roomType: 0 },
-  })),
+const page = (from: number, count: number): CodedAnswer<ReceiveStatDetailsResp> => ({
+  code: 200,
+  data: {
+    records: Array.from({ length: count }, (_, i) => ({
+      amountTotal: 1000 + from + i,
+      createDate: '2024-03-05 12:00:00',
+      roomName: from + i === 0 ? '歌房' : undefined,
+      fromUcid: 70 + from + i,
+      fromUserInfo: { nickname: `送礼${from + i}`, memberYear: false, accountState: false, roomType: 0 },
+    })),
+  },
 });
 
 function openTab(visible = true) {
@@ -69,8 +73,8 @@ describe('MyDuvPage', () => {
     vi.spyOn(TrillRoute, 'open').mockImplementation((url, _context, args) => {
       opened.push(args ? [url, JSON.stringify(args)] : [url]);
     });
-    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 2 });
-    vi.mocked(QueryWalletService.checkAnswerPass).mockResolvedValue({ result: true });
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ data: { status: 2 }, code: 200 });
+    vi.mocked(QueryWalletService.checkAnswerPass).mockResolvedValue({ data: { result: true }, code: 200 });
   });
 
   afterEach(() => {
@@ -97,6 +101,18 @@ describe('MyDuvPage', () => {
     expect(opened).toContainEqual(['pelloratrill://me_detail', '{"query_id":70}']);
   });
 
+  it('shows a failed first page as the failure with a retry, never as a month without gifts', async () => {
+    vi.mocked(QueryWalletService.getReceiveStatDetails)
+      .mockResolvedValueOnce({ data: undefined, code: 500 })
+      .mockResolvedValueOnce(page(0, 3));
+    const { duv } = openTab();
+    await duv.init();
+    await userEvent.click(await screen.findByRole('button', { name: '点击重试' }));
+    expect(screen.queryByText('本月暂无收到礼物哦~')).toBeNull();
+    expect(await screen.findAllByTestId('duv-record')).toHaveLength(3);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('loads no further page while the tab is hidden', async () => {
     vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 10));
     const { duv } = openTab(false);
@@ -106,7 +122,7 @@ describe('MyDuvPage', () => {
   });
 
   it('shows the empty view for a month without gifts, and reloads another month from its first page', async () => {
-    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValueOnce(undefined);
+    vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValueOnce(page(0, 0));
     const { duv } = openTab();
     await duv.init();
     expect(await screen.findByText('本月暂无收到礼物哦~')).toBeInTheDocument();
@@ -139,7 +155,7 @@ describe('MyDuvPage', () => {
 
   it('asks for the real name first, and with the exam passed opens the cash-out page of this wallet', async () => {
     vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 0));
-    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 0 });
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ data: { status: 0 }, code: 200 });
     vi.spyOn(UrlConstDef, 'certification').mockResolvedValue('https://web.test/cert');
     const { wallet, duv } = openTab();
     runInAction(() => {
@@ -150,7 +166,7 @@ describe('MyDuvPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: '实名认证' }));
     await vi.waitFor(() => expect(opened).toContainEqual(['https://web.test/cert']));
 
-    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 2 });
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ data: { status: 2 }, code: 200 });
     await duv.checkEmployees();
     vi.mocked(WalletHost.getRemoteConfig).mockResolvedValue(null);
     await userEvent.click(screen.getByRole('button', { name: '提现' }));
@@ -161,7 +177,7 @@ describe('MyDuvPage', () => {
 
   it('opens one gate alert and one exchange dialog for two taps in one burst, and again once closed', async () => {
     vi.mocked(QueryWalletService.getReceiveStatDetails).mockResolvedValue(page(0, 0));
-    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ status: 0 });
+    vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ data: { status: 0 }, code: 200 });
     const { wallet, duv } = openTab();
     runInAction(() => {
       wallet.walletInfo = { showQbOut: false, canCashOut: true, balanceDuv: 5000, duvToTrbPre: '' };

@@ -3,14 +3,15 @@ import triangle from '@assets/images/sanjiaoxing.png';
 import { TrLog } from '@core/log/tr-log';
 import type { ReceiveStatDetailDto } from '@features/wallet/api/receive-stat-details-resp';
 import { ME_DETAIL_URL } from '@features/wallet/const';
-import type { MyDuvController, RspResult } from '@features/wallet/controllers/my-duv-controller';
+import type { MyDuvController } from '@features/wallet/controllers/my-duv-controller';
 import type { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import { fireAndForget } from '@platform/error-sink';
 import { ModalRoute } from '@platform/router/route';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
-import { PageType } from '@shell/ui/page-type';
+import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
+import { syncTrFooter, trLoadResult } from '@shell/ui/paging/paging-refresh';
 import { TrRefreshFoost } from '@shell/ui/refresh/TrRefreshFoost';
 import { TrRefreshList } from '@shell/ui/refresh/TrRefreshList';
 import { TrRefreshListController } from '@shell/ui/refresh/tr-refresh-list-controller';
@@ -55,13 +56,6 @@ const footer = new TrRefreshFoost({
     <div style={{ textAlign: 'center', padding: 12, fontSize: 12, color: '#000000' }}>暂无更多数据</div>
   ),
 });
-
-/** How a load-more ends the list's footer; other outcomes end nothing. */
-function finishLoadMore(controller: TrRefreshListController, result: RspResult | undefined): void {
-  if (result?.pageType === PageType.loadMoreSuc) controller.finishLoad('success');
-  else if (result?.pageType === PageType.loadMoreNoData) controller.finishLoad('noMore');
-  else if (result?.pageType === PageType.loadMoreFail) controller.finishLoad('fail');
-}
 
 function LoadingPlaceholder() {
   return (
@@ -143,7 +137,7 @@ export const MyDuvPage = observer(function MyDuvPage({
               const date = selectedDate.current;
               const refresh = date ? duv.selectMonth(date) : undefined;
               // A new month may have more pages than the footer last knew of.
-              if (refresh) fireAndForget(refresh.then(() => refreshController.resetFooter()));
+              if (refresh) fireAndForget(refresh.then(() => syncTrFooter(duv.paging, refreshController)));
             }}
           />
         ),
@@ -154,8 +148,13 @@ export const MyDuvPage = observer(function MyDuvPage({
 
   const onLoad = async () => {
     TrLog.i(' onLoad', LOG_TAG);
-    finishLoadMore(refreshController, await duv.loadMoreData());
+    const result = await duv.loadMoreData();
+    refreshController.finishLoad(trLoadResult(result?.pageType ?? null));
   };
+
+  /** The failure view's retry: the shown month from its first page. */
+  const retryMonth = () =>
+    fireAndForget(duv.refreshData(duv.searchMonth).then(() => syncTrFooter(duv.paging, refreshController)));
 
   const openSender = (record: ReceiveStatDetailDto) =>
     TrillRoute.open(
@@ -165,7 +164,7 @@ export const MyDuvPage = observer(function MyDuvPage({
     );
 
   let records: React.ReactNode;
-  if (duv.loading) {
+  if (duv.loading || duv.paging.isFirstLoading) {
     records = <LoadingPlaceholder />;
   } else if (duv.receiveList.length > 0) {
     records = (
@@ -178,6 +177,8 @@ export const MyDuvPage = observer(function MyDuvPage({
         </div>
       </TrRefreshList>
     );
+  } else if (duv.paging.isFailed) {
+    records = <PagingFailedView onRetry={retryMonth} style={{ paddingTop: 40 }} />;
   } else {
     records = (
       <div data-testid="duv-records-empty" style={{ textAlign: 'center', paddingTop: 40 }}>

@@ -19,9 +19,9 @@ vi.mock('@features/wallet/api/goods-list-services', () => ({ GoodsListServices: 
 vi.mock('@features/wallet/api/query-wallet-service', () => ({
   QueryWalletService: {
     queryWalletReq: vi.fn(),
-    getReceiveStatDetails: vi.fn().mockResolvedValue({ records: [] }),
-    checkEmployees: vi.fn().mockResolvedValue({ status: 2 }),
-    checkAnswerPass: vi.fn().mockResolvedValue({ result: true }),
+    getReceiveStatDetails: vi.fn().mockResolvedValue({ data: { records: [] }, code: 200 }),
+    checkEmployees: vi.fn().mockResolvedValue({ data: { status: 2 }, code: 200 }),
+    checkAnswerPass: vi.fn().mockResolvedValue({ data: { result: true }, code: 200 }),
   },
 }));
 vi.mock('@features/wallet/api/yyz-exchange-service', () => ({
