@@ -7,6 +7,7 @@ export const aliases: Record<string, string> = {
   '@core': fileURLToPath(new URL('./src/core', import.meta.url)),
   '@shell': fileURLToPath(new URL('./src/shell', import.meta.url)),
   '@features': fileURLToPath(new URL('./src/features', import.meta.url)),
+  '@app': fileURLToPath(new URL('./src/app', import.meta.url)),
   '@assets': fileURLToPath(new URL('./src/assets', import.meta.url)),
   '@dev': fileURLToPath(new URL('./dev', import.meta.url)),
 };

@@ -1,7 +1,7 @@
+import { startModule } from '@app/start-module';
 import { setHostMessenger } from '@core/bridge/host-messenger';
 import { installMaskedDebugPrints } from '@core/log/masked-console';
 import { setPackageNameSource } from '@platform/package-info';
-import { startModule } from '@shell/app/start-module';
 import { createRoot } from 'react-dom/client';
 import { HOSTED_PACKAGE_NAME, readHarnessSettings, STANDALONE_PACKAGE_NAME } from './harness-settings';
 import { HostSimulatorPanel } from './host-simulator/HostSimulatorPanel';

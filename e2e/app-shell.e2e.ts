@@ -24,12 +24,12 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
 
   it('shows the page the host opens by URL, with its arguments, and closes it on back', async () => {
     const page = await openHarness();
-    expect(await openByHost(page, 'pelloratrill://guildManagerPage', { guildId: 5 })).toHaveProperty(
-      'uniqueId',
-    );
+    expect(
+      await openByHost(page, 'pelloratrill://guildManagerPage', { guildId: 5, position: 1000 }),
+    ).toHaveProperty('uniqueId');
     const shown = page.getByTestId('guild-service-page');
     await shown.waitFor();
-    // Position 1000 by default: the president's title and withdraw button.
+    // Position 1000: the president's title and withdraw button.
     expect(await shown.getByText('会长服务号').isVisible()).toBe(true);
     expect(await shown.getByRole('button', { name: '提现' }).isVisible()).toBe(true);
     await shown.getByRole('button', { name: '返回' }).click();

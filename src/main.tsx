@@ -1,10 +1,10 @@
+import { startModule } from '@app/start-module';
 import { setHostMessenger } from '@core/bridge/host-messenger';
 import { installMaskedDebugPrints } from '@core/log/masked-console';
 import { TrLog } from '@core/log/tr-log';
 import { fireAndForget } from '@platform/error-sink';
 import { setPackageNameSource } from '@platform/package-info';
 import { WebViewMessenger } from '@platform/webview-messenger';
-import { startModule } from '@shell/app/start-module';
 
 /** The tag of the host bridge's own log lines. */
 const HOST_BRIDGE_LOG_TAG = 'HostBridge';

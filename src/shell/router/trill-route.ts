@@ -4,10 +4,9 @@ import { TrLog } from '@core/log/tr-log';
 import { fireAndForget } from '@platform/error-sink';
 import { containerOf } from '@platform/router/build-context';
 import { ContainerRouter } from '@platform/router/container-router';
-import { PageRoute } from '@platform/router/route';
+import { PageRoute, type RouteSettings } from '@platform/router/route';
 import type { UrlArguments } from '@platform/router/router-host';
 import type { BuildContext } from './build-context';
-import { buildPageMap, type RouteBuilder } from './page-map';
 
 /** The scheme of the module's and the host's page URLs. */
 export const PAGE_URL_SCHEME = 'pelloratrill://';
@@ -43,6 +42,16 @@ export function logDropped(url: string, why: string): void {
   TrLog.e(`TrillRoute.open: dropped "${url}", ${why}`, WEB_PAGE_TAG);
 }
 
+/**
+ * A route builder: turns a URL's arguments into the route of one page, or `null` (no route: the router
+ * treats the URL as a host page). It throws when the arguments do not fit; it reads only the arguments.
+ */
+export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
+
+/** Builds the module's route table: page URL → route builder. */
+export type RouteTableBuilder = () => ReadonlyMap<string, RouteBuilder>;
+
+let buildRouteTable: RouteTableBuilder | null = null;
 let pageMap: ReadonlyMap<string, RouteBuilder> | null = null;
 
 function pushOnNavigator(url: string, context: BuildContext, urlParams: UrlArguments | undefined): void {
@@ -60,10 +69,29 @@ function pushOnNavigator(url: string, context: BuildContext, urlParams: UrlArgum
  * page; URLs outside the route table go to the host); standalone mode pushes on the caller's navigator.
  */
 export const TrillRoute = {
-  /** The route table: page URL → route builder. Built on first use, never changed. */
+  /**
+   * The route table: page URL → route builder. Built on first use from the registered table, never
+   * changed; without a registered table it throws, naming what is missing.
+   */
   get pageMap(): ReadonlyMap<string, RouteBuilder> {
-    pageMap ??= buildPageMap();
+    if (pageMap) return pageMap;
+    if (!buildRouteTable) {
+      throw new Error(
+        'TrillRoute: no route table is registered; start-up registers it with TrillRoute.registerRouteTable',
+      );
+    }
+    pageMap = buildRouteTable();
     return pageMap;
+  },
+
+  /**
+   * Registers the module's route table. Start-up does it before any page opens; the table lives above the
+   * features, so the router below them takes it by registration, not by import. A later registration
+   * replaces the table (tests).
+   */
+  registerRouteTable(build: RouteTableBuilder): void {
+    buildRouteTable = build;
+    pageMap = null;
   },
 
   /**

@@ -2,6 +2,18 @@ import { LumoErrorBoundary } from '@core/log/LumoErrorBoundary';
 import { readLooseInt, readStrictText, textForm } from '@core/util/json-read';
 import { debugPrint } from '@platform/debug-print';
 import { PageRoute, type RouteSettings } from '@platform/router/route';
+import { lazyPage, preloadPageOf } from '@shell/router/lazy-page';
+import {
+  countArg,
+  flagArg,
+  intArg,
+  jsonObjectTextArg,
+  readGuarded,
+  readMapOrNone,
+  readRequiredMap,
+  textArg,
+} from '@shell/router/route-arguments';
+import type { RouteBuilder } from '@shell/router/trill-route';
 import { PageFailedView } from '@shell/ui/page-failed/PageFailedView';
 import { type ComponentType, type ReactNode, Suspense, useMemo } from 'react';
 import {
@@ -14,23 +26,6 @@ import {
   loadVideoToMusic,
   loadWallet,
 } from './feature-modules';
-import { lazyPage, preloadPageOf } from './lazy-page';
-import {
-  countArg,
-  flagArg,
-  intArg,
-  jsonObjectTextArg,
-  readGuarded,
-  readMapOrNone,
-  readRequiredMap,
-  textArg,
-} from './route-arguments';
-
-/**
- * A route builder: turns a URL's arguments into the route of one page, or `null` (no route: the router
- * treats the URL as a host page). It throws when the arguments do not fit; it reads only the arguments.
- */
-export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
 
 /**
  * The route that shows `render()`'s page, with a guard for its render errors (a page that fails shows the

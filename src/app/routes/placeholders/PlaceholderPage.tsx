@@ -1,8 +1,8 @@
+import { useBuildContext } from '@shell/router/build-context';
+import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import type { CSSProperties } from 'react';
-import { useBuildContext } from '../build-context';
-import { TrillRoute } from '../trill-route';
 
 /** Props of a page that stands in for a feature page in the route table's tests. */
 export interface PlaceholderPageProps {

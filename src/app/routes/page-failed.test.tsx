@@ -1,10 +1,13 @@
 import { LumoBugly } from '@core/log/lumo-bugly';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
+import { TrillRoute } from '@shell/router/trill-route';
 import { PAGE_FAILED_TEXT } from '@shell/ui/page-failed/PageFailedView';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TrillRoute } from './trill-route';
+import { buildPageMap } from './page-map';
+
+TrillRoute.registerRouteTable(buildPageMap);
 
 vi.mock('./feature-modules', async (original) => ({
   ...(await original<object>()),

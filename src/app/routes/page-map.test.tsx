@@ -2,10 +2,13 @@ import { SystemUtils } from '@core/env/system-utils';
 import { RecordReadError } from '@core/util/json-read';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
+import { RouteArgumentsError, RouteRefusedError } from '@shell/router/route-arguments';
+import { TrillRoute } from '@shell/router/trill-route';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteArgumentsError, RouteRefusedError } from './route-arguments';
-import { TrillRoute } from './trill-route';
+import { buildPageMap } from './page-map';
+
+TrillRoute.registerRouteTable(buildPageMap);
 
 // Argument reading is checked on the stand-in pages, which show the values they were built with.
 vi.mock('./feature-modules', async (original) => ({

@@ -21,9 +21,11 @@ import { type ClassKey, Locator } from '@platform/locator';
 import type { BinaryMessenger } from '@platform/messenger';
 import { ContainerRouter } from '@platform/router/container-router';
 import type { PageVisibilityObserver } from '@platform/router/page-visibility';
+import { TrillRoute } from '@shell/router/trill-route';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { createRoot, type Root } from 'react-dom/client';
 import { CustomLumoBinding, registerHttpProvider } from './app-binding';
+import { buildPageMap } from './routes/page-map';
 import { myRunApp, routeFactory } from './TrillApp';
 
 /** What the module's entry needs to start. */
@@ -107,6 +109,7 @@ async function startUp(options: StartOptions): Promise<Root> {
   if (options.messenger) setHostMessenger(options.messenger);
   CustomLumoBinding.ensureInitialized();
   // The host may open a page as soon as the router's channel is attached, long before the first frame.
+  TrillRoute.registerRouteTable(buildPageMap);
   ContainerRouter.instance.setRouteFactory(routeFactory);
 
   const system = SystemUtils.SystemUtils();
