@@ -1,14 +1,19 @@
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ALL_STEPS, quellDecodeBody, quellEncodeBody } from './quell-codec.ts';
 import { StubState } from './stub-endpoints.ts';
 import { DEFAULT_FAULT_DELAY_MS, type StubFault, StubFaults } from './stub-faults.ts';
+import { API_STUB_PREFIX } from './stub-paths.ts';
+import { pictureSvg, STUB_ANIMATION_PATH, STUB_PICTURE_PATH } from './stub-pictures.ts';
 import { checkUrlSign, responseSignFor } from './stub-sign.ts';
 import type { StubReply } from './wallet-stub.ts';
 
-/** Where the API stub is mounted inside the development server. */
-export const API_STUB_PREFIX = '/api-stub';
+export { API_STUB_PREFIX };
+
+/** The module's own sample movie, served as the stub's animation. */
+const ANIMATION_FILE = new URL('../../src/assets/svga/sample_ride.svga', import.meta.url);
 /** The stub's own control endpoints, below the prefix. */
 export const STUB_CONTROL_PATH = '/__control';
 
@@ -165,6 +170,10 @@ export class ApiStub {
       await this.control(req, res, below.slice(STUB_CONTROL_PATH.length));
       return;
     }
+    if (req.method === 'GET' && (below.startsWith(STUB_PICTURE_PATH) || below === STUB_ANIMATION_PATH)) {
+      await servePicture(res, below, url.searchParams);
+      return;
+    }
     const path = endpointPath(url.pathname, this.prefix);
     const raw = await readBody(req);
     if (!path.startsWith('/api/')) {
@@ -281,6 +290,21 @@ export class ApiStub {
     }
     send(res, 200, { status: 200 }, false);
   }
+}
+
+/** Sends a picture or the animation; a path that names neither is a 404. */
+async function servePicture(res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
+  const svg = path === STUB_ANIMATION_PATH ? null : pictureSvg(path.slice(STUB_PICTURE_PATH.length), query);
+  if (path !== STUB_ANIMATION_PATH && svg === null) {
+    send(res, 404, { status: 404, msg: `no picture ${path}` }, false);
+    return;
+  }
+  const body = svg ?? (await readFile(ANIMATION_FILE));
+  res.statusCode = 200;
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cache-Control', 'max-age=3600');
+  res.setHeader('Content-Type', svg === null ? 'application/octet-stream' : 'image/svg+xml;charset=utf-8');
+  res.end(body);
 }
 
 function headersOf(req: IncomingMessage): Record<string, string> {

@@ -4,6 +4,7 @@
  * cards in the bag (lighting the bag's dot), dressing a card from the bag, and the friend picker's follow
  * list and user search.
  */
+import { stubAnimation, stubAvatar, stubPicture } from './stub-pictures';
 import type { StubReply, WalletStub } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;
@@ -42,6 +43,8 @@ export interface StubGoodsVo {
 }
 
 const TYPE_NAMES = ['', '头像框', '座驾', '房间气泡'];
+const TYPE_COLOURS = ['#8C7BD8', '#E5739A', '#4F8FD8', '#3FB58E'];
+const ROOM_BUBBLE = 3;
 
 function makeGoods(id: number, resourceType: number, canBuy = true, expireDays = 7): StubGoodsVo {
   return {
@@ -57,10 +60,14 @@ function makeGoods(id: number, resourceType: number, canBuy = true, expireDays =
     discountTrbPrice: 10 * resourceType + (id % 5),
     canBuy,
     ...(canBuy ? {} : { cannotBuyReason: '活动赠送' }),
-    staticImage: '',
-    previewImage: '',
+    staticImage: stubPicture(`${TYPE_NAMES[resourceType]}${id}`, 160, 160, TYPE_COLOURS[resourceType]),
+    // Frames and rides preview as animations, room bubbles as a picture.
+    previewImage:
+      resourceType === ROOM_BUBBLE
+        ? stubPicture(`气泡${id}`, 240, 240, TYPE_COLOURS[resourceType])
+        : stubAnimation(),
     expireDays,
-    cornerImage: '',
+    cornerImage: id % 3 === 0 ? stubPicture('限定', 56, 24, '#FF5A5F') : '',
     startColor: '#FFF3C4',
     endColor: 'FFFFFFFF',
   };
@@ -101,9 +108,14 @@ function followRow(index: number) {
     cursor: `c${index}`,
     user_id: String(30000 + index),
     nickname: `好友${index + 1}`,
-    avatar_url: '',
+    avatar_url: stubAvatar(`好友${index + 1}`),
     followed: 1,
-    user: { nickname: `好友${index + 1}`, userId: String(30000 + index), avatarUrl: '', gender: 'f' },
+    user: {
+      nickname: `好友${index + 1}`,
+      userId: String(30000 + index),
+      avatarUrl: stubAvatar(`好友${index + 1}`),
+      gender: 'f',
+    },
   };
 }
 
@@ -160,8 +172,18 @@ export class DressUpStub {
         data: {
           facadeCode: 'hot',
           hotPlateList: [
-            { sort: 1, displayName: '本周热卖', icon: '', facades: SUB_TAB_GOODS.frame_all!.slice(0, 3) },
-            { sort: 2, displayName: '限定座驾', icon: '', facades: SUB_TAB_GOODS.ride_all!.slice(0, 2) },
+            {
+              sort: 1,
+              displayName: '本周热卖',
+              icon: stubPicture('HOT', 62, 28, '#FF7A45'),
+              facades: SUB_TAB_GOODS.frame_all!.slice(0, 3),
+            },
+            {
+              sort: 2,
+              displayName: '限定座驾',
+              icon: stubPicture('限定', 62, 28, '#FF5A5F'),
+              facades: SUB_TAB_GOODS.ride_all!.slice(0, 2),
+            },
             { sort: 3, displayName: '敬请期待', icon: '', facades: [] },
           ],
         },
@@ -213,7 +235,7 @@ export class DressUpStub {
       ucid: String(70000 + i),
       type: 1,
       nickname: `${word}${i + 1}`,
-      avatar_url: '',
+      avatar_url: stubAvatar(`${word}${i + 1}`),
       fans: i,
       authType: 0,
       id: String(70000 + i),

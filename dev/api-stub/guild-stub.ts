@@ -3,6 +3,8 @@
  * anchors by kind, family members, hosts, managers, temporary managers, quit requests), its halls and its
  * earnings. Member changes move or remove members, so a list reloaded after an operation shows it.
  */
+
+import { stubAvatar } from './stub-pictures';
 import type { StubReply } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;
@@ -91,7 +93,7 @@ export class GuildStub {
       ucid: String(m.ucid),
       prettyId: '',
       nickname: m.nickname,
-      avatarUrl: '',
+      avatarUrl: stubAvatar(m.nickname),
       anchorHallId: m.anchorHallId === 0 ? '' : String(m.anchorHallId),
       userWealthLevel: { wealthRank: m.id % 10 },
       createTime: m.createTime,

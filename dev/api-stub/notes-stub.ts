@@ -3,6 +3,8 @@
  * stick), a pool of recommended notes handed out in batches without the ones the client says it has, and
  * the responses to the user's notes in the message centre, paged by offset.
  */
+
+import { stubAvatar } from './stub-pictures';
 import type { StubReply } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;
@@ -91,7 +93,7 @@ function makeNote(noteId: number, index: number, author: string): Note {
     duration,
     width: 120,
     height: 120,
-    avatarUrl: '',
+    avatarUrl: stubAvatar(author),
     nickname: author,
     gender: index % 2 === 0 ? 'female' : 'male',
     province: '浙江',
@@ -132,7 +134,7 @@ export class NotesStub {
         content: `回应${i + 1}`,
         clickUri: '',
         nickname: `回应者${i + 1}`,
-        avatarUrl: '',
+        avatarUrl: stubAvatar(`回应者${i + 1}`),
         extra: JSON.stringify({ nickname: `回应者${i + 1}`, gender: i % 2 === 0 ? 'male' : 'female' }),
         ageGroup: '95后',
         constellation: '天秤座',

@@ -4,6 +4,8 @@
  * into a chat one. Rooms: a fixed set of party and live rooms, of which a few were visited recently and
  * the first ones are hot; a search by number finds the room with that number.
  */
+
+import { stubAvatar } from './stub-pictures';
 import type { StubReply } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;
@@ -27,6 +29,7 @@ export interface StubPoke {
   pokeId: number;
   userId: string;
   nickname: string;
+  avatarUrl: string;
   gender: string;
   pokeNum: number;
   pokeStatus: number;
@@ -62,6 +65,7 @@ function makePoke(index: number, reply: boolean): StubPoke {
     pokeId: (reply ? 9000 : 1000) + index,
     userId: String((reply ? 49000 : 40000) + index),
     nickname: reply ? `回戳${index + 1}` : `戳戳${index + 1}`,
+    avatarUrl: stubAvatar(reply ? `回戳${index + 1}` : `戳戳${index + 1}`),
     gender: index % 2 === 0 ? 'female' : 'male',
     pokeNum: (index % 12) + 1,
     pokeStatus: reply ? POKE_STATUS_CHAT : statuses[index % statuses.length]!,
@@ -82,8 +86,8 @@ function makeRoom(index: number): StubRoom {
     songTextType: playId === 20005 ? 2 : 1,
     song: { name: `歌曲${index + 1}`, author: `歌手${index + 1}` },
     roomHotValueStr: `${index + 1}.2w`,
-    roomOwnerInfo: { nickname: `房主${index + 1}`, avatarUrl: '' },
-    participantList: [],
+    roomOwnerInfo: { nickname: `房主${index + 1}`, avatarUrl: stubAvatar(`房主${index + 1}`) },
+    participantList: [1, 2, 3].map((n) => ({ avatarUrl: stubAvatar(`听众${index + n}`) })),
     ...(live && index % 8 === 3 ? { pkId: `pk${index}` } : {}),
   };
 }

@@ -3,6 +3,8 @@
  * info), the gifts received per month in pages, cash-out eligibility and the anchor exam (which the
  * simulated host completes on request), the exchange into coins, and cash-out with its records.
  */
+
+import { stubAvatar } from './stub-pictures';
 import type { StubReply, WalletStub } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;
@@ -138,7 +140,12 @@ export class SupportDiamondStub {
         courseCode: null,
         courseTitle: COURSES[n % COURSES.length] || null,
         replaceNickName: null,
-        fromUserInfo: { ucid: 20000 + n, avatarUrl: '', nickname: `送礼用户${n + 1}`, roomType: 0 },
+        fromUserInfo: {
+          ucid: 20000 + n,
+          avatarUrl: stubAvatar(`送礼用户${n + 1}`),
+          nickname: `送礼用户${n + 1}`,
+          roomType: 0,
+        },
       };
     });
   }

@@ -2,6 +2,7 @@
  * The video-to-music endpoint of the API stub: the template list of the picker, every template in one
  * answer, in the order the picker shows them. Tests may replace the list (an empty one included).
  */
+import { stubPicture } from './stub-pictures';
 import type { StubReply } from './wallet-stub';
 
 /** The path of the template list (after the host's base URL). */
@@ -20,15 +21,6 @@ export interface StubTemplate {
   readonly weight: number;
 }
 
-/** A square cover in one colour with the template's initial, as an SVG data URL (no file to serve). */
-function coverPicture(initial: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="${colour}"/>` +
-    `<text x="150" y="180" font-size="120" text-anchor="middle" fill="#ffffff80" font-family="sans-serif">${initial}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
 /** The default list: four templates, two with labels, one name with spaces. */
 export const STUB_TEMPLATES: readonly StubTemplate[] = [
   { templateId: 'vtm_lofi', displayName: 'Lo Fi Night', labels: ['热门', '新'], colour: '#5B4B8A' },
@@ -37,7 +29,7 @@ export const STUB_TEMPLATES: readonly StubTemplate[] = [
   { templateId: 'vtm_folk', displayName: '民谣', labels: [], colour: '#7A6A2E' },
 ].map(({ colour, ...template }, index) => ({
   ...template,
-  cover: coverPicture(template.displayName.slice(0, 1), colour),
+  cover: stubPicture(template.displayName, 300, 300, colour),
   memberLevel: template.labels.includes('会员') ? 1 : 0,
   version: 1,
   weight: 100 - index,

@@ -1,6 +1,7 @@
 import type { RecordInit } from '@core/bridge/channel-record';
 import { ScreenInfoModel } from '@core/bridge/screen-info-model';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
+import { stubAvatar } from '../api-stub/stub-pictures';
 
 /** The simulated host's facts; tests and the harness page change them on `window.hostSimulator.settings`. */
 export interface HostSettings {
@@ -41,7 +42,7 @@ export function defaultProfile(): TRUserProfile {
     serviceTicket: 'sim-service-ticket',
     uid: '10001',
     name: '模拟用户',
-    avatar: '',
+    avatar: stubAvatar('模拟用户'),
     type: 1,
     memberState: 0,
     wealthRank: '5',
