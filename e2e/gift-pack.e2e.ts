@@ -35,7 +35,8 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
     const { page, phone } = await openSignPage(hostPackState());
     expect(await phone.getByText('签到领奖倒计时：').isVisible()).toBe(true);
     expect(await phone.getByTestId('sign-days').textContent()).toBe('03');
-    expect(await phone.getByTestId('sign-day-column').count()).toBe(3);
+    // The day columns follow the card's first frame.
+    await expect.poll(() => phone.getByTestId('sign-day-column').count()).toBe(3);
     expect(await phone.getByText('第1天').isVisible()).toBe(true);
 
     // Today's gains show in the popup half a second after opening; its close image leaves the card.

@@ -67,7 +67,8 @@ export function GiftPackSignContentView({
   // The start is fixed when the view is made; another pack given later keeps the scroll where it is.
   const initialOffset = useRef(startOffset(paidDays, freeDays) * s);
   useLayoutEffect(() => {
-    if (row.current) row.current.scrollLeft = initialOffset.current;
+    // A row that starts at its beginning is there already; setting it anyway would force a layout.
+    if (row.current && initialOffset.current > 0) row.current.scrollLeft = initialOffset.current;
   }, []);
 
   return (

@@ -580,6 +580,7 @@ describe('the other events and the supplemented order', () => {
         query({ lastRecharge: true, lastRechargeCode: 'PX', endSeconds: NOW_S + 60 }),
       );
       await controller.supplementTheOrder(context, 'home');
+      await vi.advanceTimersByTimeAsync(0);
       expect(server.giftPackBuyReq).toHaveBeenCalledWith(...buyArgs('PX', 0));
       expect(overlays).toEqual({ shown: [''], up: 0 });
       expect(reported()[0]?.[2]).toBe(success);
@@ -602,6 +603,7 @@ describe('the other events and the supplemented order', () => {
       query({ lastRecharge: true, lastRechargeCode: 'PX', endSeconds: NOW_S + 60 }),
     );
     await controller.supplementTheOrder(context, 'home');
+    await vi.advanceTimersByTimeAsync(0);
     expect(server.giftPackBuyReq).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(['补单购买失败']);
     expect(reported()[0]?.slice(1, 5)).toEqual([

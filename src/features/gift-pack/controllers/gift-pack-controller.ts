@@ -36,14 +36,13 @@ import {
 } from '@features/gift-pack/const';
 import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pack-events';
 import { hexStringToColor } from '@features/gift-pack/hex-string-to-color';
-import { fireAndForget } from '@platform/error-sink';
+import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { teenModeGate } from '@shell/services/teen-mode-gate';
 import { UserSettingService } from '@shell/services/user-setting-service';
 import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
-import Toast from 'antd-mobile/es/components/toast';
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { GiftPackHost } from './gift-pack-host';
 import {
@@ -89,9 +88,16 @@ export const GiftPackActions = {
   confirm: 'confirm',
 } as const;
 
-/** A short centred toast of the gift packs. */
+/**
+ * A short centred toast of the gift packs. The toast's code (with its animation library) loads on the
+ * first toast, so that opening a gift-pack page does not wait for it.
+ */
 export function showGiftPackToast(text: string): void {
-  Toast.show({ content: text, position: 'center', duration: TOAST_MS });
+  import('antd-mobile/es/components/toast')
+    .then(({ default: Toast }) => {
+      Toast.show({ content: text, position: 'center', duration: TOAST_MS });
+    })
+    .catch(reportUncaught);
 }
 
 /** Whether the page of `context` is still on screen (a context outside every route counts as shown). */

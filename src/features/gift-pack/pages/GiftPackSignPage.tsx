@@ -28,6 +28,8 @@ import { type BuildContext, useBuildContext } from '@shell/router/build-context'
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { runWhenIdle } from '@shell/ui/first-paint/idle-work';
+import { useAfterFirstPaint } from '@shell/ui/first-paint/use-after-first-paint';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { showGiftPacSignRewardDialog } from './GiftPacSignRewardPage';
@@ -59,8 +61,12 @@ function readOrigin(originJson: string): GiftPackQueryResp | undefined {
 
 const silentObserver: PageVisibilityObserver = {};
 
-/** Warms the image cache with the tab and side-bar art of the offered packs. */
-function preloadArt(controller: GiftPackController): void {
+/**
+ * Warms the image cache with the tab and side-bar art of the offered packs, one picture per slice of idle
+ * time after the card has painted (the pictures on the first screen load with it anyway). Gives the
+ * function that stops what is not loaded yet.
+ */
+function preloadArt(controller: GiftPackController): () => void {
   const urls = [
     ...controller.segmentInfos.flatMap((tab) => [tab.unpickUrl, tab.pickUrl]),
     ...(controller.respData?.giftPackInfoVos ?? []).flatMap((pack) =>
@@ -75,11 +81,13 @@ function preloadArt(controller: GiftPackController): void {
         : [],
     ),
   ];
-  for (const url of urls) {
-    if (!url) continue;
-    const image = new Image();
-    image.src = url;
-  }
+  const distinct = [...new Set(urls)].filter((url): url is string => Boolean(url));
+  return runWhenIdle(
+    distinct.map((url) => () => {
+      const image = new Image();
+      image.src = url;
+    }),
+  );
 }
 
 /**
@@ -159,6 +167,8 @@ const SignCard = observer(function SignCard({
   const pack = controller.selectedGiftPack;
   const packConf = pack?.confVo ?? null;
   const owned = controller.alreadyBuy;
+  // The day columns and the series bar are most of the card's drawing: they follow its first frame.
+  const restShown = useAfterFirstPaint();
   const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
 
   const buy = () => {
@@ -265,7 +275,14 @@ const SignCard = observer(function SignCard({
                 />
               )}
               <div style={at({ left: 69 * s, top: 149.5 * s, width: 252 * s, height: 375.5 * s })}>
-                <GiftPackSignContentView alreadyBuy={owned} pack={pack} confVo={packConf} comConfVo={conf} />
+                {restShown && (
+                  <GiftPackSignContentView
+                    alreadyBuy={owned}
+                    pack={pack}
+                    confVo={packConf}
+                    comConfVo={conf}
+                  />
+                )}
               </div>
               {!owned && (
                 <ImageButton
@@ -348,7 +365,7 @@ const SignCard = observer(function SignCard({
           width={31.5 * s}
           height={31.5 * s}
         />
-        {pack?.signCompleteVo && pack.freeSignCompleteVo && (
+        {restShown && pack?.signCompleteVo && pack.freeSignCompleteVo && (
           <div style={at({ top: 120.5 * s, right: 0 })}>
             <GiftPackSignRightBarView
               alreadyBuy={owned}
@@ -376,9 +393,9 @@ function SignBody({
   useEffect(() => {
     controller.pageContext = context;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const origin = readOrigin(originJson);
+    // The state of the route, which the controller took before the card's first frame.
+    const origin = controller.respData;
     if (origin) {
-      controller.updateDataWithQueryResp(origin);
       if ((origin.gainGoodVos?.length ?? 0) > 0) {
         timers.push(
           setTimeout(() => {
@@ -399,8 +416,9 @@ function SignBody({
       COUNTDOWN_TICK_MS,
     );
     statSignPageVisit(controller, source, controller.selectedGiftPack);
-    preloadArt(controller);
+    const stopPreload = preloadArt(controller);
     return () => {
+      stopPreload();
       clearInterval(countdown);
       for (const timer of timers) clearTimeout(timer);
     };
@@ -415,7 +433,13 @@ function SignBody({
  */
 export function GiftPackSignPage(props: GiftPackSignPageProps) {
   const context = useBuildContext();
-  const controller = usePageController(() => new GiftPackController(props.giftBizType));
+  const controller = usePageController(() => {
+    const made = new GiftPackController(props.giftBizType);
+    // Read before the first frame, so the card draws once with its pack instead of empty and then again.
+    const origin = readOrigin(props.originJson);
+    if (origin) made.updateDataWithQueryResp(origin);
+    return made;
+  });
   const route = context.route;
   useEffect(() => {
     if (!route) return;
