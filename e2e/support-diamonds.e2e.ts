@@ -118,6 +118,10 @@ describe.skipIf(!chromiumPath)('support diamonds and the top-up sheet through th
     expect(box.height).toBeCloseTo(485 * scale + 80, 0);
     expect(image.x - frame.x).toBeCloseTo(16 * scale, 0);
     expect(frame.x + frame.width - image.x - image.width).toBeCloseTo(16 * scale, 0);
+    // The price cards fill the sheet's row: the last one ends where the amount field ends.
+    const last = (await sheet.getByTestId('topup-goods-cell').nth(2).boundingBox())!;
+    const field = (await sheet.getByTestId('topup-custom-amount').locator('..').boundingBox())!;
+    expect(last.x + last.width).toBeCloseTo(field.x + field.width, 0);
     await sheet.getByTestId('topup-goods-cell').filter({ hasText: '60 音币' }).click();
     await sheet.getByRole('button', { name: '微信支付' }).click();
     await phone.getByRole('button', { name: '同意并充值' }).click({ timeout: 10_000 });

@@ -36,6 +36,15 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     return { page, phone };
   }
 
+  /** The three price cards share the grid's width: the row ends where the amount field below it ends. */
+  async function expectCardsFillTheRow(scope: Locator): Promise<void> {
+    const cells = scope.getByTestId('topup-goods-cell');
+    const [first, last] = [(await cells.first().boundingBox())!, (await cells.nth(2).boundingBox())!];
+    const field = (await scope.getByTestId('topup-custom-amount').locator('..').boundingBox())!;
+    expect(first.x).toBeCloseTo(field.x, 0);
+    expect(last.x + last.width).toBeCloseTo(field.x + field.width, 0);
+  }
+
   /** Closes the result alert with its button and waits for the new balance. */
   async function confirmSuccess(phone: Locator, balance: string): Promise<void> {
     await expect.poll(() => phone.getByText('充值成功！').isVisible(), { timeout: 20_000 }).toBe(true);
@@ -61,11 +70,19 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
       10, 88, 52, 132,
     ]);
 
+    await expectCardsFillTheRow(phone);
+
     await phone.getByTestId('topup-goods-cell').filter({ hasText: '300 音币' }).click();
     await phone.getByRole('button', { name: '微信支付' }).click();
     await expect.poll(() => phone.getByText('充值协议安全提示').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${artefacts}wallet-agreement.png` });
     await phone.getByRole('button', { name: '同意并充值' }).click();
+    await expect.poll(() => phone.getByText('充值成功！').isVisible(), { timeout: 20_000 }).toBe(true);
+    // Without a title, the result row keeps a title's gap of 25 from the card's top edge.
+    const card = (await phone.getByTestId('alert-content').locator('..').boundingBox())!;
+    const row = (await phone.getByTestId('topup-result').locator('span').boundingBox())!;
+    expect(row.y - card.y).toBeGreaterThanOrEqual(25);
+    await page.screenshot({ path: `${artefacts}wallet-paid.png` });
     await confirmSuccess(phone, '400');
 
     const amount = phone.getByTestId('topup-custom-amount');

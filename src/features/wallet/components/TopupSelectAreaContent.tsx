@@ -4,13 +4,12 @@ import type { TopupSelectAreaContentController } from '@features/wallet/controll
 import type { TopupSelectModel } from '@features/wallet/controllers/topup-select-model';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { screenScale, screenWidth } from './screen-scale';
+import { screenScale } from './screen-scale';
 
 const SIDE_MARGIN = 30.5;
 const GAP = 10;
 const CELL_HEIGHT = 70;
-const CELL_WIDTH_RESERVE = 63;
-const CELL_WIDTH_FIXED = 20;
+const CELLS_PER_ROW = 3;
 const BADGE_WIDTH = 25;
 
 /** Props of the goods grid. */
@@ -26,15 +25,14 @@ function blurActive(): void {
 
 const Cell = observer(function Cell(props: {
   readonly model: TopupSelectModel;
-  readonly width: number;
   readonly scale: number;
   readonly onTap: (model: TopupSelectModel) => void;
 }) {
-  const { model, width, scale } = props;
+  const { model, scale } = props;
   const style: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',
-    width,
+    width: '100%',
     height: CELL_HEIGHT * scale,
     borderRadius: 10,
     border: `1px solid ${model.isSelected ? '#F7C402' : '#EEEEEE'}`,
@@ -68,25 +66,33 @@ const Cell = observer(function Cell(props: {
   );
 });
 
-/** The goods cells, three to a row, with the custom amount field below them. */
+/**
+ * The goods cells, three to a row with 10 × scale between them, with the custom amount field below them.
+ * The three cells share the width the grid has (inside the wallet's margins of 30.5 × scale, or the
+ * sheet's own padding), so a row ends where the field below it ends.
+ */
 export const TopupSelectAreaContent = observer(function TopupSelectAreaContent({
   controller,
   withMargins,
 }: TopupSelectAreaContentProps) {
   const scale = screenScale();
-  const width = screenWidth() || window.innerWidth;
-  const cellWidth = Math.floor((width - CELL_WIDTH_RESERVE * scale - CELL_WIDTH_FIXED) / 3);
   const margin = withMargins ? SIDE_MARGIN * scale : 0;
   const amount = controller.customAmount;
   return (
     <div style={{ margin: `0 ${margin}px` }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: GAP * scale }}>
+      <div
+        data-testid="topup-goods-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${CELLS_PER_ROW}, minmax(0, 1fr))`,
+          gap: GAP * scale,
+        }}
+      >
         {controller.goodsList.map((model, index) => (
           <Cell
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are replaced as a whole list, in server order.
             key={index}
             model={model}
-            width={cellWidth}
             scale={scale}
             onTap={(tapped) => {
               blurActive();

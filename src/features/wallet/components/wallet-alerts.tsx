@@ -10,6 +10,9 @@ import type { TopupResultKind } from './topup-pay-flow';
 
 /** The wallet's dialogs over the shared alert and loading overlay. */
 
+/** Space between the result alert's card top and its row, as a title has above it. */
+const RESULT_TOP_GAP = 25;
+
 /** The busy card of a running payment. */
 export function showPaying(): void {
   fireAndForget(LoadingOverlay.show({ status: WalletTexts.paying }));
@@ -52,7 +55,14 @@ export function showTopupResultAlert(
   const content = (
     <div
       data-testid="topup-result"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        // The alert has no title above this row: the row keeps the title's gap from the card's top edge.
+        paddingTop: RESULT_TOP_GAP,
+      }}
     >
       {mark ? <img src={mark} alt="" style={{ width: 24, height: 24 }} /> : null}
       <span

@@ -140,4 +140,16 @@ describe('MyWalletPage', () => {
     expect(screen.getByText('60 音币')).toBeInTheDocument();
     expect(screen.queryByText('加载失败')).toBeNull();
   });
+
+  it.each([99_999_999_999, -1, 2])(
+    'opens on the coin tab for the tab index %d, out of range',
+    async (tabIndex) => {
+      openWallet(tabIndex);
+      await vi.waitFor(() =>
+        expect(screen.getByRole('tab', { name: '音币' })).toHaveAttribute('aria-selected', 'true'),
+      );
+      expect(await screen.findByTestId('wallet-balance')).toBeVisible();
+      expect(statWalletPageVisit).toHaveBeenCalledWith('gift', 0);
+    },
+  );
 });

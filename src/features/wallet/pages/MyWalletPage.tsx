@@ -29,7 +29,13 @@ const TAB_WIDTH = 144;
 const TAB_HEIGHT = 52;
 const MALL_ENTRY_SIZE = 24;
 const TABS: readonly string[] = ['音币', '应援钻'];
+const COIN_TAB = 0;
 const SUPPORT_DIAMOND_TAB = 1;
+
+/** The tab the page opens on: the support diamonds for 1, the coins (the default) for anything else. */
+function startTab(tabIndex: number): number {
+  return tabIndex === SUPPORT_DIAMOND_TAB ? SUPPORT_DIAMOND_TAB : COIN_TAB;
+}
 /**
  * Below the banners the tab bar starts 88 from the top and the tabs 132 from it: the tabs reach 8 into the
  * 52-high bar's lower edge (without banners they start right under it, at 52).
@@ -79,9 +85,9 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
     registerDuvController(walletId, duv);
     const mounted = { mounted: true };
     wallet.pageContext = mounted;
-    wallet.setTabIndex(tabIndex);
+    wallet.setTabIndex(startTab(tabIndex));
     wallet.scene = source;
-    statWalletPageVisit(source, tabIndex);
+    statWalletPageVisit(source, startTab(tabIndex));
     fireAndForget(
       wallet.loadCacheData().then(() => {
         fireAndForget(wallet.getBannerData(WALLET_BANNER_POSITION));
