@@ -37,6 +37,14 @@ function openPage(position: number) {
   return render(<NavigatorView navigator={navigator} />);
 }
 
+/** Opens the page and waits until its loads and its configuration reading have started after its first frame. */
+async function openStarted(position: number) {
+  const view = openPage(position);
+  await vi.waitFor(() => expect(GuildService.getGuildAnchorCountReq).toHaveBeenCalled());
+  await act(async () => {});
+  return view;
+}
+
 describe('guild service page', () => {
   let open: ReturnType<typeof vi.spyOn>;
   let faceVerify: ReturnType<typeof vi.spyOn>;
@@ -97,6 +105,13 @@ describe('guild service page', () => {
     expect(!!screen.queryByTestId('guild-manager-card')).toBe(position === 1004);
   });
 
+  it('draws the page before its loads start', async () => {
+    openPage(1000);
+    expect(screen.getByText('会长服务号')).toBeTruthy();
+    expect(GuildService.getGuildAnchorCountReq).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(GuildService.getGuildAnchorCountReq).toHaveBeenCalledWith(9));
+  });
+
   it.each([
     ['the built-in configuration', null, ['公会厅任务'], ['直播任务']],
     ['both task switches off', '{"isShowGuildRoomTask":false}', [], ['任务管理', '直播任务', '公会厅任务']],
@@ -105,7 +120,7 @@ describe('guild service page', () => {
     vi.mocked(
       NativeCommonChannelManager.sharedInstance().nativeCommonChannel.getRemoteConfig,
     ).mockResolvedValue(remote);
-    openPage(1001);
+    await openStarted(1001);
     await screen.findByText('会长服务号');
     await act(async () => {});
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -114,7 +129,7 @@ describe('guild service page', () => {
 
   it('asks the manager view with bizType 1001 and the hall earnings only, and opens the first named room', async () => {
     const user = userEvent.setup();
-    openPage(1004);
+    await openStarted(1004);
     expect(vi.mocked(GuildService.getGuildEarningCollection).mock.calls).toEqual([[1001, 6, '42']]);
     expect(await screen.findByText('2w')).toBeTruthy();
     expect(screen.getByText('1.23w')).toBeTruthy();
@@ -128,7 +143,7 @@ describe('guild service page', () => {
 
   it('shows the counts with their badge, falls back to the uid, and opens the members with the flag and the quit requests with the position', async () => {
     const user = userEvent.setup();
-    openPage(1000);
+    await openStarted(1000);
     expect(vi.mocked(GuildService.getGuildEarningCollection).mock.calls).toEqual([
       [1000, 6, '42'],
       [1000, 5, '42'],
@@ -152,7 +167,7 @@ describe('guild service page', () => {
 
   it('opens the commission payout only after the face check says yes', async () => {
     const user = userEvent.setup();
-    openPage(1000);
+    await openStarted(1000);
     await user.click(await screen.findByText('佣金发放'));
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
@@ -165,7 +180,7 @@ describe('guild service page', () => {
   it('toasts when a manager has no room, and deletes its controller when it goes', async () => {
     vi.mocked(GuildService.getGuildEarningCollection).mockResolvedValue([null, -1, '']);
     const user = userEvent.setup();
-    const view = openPage(1004);
+    const view = await openStarted(1004);
     await user.click(await screen.findByTestId('guild-hall-earnings'));
     await vi.waitFor(() => expect(showGuildToast).toHaveBeenCalledWith('未找到管理的房间'));
     expect(open).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { EarningTotal, GetGuildEarningCollectionRsp } from '../api/guild-records';
 import { GuildAssets } from '../assets';
+import { afterNextPaint } from '../components/after-next-paint';
 import { CardTitle } from '../components/CardTitle';
 import { GuildAvatar } from '../components/GuildAvatar';
 import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
@@ -50,23 +51,33 @@ function earningColumns(rsp: GetGuildEarningCollectionRsp | undefined) {
 
 const countText = (count: number | null | undefined) => String(count ?? 0);
 
-/** The page's controller: a leftover one is deleted, a new one registered, and deleted when the page goes. */
+/**
+ * The page's controller: a leftover one is deleted, a new one registered, and deleted when the page goes.
+ * Its loads start right after the page's first frame, so drawing the page and sending its requests are
+ * not one long task.
+ */
 function useGuildManagerController(guildId: number, position: number): GuildManagerController {
   const [controller] = useState(() => {
     Locator.delete(GuildManagerController, { force: true });
-    const made = Locator.put(new GuildManagerController());
-    made.initData(guildId, position);
-    return made;
+    return Locator.put(new GuildManagerController());
   });
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const cancel = afterNextPaint(() => controller.initData(guildId, position));
+    return () => {
+      cancel();
       if (Locator.tryFind(GuildManagerController) === controller) {
         Locator.delete(GuildManagerController, { force: true });
       }
-    },
-    [controller],
-  );
+    };
+  }, [controller, guildId, position]);
   return controller;
+}
+
+/** The page's copy of the web-page configuration, read from the host right after the first frame. */
+function useH5ConfigHolder(): GuildH5ConfigHolder {
+  const [holder] = useState(() => new GuildH5ConfigHolder());
+  useEffect(() => afterNextPaint(() => fireAndForget(holder.getH5JumpConfig())), [holder]);
+  return holder;
 }
 
 /**
@@ -79,11 +90,7 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
 }: GuildManagerServicePageProps) {
   const context = useBuildContext();
   const controller = useGuildManagerController(guildId, position);
-  const [h5] = useState(() => {
-    const holder = new GuildH5ConfigHolder();
-    fireAndForget(holder.getH5JumpConfig());
-    return holder;
-  });
+  const h5 = useH5ConfigHolder();
   const views = guildViews(position);
   const president = views.presidentView;
   const counters = controller.anchorCountRsp;
