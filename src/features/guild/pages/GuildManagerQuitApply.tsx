@@ -4,6 +4,7 @@ import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { idOfText } from '../api/guild-ids';
 import { GuildAssets } from '../assets';
 import { GuildEmptyView } from '../components/GuildEmptyView';
@@ -57,6 +58,8 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   const controller = useMemberListController(guildId, QUIT_TYPE);
   const guard = useInFlightGuard();
   const reload = () => controller.loadData();
+  // One callback for every row, so the rows already shown are not drawn again when a page is added.
+  const refreshRows = useCallback(() => fireAndForget(controller.loadData()), [controller]);
   const rows = controller.memberList;
   return (
     <MemberOperationGuardScope value={guard}>
@@ -79,7 +82,7 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
                   record={record}
                   guildId={guildId}
                   position={position}
-                  refresh={() => fireAndForget(reload())}
+                  refresh={refreshRows}
                 />
               ))
             )}
