@@ -127,6 +127,66 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     await page.close();
   });
 
+  it.each([
+    ['the detail dialog with a number for its item', 'pelloratrill://dressDetailDialog', { detailsInfo: 42 }],
+    ['the goods preview without arguments', 'pelloratrill://dressGiftPreviewPage', {}],
+    [
+      'the goods preview with goods that have no id',
+      'pelloratrill://dressGiftPreviewPage',
+      { detailsInfo: '{}' },
+    ],
+  ])('refuses %s: the host hears an error and no layer opens', async (_case, url, args) => {
+    const page = await session.openHarnessPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const reply = await page.evaluate(([target, values]) => window.hostRouter!.openPage(target, values), [
+      url,
+      args,
+    ] as const);
+    expect(reply).toEqual({ error: expect.any(String) });
+    expect(await page.evaluate(() => window.hostRouter!.containers.length)).toBe(0);
+    expect(await page.getByTestId('phone').locator('[data-container]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('opens the preview of a card tapped in the mall shown as a sheet', async () => {
+    const { page, phone } = await openMall({ dialogModel: '1' });
+    await expect.poll(() => phone.getByTestId('hot-zone').count(), { timeout: 10_000 }).toBe(2);
+    await phone.getByTestId('dress-up-item').nth(3).click();
+    const preview = phone.getByTestId('goods-preview');
+    await expect.poll(() => preview.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await preview.getByText('座驾301').isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it('loads nothing for the preview of a frame without an animation address', async () => {
+    const page = await session.openHarnessPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (['fetch', 'xhr'].includes(request.resourceType()) && !request.url().includes('/api-stub/'))
+        fetched.push(request.url());
+    });
+    const frame = JSON.stringify({
+      id: 7,
+      name: '无动画头像框',
+      resourceType: 1,
+      canBuy: true,
+      previewImage: '',
+    });
+    await page.evaluate(
+      (detailsInfo) => window.hostRouter!.openPage('pelloratrill://dressGiftPreviewPage', { detailsInfo }),
+      frame,
+    );
+    const preview = page.getByTestId('phone').getByTestId('goods-preview');
+    await expect.poll(() => preview.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await preview.getByText('无动画头像框').isVisible()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(fetched).toEqual([]);
+    expect(await page.evaluate(() => window.hostSimulator!.argsOf('reportLumoException'))).toEqual([]);
+    await page.close();
+  });
+
   it('picks a followed friend for the host from the friend picker', async () => {
     const page = await session.openHarnessPage();
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));

@@ -10,6 +10,8 @@ import { matchingPages } from '@features/matching/index';
  */
 export const loadDebugPages = () => import('@shell/debug/index');
 export const loadDressUp = async () => dressUp;
+/** What the mall's routes check of their arguments before they open (start-up holds the mall's index). */
+export const mallRouteChecks = dressUp.MallRouteChecks;
 export const loadWallet = () => import('@features/wallet/index');
 export const loadGiftPack = () => import('@features/gift-pack/index');
 export const loadGuild = () => import('@features/guild/index');

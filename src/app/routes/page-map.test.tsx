@@ -64,6 +64,7 @@ async function outcomeOf(url: string, args: unknown): Promise<Outcome | typeof R
 }
 
 const goods = JSON.stringify({ id: 9001, name: '示例头像框', resourceType: 1 });
+const wallItem = JSON.stringify({ itemType: 2, itemName: '示例座驾', previewImage: 'https://x/ride.svga' });
 
 const gift = { source: '', originJson: '', giftBizType: 'sign_buy' };
 
@@ -255,8 +256,12 @@ describe('TrillRoute.pageMap', () => {
       { userCount: 0, pokeCount: 0 },
     ],
     ['pelloratrill://dressGiftPreviewPage', { detailsInfo: goods }, { detailsInfo: goods }],
-    ['pelloratrill://dressAchieveDialogPreviewPage', { detailsInfo: goods }, { detailsInfo: goods }],
-    ['pelloratrill://dressDetailDialog', { detailsInfo: goods }, { detailsInfo: goods, userInfo: null }],
+    ['pelloratrill://dressAchieveDialogPreviewPage', { detailsInfo: wallItem }, { detailsInfo: wallItem }],
+    [
+      'pelloratrill://dressDetailDialog',
+      { detailsInfo: wallItem },
+      { detailsInfo: wallItem, userInfo: null },
+    ],
   ])('%s with %j shows %j', async (url, args, values) => {
     expect(await openPage(url, args)).toEqual(expect.objectContaining({ values }));
   });
@@ -268,9 +273,14 @@ describe('TrillRoute.pageMap', () => {
     ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '[1]' }, REFUSED],
     ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '42' }, REFUSED],
     ['pelloratrill://dressGiftPreviewPage', { detailsInfo: 42 }, 'throws'],
+    // An object that reads as no goods, or as no wall item, leaves the page nothing to show.
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '{}' }, REFUSED],
+    ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '{"id":"9001"}' }, REFUSED],
     ['pelloratrill://dressAchieveDialogPreviewPage', { detailsInfo: 'null' }, REFUSED],
+    ['pelloratrill://dressAchieveDialogPreviewPage', { detailsInfo: '{"other":1}' }, REFUSED],
+    ['pelloratrill://dressDetailDialog', { detailsInfo: '{"itemType":"ride"}' }, REFUSED],
     ['pelloratrill://dressDetailDialog', { detailsInfo: 42 }, 'throws'],
-    ['pelloratrill://dressDetailDialog', { detailsInfo: goods, userInfo: 7 }, 'throws'],
+    ['pelloratrill://dressDetailDialog', { detailsInfo: wallItem, userInfo: 7 }, 'throws'],
     ['pelloratrill://dressDetailDialog', { userInfo: '{}' }, REFUSED],
     ['pelloratrill://guildManagerPage', { guildId: 2 ** 60 }, 'throws'],
     ['pelloratrill://topupTipsAlertPage', { payType: 1e21 }, 'throws'],

@@ -1,5 +1,5 @@
 import { LumoErrorBoundary } from '@core/log/LumoErrorBoundary';
-import { readLooseInt, readStrictText, textForm } from '@core/util/json-read';
+import { type JsonMap, readLooseInt, readStrictText, textForm } from '@core/util/json-read';
 import { debugPrint } from '@platform/debug-print';
 import { PageRoute, type RouteSettings } from '@platform/router/route';
 import { lazyPage, preloadPageOf } from '@shell/router/lazy-page';
@@ -11,6 +11,7 @@ import {
   readGuarded,
   readMapOrNone,
   readRequiredMap,
+  refuseUnless,
   textArg,
 } from '@shell/router/route-arguments';
 import type { RouteBuilder } from '@shell/router/trill-route';
@@ -25,6 +26,7 @@ import {
   loadSocial,
   loadVideoToMusic,
   loadWallet,
+  mallRouteChecks,
 } from './feature-modules';
 
 /**
@@ -79,6 +81,20 @@ const DressAchieveDialogPreviewPage = lazyPage(() =>
   loadDressUp().then((m) => m.DressAchieveDialogPreviewPage),
 );
 const DressDetailDialog = lazyPage(() => loadDressUp().then((m) => m.DressDetailDialog));
+
+/** A text argument holding goods the mall can show; anything else refuses the route. */
+function goodsTextArg(args: JsonMap, key: string): string {
+  const text = jsonObjectTextArg(args, key, 'goods');
+  refuseUnless(mallRouteChecks.holdsGoods(text), `"${key}" holds no goods`);
+  return text;
+}
+
+/** A text argument holding an achievement-wall item; anything else refuses the route. */
+function wallItemTextArg(args: JsonMap, key: string): string {
+  const text = jsonObjectTextArg(args, key, 'a wall item');
+  refuseUnless(mallRouteChecks.holdsWallItem(text), `"${key}" holds no wall item`);
+  return text;
+}
 
 /** The mall's route values: the texts the route read, decoded and parsed when the page is built. */
 interface DressUpShopRouteValues {
@@ -208,9 +224,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
     [
       'pelloratrill://dressGiftPreviewPage',
       (settings) => {
-        const detailsInfo = readMapOrNone(settings.arguments, (args) =>
-          jsonObjectTextArg(args, 'detailsInfo', 'goods'),
-        );
+        const detailsInfo = readMapOrNone(settings.arguments, (args) => goodsTextArg(args, 'detailsInfo'));
         return detailsInfo === null
           ? null
           : route(settings, () => <DressGiftPreviewPage detailsInfo={detailsInfo} />);
@@ -219,9 +233,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
     [
       'pelloratrill://dressAchieveDialogPreviewPage',
       (settings) => {
-        const detailsInfo = readMapOrNone(settings.arguments, (args) =>
-          jsonObjectTextArg(args, 'detailsInfo', 'goods'),
-        );
+        const detailsInfo = readMapOrNone(settings.arguments, (args) => wallItemTextArg(args, 'detailsInfo'));
         return detailsInfo === null
           ? null
           : route(settings, () => <DressAchieveDialogPreviewPage detailsInfo={detailsInfo} />);
@@ -231,7 +243,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       'pelloratrill://dressDetailDialog',
       (settings) => {
         const values = readMapOrNone(settings.arguments, (args) => ({
-          detailsInfo: jsonObjectTextArg(args, 'detailsInfo', 'goods'),
+          detailsInfo: wallItemTextArg(args, 'detailsInfo'),
           userInfo: readStrictText(args, 'userInfo'),
         }));
         return values && route(settings, () => <DressDetailDialog {...values} />);

@@ -7,6 +7,7 @@ import { lazyPage } from '@shell/router/lazy-page';
 
 export { GoodsVo } from './api/goods-vo';
 export { CacheController } from './cache-controller';
+export { MallRouteChecks } from './route-checks';
 export type { DressDetailDialogProps } from './pages/DressDetailDialog';
 export type { DressGiftPreviewPageProps } from './pages/DressGiftPreviewPage';
 export type { DressUpShopProps } from './pages/DressUpShop';

@@ -18,7 +18,8 @@ function Spinner() {
 
 /**
  * A ride's entry animation filled in with the current user's avatar, level badge and name. It loads the
- * pictures once, after its first frame; a later profile change does not reload them.
+ * pictures once, after its first frame; a later profile change does not reload them. A ride without an
+ * animation address leaves its area empty and loads nothing.
  */
 export function RidePreview({
   previewImage,
@@ -29,13 +30,17 @@ export function RidePreview({
 }) {
   const [images, setImages] = useState<RideImages | null>(null);
   const [profile] = useState(() => Locator.find(UserInfoController).userProfile);
+  // Without an animation address there is no animation to fill in: nothing is loaded.
+  const animated = (previewImage ?? '') !== '';
   useEffect(() => {
+    if (!animated) return;
     let shown = true;
     void loadRideImages(profile, kind).then((loaded) => shown && setImages(loaded));
     return () => {
       shown = false;
     };
-  }, [profile, kind]);
+  }, [profile, kind, animated]);
+  if (!animated) return <div data-testid="ride-empty" style={{ height: LOADING_HEIGHT[kind] }} />;
   if (!images) {
     return (
       <div

@@ -29,6 +29,9 @@ vi.mock('../stat/dress-up-log-stat-helper', () => ({
   DressUpLogStatHelper: { detailpage: vi.fn(), dressup_shop_card_page_clk: vi.fn() },
 }));
 vi.mock('../components/RidePreview', () => ({ RidePreview: () => <div data-testid="ride" /> }));
+vi.mock('@shell/ui/svga/TRSvgaImage', () => ({
+  TRSvgaImage: { network: (url: string) => <div data-testid="frame-svga" data-url={url} /> },
+}));
 
 const goods = (extra: Partial<GoodsVo> = {}): GoodsVo => ({
   ...GoodsVo.fromJson({}),
@@ -208,6 +211,15 @@ describe('DressGiftPreviewPage', () => {
       expect(DressUpServer.buyCard).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['plays the frame of an address', 'https://x/frame.svga', 1],
+    ['loads no frame for an empty address', '', 0],
+  ])('%s over the avatar', async (_case, previewImage, frames) => {
+    openPreview(goods({ previewImage }));
+    await screen.findByTestId('preview-area');
+    expect(screen.queryAllByTestId('frame-svga')).toHaveLength(frames);
+  });
 
   it('shows an empty sheet for a text that is not goods and never sends a purchase without an id', async () => {
     openPreview({ ...goods(), id: null });

@@ -89,9 +89,11 @@ const PreviewArea = observer(function PreviewArea({ goods }: { readonly goods: G
             alt=""
             style={{ width: AVATAR, height: AVATAR, borderRadius: '50%', objectFit: 'cover' }}
           />
-          <div style={{ position: 'absolute', inset: 0 }}>
-            {TRSvgaImage.network(goods.previewImage ?? '', { width: FRAME, height: FRAME })}
-          </div>
+          {goods.previewImage ? (
+            <div style={{ position: 'absolute', inset: 0 }}>
+              {TRSvgaImage.network(goods.previewImage, { width: FRAME, height: FRAME })}
+            </div>
+          ) : null}
         </div>
       ) : null}
       {type === ResourceType.ride ? <SvgaContainerWidget info={goods} /> : null}
