@@ -1,3 +1,4 @@
+import { PrivateLog } from '@core/log/private-log';
 import { stringifyJson } from '@http/lossless-json';
 import { ReqBaseData } from '@http/req-base-data';
 import { ReqBaseService } from '@http/req-base-service';
@@ -17,9 +18,11 @@ export type StartMatchResult = readonly [rsp: StartMatchRsp | null, code: number
 /** What a purchase gives: whether it succeeded, and the server's code (0 when none). */
 export type BuyMatchCountResult = readonly [success: boolean, code: number];
 
-/** Prints a call's URL and its raw answer to the console. */
+/** Prints a call's URL and its raw answer to the console, in the debug environment only. */
 export function printAnswer(url: string, answer: unknown): void {
-  debugPrint(`${url} -> ${answer === null || answer === undefined ? 'null' : stringifyJson(answer)}`);
+  PrivateLog.print(
+    () => `${url} -> ${answer === null || answer === undefined ? 'null' : stringifyJson(answer)}`,
+  );
 }
 
 /** The failure message of a start: the whole response's "msg" when it is there, else "". */

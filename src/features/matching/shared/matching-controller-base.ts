@@ -1,5 +1,6 @@
 import { BuyVoiceMatchCountSuc, KeepVoiceMatch, MatchInf, WatchRewardAdResult } from '@core/bus/events';
 import { BaseController } from '@core/controller/base-controller';
+import { mayLogPrivateData } from '@core/log/private-log';
 import { TrLog } from '@core/log/tr-log';
 import { stringifyJson } from '@http/lossless-json';
 import { debugPrint } from '@platform/debug-print';
@@ -263,10 +264,13 @@ export abstract class MatchingControllerBase extends BaseController {
     }
   }
 
-  /** Logs the panel's JSON (or "null") and shows its numbers; both are 0 when there was no panel. */
+  /**
+   * Logs the panel's JSON (or "null"), a response body and so only in the debug environment, and shows its
+   * numbers; both are 0 when there was no panel.
+   */
   protected showPanel(json: Record<string, unknown> | null, balance: number, matchCount: number): void {
     if (this.isClosed) return;
-    TrLog.i(json ? stringifyJson(json) : 'null');
+    if (mayLogPrivateData()) TrLog.i(json ? stringifyJson(json) : 'null');
     this.setPanel(balance, matchCount);
   }
 
