@@ -103,4 +103,26 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
     expect(await page.evaluate(() => window.hostSimulator!.callsTo('checkTeenState').length)).toBe(1);
     await page.close();
   });
+
+  it('shows today’s reward as the popup’s card: its art over the whole card, the reward and the tip inside it', async () => {
+    const { page, phone } = await openSignPage(hostPackState());
+    const popup = phone.getByTestId('gift-reward-popup');
+    await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
+    const card = (await popup.getByTestId('gift-reward-card').boundingBox())!;
+    expect([card.width, card.height]).toEqual([250, 216]);
+    const art = popup.getByTestId('gift-reward-card').locator('img').first();
+    await expect.poll(() => art.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(await art.boundingBox()).toEqual(card);
+    const tile = (await popup.getByTestId('reward-item').boundingBox())!;
+    const tip = (await popup.getByText('明天记得回来签到').boundingBox())!;
+    for (const inner of [tile, tip]) {
+      expect(inner.x).toBeGreaterThanOrEqual(card.x);
+      expect(inner.x + inner.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(inner.y).toBeGreaterThanOrEqual(card.y);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(card.y + card.height);
+    }
+    expect(tip.y).toBeGreaterThanOrEqual(tile.y + tile.height);
+    await page.screenshot({ path: `${artefacts}gift-pack-reward-popup.png` });
+    await page.close();
+  });
 });

@@ -4,6 +4,7 @@
  * and its paid track. A test can also leave a paid order unbought (`pendingRecharge`), which the sign page
  * then supplements.
  */
+import { stubPicture } from './stub-pictures';
 import type { StubReply, WalletStub } from './wallet-stub';
 
 const OK = 200;
@@ -46,21 +47,15 @@ export const STUB_PACKS: readonly StubPack[] = [
   },
 ];
 
-/** A simple picture for the art of the pages: a rounded box of one colour with a short label. */
-export function stubArt(colour: string, label = '', width = 100, height = 100): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" rx="${Math.min(width, height) / 8}" fill="${colour}"/>` +
-    `<text x="50%" y="55%" font-size="${Math.min(width, height) / 4}" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
+/** Transparent: the ground of art that is mostly see-through (the lock over a locked reward). */
+const CLEAR = '#0000';
 
 function good(name: string, colour: string) {
   return {
     name,
     remark: '×1',
-    icon: stubArt(colour, name.slice(0, 1)),
-    image: stubArt(colour, name.slice(0, 1)),
+    icon: stubPicture(name.slice(0, 1), 42, 42, colour),
+    image: stubPicture(name.slice(0, 1), 55, 55, colour),
     num: 1,
   };
 }
@@ -83,44 +78,65 @@ function packInfo(pack: StubPack, signedDays: number) {
     name: pack.name,
     confVo: {
       giftPackName: pack.name,
-      namePickUrl: stubArt(pack.colour, pack.name, 199, 69),
-      nameUnpickUrl: stubArt('#BBBBBB', pack.name, 199, 69),
-      unlockButton: stubArt('#EEAE00', '解锁', 367, 117),
-      lockIcon: stubArt('#555555', '锁', 35, 35),
-      signInIcon: stubArt('#4CAF50', '✓', 47, 47),
-      unSignInIcon: stubArt('#999999', '×', 85, 85),
-      chartletUrl: stubArt(pack.colour, '', 92, 752),
-      singleBgUrl: stubArt('#FFF4D6', '', 125, 680),
-      duetBgUrl: stubArt('#FFF4D6', '', 245, 680),
+      namePickUrl: stubPicture(pack.name, 99, 34, pack.colour),
+      nameUnpickUrl: stubPicture(pack.name, 99, 34, '#BBBBBB'),
+      unlockButton: stubPicture('解锁', 183, 58, '#EEAE00'),
+      // A lock badge is a mark on see-through art over the dimming mask: it marks the cell's corner and
+      // leaves the reward's name readable.
+      lockIcon: stubPicture('锁', 17, 17, CLEAR),
+      goodsMaskBgUrl: stubPicture('', 11, 17, '#00000059'),
+      signInIcon: stubPicture('✓', 23, 23, '#4CAF50'),
+      unSignInIcon: stubPicture('×', 42, 42, '#999999'),
+      chartletUrl: stubPicture('', 46, 376, pack.colour),
+      singleBgUrl: stubPicture('', 62, 340, '#FFF4D6'),
+      duetBgUrl: stubPicture('', 61, 170, '#FFF4D6'),
+      upgTitle: stubPicture(`升级${pack.name}`, 290, 45, pack.colour),
     },
     freeSignVos: days(pack, signedDays, false),
     signVos: days(pack, signedDays, true),
   };
 }
 
-/** The art, colours and texts the pages share. */
+/**
+ * The art, colours and texts the pages share. Pictures are tiles of the shape a page draws them at, kept
+ * below 64 on a side so that no size caption is written across them (the tiles are vector art and scale).
+ */
 function comConfVo() {
   return {
-    mainBgUrl: stubArt('#6B4E8E', '', 348, 622),
-    closeButton: stubArt('#333333', '×', 66, 67),
-    ruleButton: stubArt('#EEAE00', '?', 63, 63),
-    ruleBgUrl: stubArt('#FFFFFF', '', 630, 550),
+    mainBgUrl: stubPicture('', 35, 62, '#6B4E8E'),
+    closeButton: stubPicture('×', 33, 33, '#333333'),
+    ruleButton: stubPicture('?', 31, 31, '#EEAE00'),
+    ruleBgUrl: stubPicture('', 63, 55, '#FFFFFF'),
     ruleContent: '1、每日签到领取免费奖励\n2、购买礼包后可领取付费奖励',
     ruleContentHex: '#333333',
     buyConfirm: '确认购买',
     buyConfirmContent: '购买后立即解锁付费奖励',
+    upgConfirm: '确认升级到',
+    upgConfirmContent: '升级后立即解锁更多奖励',
     cDContentBgHex: '#F2B000',
     signNameTitleHex: '#FFFFFF',
     readAgreeHex: '#FFFFFF',
     rechProtHex: '#F2B000',
-    goodsBgUrl: stubArt('#FFFFFF', '', 120, 180),
+    goodsBgUrl: stubPicture('', 40, 60, '#FFFFFF'),
+    goodsBigBgUrl: stubPicture('', 40, 46, '#FFFFFF'),
     itemNameColors: '#333333',
     priceColors: '#999999',
-    buySucShortBgUrl: stubArt('#6B4E8E', '', 265, 189),
-    buySucBgUrl: stubArt('#6B4E8E', '', 265, 365),
-    buySucNextShortBgUrl: stubArt('#6B4E8E', '', 315, 365),
-    buySucNextBgUrl: stubArt('#6B4E8E', '', 315, 482),
-    nextDayButton: stubArt('#EEAE00', '明日领取', 183, 53),
+    cornerUrl: stubPicture('', 26, 11, '#FF5A5F'),
+    cornerColor: '#FFFFFF',
+    // The reward popup: a background per layout, its tip and its two buttons.
+    buySucSignShortBgUrl: stubPicture('', 50, 43, '#6B4E8E'),
+    buySucSignBgUrl: stubPicture('', 40, 59, '#6B4E8E'),
+    unBuyGainBgUrl: stubPicture('', 36, 60, '#6B4E8E'),
+    buySucUpgShortBgUrl: stubPicture('', 50, 59, '#6B4E8E'),
+    signRewardTip: '明天记得回来签到',
+    signRewardColor: '#FFFFFF',
+    buyButton: stubPicture('去购买', 116, 36, '#EEAE00'),
+    upgButton: stubPicture('去升级', 116, 36, '#EEAE00'),
+    buySucShortBgUrl: stubPicture('', 53, 38, '#6B4E8E'),
+    buySucBgUrl: stubPicture('', 44, 60, '#6B4E8E'),
+    buySucNextShortBgUrl: stubPicture('', 52, 60, '#6B4E8E'),
+    buySucNextBgUrl: stubPicture('', 39, 60, '#6B4E8E'),
+    nextDayButton: stubPicture('明日领取', 91, 26, '#EEAE00'),
   };
 }
 
