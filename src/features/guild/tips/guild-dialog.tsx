@@ -77,6 +77,7 @@ export function showGuildDialog(options: GuildDialogOptions): Promise<boolean> {
         autoClose: false,
         mode: ALERT_MODE_HANDLER_FIRST,
         onPressed: () => void confirm.tap(() => options.onConfirm(session)),
+        isBusy: () => confirm.isBusy(),
       },
     ];
     const navigator = rootNavigatorOf(options.context);

@@ -3,10 +3,16 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonAlert } from './CommonAlert';
-import { ALERT_HANDLER_DELAY_MS, type CommonAlertAction, CommonAlertActionType } from './common-alert-action';
+import {
+  ALERT_HANDLER_DELAY_MS,
+  ALERT_MODE_HANDLER_FIRST,
+  type CommonAlertAction,
+  CommonAlertActionType,
+} from './common-alert-action';
 
 let pageContext: BuildContext | null = null;
 
@@ -51,6 +57,28 @@ describe('CommonAlert', () => {
     await act(async () => fireEvent.click(buttons()[0]!));
     expect(closed).toBe(true);
     expect(screen.queryByTestId('common-alert')).toBeNull();
+  });
+
+  it('shows a button busy while its action runs, and free again when it ends', async () => {
+    const { context } = mountPage();
+    const guard = new InFlightGuard();
+    let finish = () => {};
+    const work = () => new Promise<void>((resolve) => (finish = resolve));
+    const actions = [
+      action({
+        text: '确认',
+        autoClose: false,
+        mode: ALERT_MODE_HANDLER_FIRST,
+        onPressed: () => void guard.tap(work),
+        isBusy: () => guard.isBusy(),
+      }),
+    ];
+    act(() => void CommonAlert.show(context, '大标题', { actions }));
+    expect(buttons()[0]).not.toHaveAttribute('aria-busy');
+    await act(async () => fireEvent.click(buttons()[0]!));
+    expect(buttons()[0]).toHaveAttribute('aria-busy', 'true');
+    await act(async () => finish());
+    expect(buttons()[0]).not.toHaveAttribute('aria-busy');
   });
 
   it('lays two buttons over the whole row, 200 : 15 : 200, and leaves the caller list unchanged', () => {

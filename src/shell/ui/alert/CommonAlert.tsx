@@ -3,6 +3,8 @@ import { rootNavigatorOf } from '@platform/router/build-context';
 import { ContainerRouter } from '@platform/router/container-router';
 import { ModalRoute } from '@platform/router/route';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useState } from 'react';
 import {
   ALERT_HANDLER_DELAY_MS,
@@ -91,8 +93,9 @@ function runLater(handler: () => void): void {
   }, ALERT_HANDLER_DELAY_MS);
 }
 
-function AlertButton({ action }: { readonly action: CommonAlertAction }) {
+const AlertButton = observer(function AlertButton({ action }: { readonly action: CommonAlertAction }) {
   const context = useBuildContext();
+  const busy = action.isBusy?.() ?? false;
   const press = () => {
     if (action.mode === ALERT_MODE_HANDLER_FIRST) {
       action.onPressed?.();
@@ -115,6 +118,7 @@ function AlertButton({ action }: { readonly action: CommonAlertAction }) {
       data-testid="alert-button"
       data-type={action.type}
       onClick={press}
+      {...busyProps(busy)}
       style={{
         ...style,
         color: action.textColor ?? style.color,
@@ -130,7 +134,7 @@ function AlertButton({ action }: { readonly action: CommonAlertAction }) {
       {action.text}
     </button>
   );
-}
+});
 
 /**
  * A tap on the alert's own transparent area around the card (its margin, and the keyboard's lift) is a tap

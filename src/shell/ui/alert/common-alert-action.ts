@@ -24,6 +24,11 @@ export interface CommonAlertAction {
   readonly onClose?: (() => void) | undefined;
   /** 1: handler first, then the close; otherwise the close first and the handler 300 ms later. */
   readonly mode: number;
+  /**
+   * Whether the button's action is in flight (an observable read, e.g. an `InFlightGuard`'s `isBusy`):
+   * the button then looks busy and takes no tap.
+   */
+  readonly isBusy?: (() => boolean) | undefined;
 }
 
 /** The button the alert shows when it is given none. */
