@@ -7,10 +7,10 @@ import { lazyPage } from '@shell/router/lazy-page';
 
 export { GoodsVo } from './api/goods-vo';
 export { CacheController } from './cache-controller';
-export { MallRouteChecks } from './route-checks';
 export type { DressDetailDialogProps } from './pages/DressDetailDialog';
 export type { DressGiftPreviewPageProps } from './pages/DressGiftPreviewPage';
 export type { DressUpShopProps } from './pages/DressUpShop';
+export { MallRouteChecks } from './route-checks';
 
 export const DressUpShop = lazyPage(async () => (await import('./pages/DressUpShop')).DressUpShop);
 export const DressGiftPreviewPage = lazyPage(
