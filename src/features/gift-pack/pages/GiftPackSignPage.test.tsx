@@ -10,6 +10,7 @@ import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pa
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
+import { deferred } from '@platform/testing/deferred';
 import { TrillRoute } from '@shell/router/trill-route';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -100,6 +101,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
   SystemUtils.resetForTests();
   TRBus.resetForTests();
 });
@@ -237,6 +239,33 @@ describe('GiftPackSignPage', () => {
     fireEvent.click(screen.getByText('确认'));
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(server.giftPackBuyReq).toHaveBeenCalledWith('sign_buy', 'A', 0, { banTips: true });
+  });
+
+  it('saves the agreement once for a double tap, shows the check busy meanwhile, and keeps it unticked when the save fails', async () => {
+    host.getTopupAgreementStatus.mockResolvedValue(0);
+    const opened = vi.spyOn(TrillRoute, 'open').mockImplementation(async () => undefined);
+    const save = deferred<undefined>();
+    saveUserSetting.mockReturnValue(save.promise);
+    await open(state());
+    const row = screen.getByTestId('sign-agreement');
+    act(() => {
+      row.click();
+      row.click();
+    });
+    expect(saveUserSetting).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('sign-agreement-check')).toHaveAttribute('aria-busy', 'true');
+    await act(async () => save.resolve(undefined));
+    expect(screen.getByTestId('sign-agreement-check')).not.toHaveAttribute('aria-busy');
+    expect(host.settingTopupAgreementStatus).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('sign-buy'));
+    fireEvent.click(screen.getByText('确认'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(opened).toHaveBeenCalledWith(
+      'pelloratrill://topupTipsAlertPage',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(server.giftPackBuyReq).not.toHaveBeenCalled();
   });
 
   it('reports a buy after the popup’s buy button with the scene "rewards_popup"', async () => {

@@ -13,7 +13,11 @@ import {
   REWARD_POPUP_DELAY_MS,
   SUPPLEMENT_ORDER_DELAY_MS,
 } from '@features/gift-pack/const';
-import { GiftPackController, isMounted } from '@features/gift-pack/controllers/gift-pack-controller';
+import {
+  GiftPackActions,
+  GiftPackController,
+  isMounted,
+} from '@features/gift-pack/controllers/gift-pack-controller';
 import { cssColor } from '@features/gift-pack/hex-string-to-color';
 import {
   statSignBuyClick,
@@ -30,6 +34,7 @@ import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { runWhenIdle } from '@shell/ui/first-paint/idle-work';
 import { useAfterFirstPaint } from '@shell/ui/first-paint/use-after-first-paint';
+import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 import { showGiftPacSignRewardDialog } from './GiftPacSignRewardPage';
@@ -323,6 +328,7 @@ const SignCard = observer(function SignCard({
             <button
               type="button"
               data-testid="sign-agreement-check"
+              {...busyProps(controller.inFlight.isBusy(GiftPackActions.agreement))}
               style={{ padding: 0, border: 'none', background: 'none' }}
             >
               <GpImage
