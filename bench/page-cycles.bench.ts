@@ -11,9 +11,7 @@
  * DevTools keeps none); the console text a cycle prints is shown beside the figure. Goals: at most 25 KB
  * per cycle on every route, nodes and listeners flat (less than one per cycle).
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { findChromium, launchChromium } from '../e2e/support/browser';
+import { bench, describe } from 'vitest';
 import { CYCLED_ROUTES, FLOOR_ROUTE } from './harness/bench-routes';
 import {
   type BenchRoute,
@@ -22,23 +20,16 @@ import {
   type HarnessPage,
   openHarnessPage,
   openRoute,
-  type ProductionHarness,
-  startProductionHarness,
+  setUpHarnessBench,
+  trackApiTraffic,
   verdict,
 } from './harness/production-harness';
 
 const CYCLES = 50;
 const EARLY_CYCLE = 5;
 const GOAL_BYTES_PER_CYCLE = 25_000;
-const SET_UP_TIMEOUT_MS = 180_000;
 const SETTLE_QUIET_MS = 100;
 const SETTLE_CAP_MS = 5_000;
-
-const chromiumPath = findChromium();
-if (!chromiumPath) console.warn('page-cycle benchmark skipped: no Chromium found (set CHROMIUM_PATH)');
-
-let harness: ProductionHarness | undefined;
-let browser: Browser | undefined;
 
 /** What one measurement reads. */
 interface Counters {
@@ -58,31 +49,10 @@ async function measure({ page, cdp }: HarnessPage): Promise<Counters> {
   return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-/** Resolves once no API request of the page has been pending for a moment (or after a cap). */
-function requestsSettled(page: Page): () => Promise<void> {
-  let pending = 0;
-  let lastChange = Date.now();
-  const track = (delta: number) => (url: string) => {
-    if (!new URL(url).pathname.startsWith('/api-stub/')) return;
-    pending += delta;
-    lastChange = Date.now();
-  };
-  const started = track(1);
-  const ended = track(-1);
-  page.on('request', (request) => started(request.url()));
-  page.on('requestfinished', (request) => ended(request.url()));
-  page.on('requestfailed', (request) => ended(request.url()));
-  return async () => {
-    const cap = Date.now() + SETTLE_CAP_MS;
-    while (Date.now() < cap && (pending > 0 || Date.now() - lastChange < SETTLE_QUIET_MS)) {
-      await page.waitForTimeout(SETTLE_QUIET_MS / 2);
-    }
-  };
-}
-
 async function cycle(route: BenchRoute): Promise<void> {
-  const harnessPage = await openHarnessPage(browser!, harness!.origin);
-  const settled = requestsSettled(harnessPage.page);
+  const harnessPage = await openHarnessPage(session.browser, session.origin);
+  const traffic = trackApiTraffic(harnessPage.page);
+  const settled = () => traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS);
   let logChars = 0;
   harnessPage.page.on('console', (message) => {
     logChars += message.text().length;
@@ -142,21 +112,9 @@ function report(): string[] {
   return lines;
 }
 
-// Vitest runs only a bench file's top-level hooks, so the whole set-up and the report live here.
-beforeAll(async () => {
-  if (!chromiumPath) return;
-  harness = await startProductionHarness();
-  browser = await launchChromium(chromiumPath, ['--js-flags=--jitless']);
-}, SET_UP_TIMEOUT_MS);
+const session = setUpHarnessBench('page-cycle', report, ['--js-flags=--jitless']);
 
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
-  const lines = report();
-  if (lines.length > 0) console.log(lines.join('\n'));
-});
-
-describe.skipIf(!chromiumPath)('page cycles on the production build', () => {
+describe.skipIf(!session.chromiumPath)('page cycles on the production build', () => {
   bench(
     `${CYCLES} open/close cycles of each listed route and of the floor page`,
     async () => {

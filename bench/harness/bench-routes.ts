@@ -39,7 +39,7 @@ export const FEATURE_ROUTES: readonly BenchRoute[] = [
   page('v2mTemplatePage', { templateId: '', creationPerGen: '', itemId: '' }),
   page('myWallet', { source: 'bench' }),
   page('topupPage', { source: 'bench' }),
-  page('myCashoutPage'),
+  { ...page('myCashoutPage'), under: page('myWallet', { source: 'bench' }) },
   page('topupTipsAlertPage', { source: 'bench', payType: 0 }),
   page('giftPackBuySuccessPage', {
     source: 'bench',

@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { createApiStub } from '../../dev/api-stub/api-stub';
+import { findChromium, launchChromium } from '../../e2e/support/browser';
 import { buildPage } from '../startup/bundle';
 import { serveStatic } from '../startup/static-server';
 
@@ -28,6 +30,87 @@ export async function startProductionHarness(): Promise<ProductionHarness> {
       await server.close();
       apiStub.stub.dispose();
       rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** What a benchmark file of the harness works with, once its set-up has run. */
+export interface HarnessBench {
+  /** Chromium's path; `null` skips the benchmark. */
+  readonly chromiumPath: string | null;
+  readonly browser: Browser;
+  readonly origin: string;
+}
+
+const SET_UP_TIMEOUT_MS = 180_000;
+
+/**
+ * Builds and serves the production harness and starts Chromium (with `chromiumArgs`) before the file's
+ * benchmarks, and closes both after them, then prints `report()`'s lines. Call it at the file's top
+ * level: Vitest runs only a bench file's top-level hooks.
+ */
+export function setUpHarnessBench(
+  name: string,
+  report: () => string[],
+  chromiumArgs: readonly string[] = [],
+): HarnessBench {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) console.warn(`${name} benchmark skipped: no Chromium found (set CHROMIUM_PATH)`);
+  let harness: ProductionHarness | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    if (!chromiumPath) return;
+    harness = await startProductionHarness();
+    browser = await launchChromium(chromiumPath, chromiumArgs);
+  }, SET_UP_TIMEOUT_MS);
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+    const lines = report();
+    if (lines.length > 0) console.log(lines.join('\n'));
+  });
+  return {
+    chromiumPath,
+    get browser() {
+      if (!browser) throw new Error('the browser starts before the first benchmark');
+      return browser;
+    },
+    get origin() {
+      if (!harness) throw new Error('the harness starts before the first benchmark');
+      return harness.origin;
+    },
+  };
+}
+
+/** The API stub's requests of a page: when the last one started or ended, and whether any is pending. */
+export interface ApiTraffic {
+  /** Resolves once no request has been pending for `quietMs` (or after `capMs`). */
+  settled(quietMs: number, capMs: number): Promise<void>;
+  /** When a request last started or ended (the test's clock). */
+  readonly lastChange: number;
+}
+
+/** Follows the requests of `page` to the API stub. */
+export function trackApiTraffic(page: Page): ApiTraffic {
+  let pending = 0;
+  let lastChange = Date.now();
+  const count = (delta: number) => (request: { url(): string }) => {
+    if (!new URL(request.url()).pathname.startsWith('/api-stub/')) return;
+    pending += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
+  return {
+    get lastChange() {
+      return lastChange;
+    },
+    async settled(quietMs, capMs) {
+      const cap = Date.now() + capMs;
+      while (Date.now() < cap && (pending > 0 || Date.now() - lastChange < quietMs)) {
+        await page.waitForTimeout(quietMs / 3);
+      }
     },
   };
 }
@@ -77,6 +160,8 @@ export async function openHarnessPage(
 export interface BenchRoute {
   readonly url: string;
   readonly args: Record<string, unknown>;
+  /** The page it is opened from, open below it the whole time (a page that needs its opener). */
+  readonly under?: BenchRoute;
 }
 
 /**

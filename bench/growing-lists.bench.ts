@@ -1,0 +1,186 @@
+// @vitest-environment node
+/**
+ * Lists that grow in a long session, on the production build of the harness with the renderer's CPU
+ * throttled 4x: the notes home, the received pokes and the guild's live anchors, each served by the API
+ * stub with 200 rows and paged to the end by scrolling the list to its bottom. For every load-more the
+ * renderer's main-thread time (DevTools `Performance.getMetrics`, TaskDuration) from the scroll until the
+ * new rows are drawn and the page is quiet is taken, less what the idle page spends in as long (its
+ * animations), measured before the first load-more; the figure is the mean of the load-mores past row
+ * 180 against the mean of those that start at row 20 or before. Goal: at most 1.5x (rows already shown
+ * are not drawn again).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { bench, describe } from 'vitest';
+import {
+  type BenchRoute,
+  openHarnessPage,
+  openRoute,
+  setUpHarnessBench,
+  trackApiTraffic,
+  verdict,
+} from './harness/production-harness';
+
+const ROWS = 200;
+const EARLY_ROWS = 20;
+const LATE_ROWS = 180;
+const CPU_SLOWDOWN = 4;
+const RATIO_GOAL = 1.5;
+const LOAD_TIMEOUT_MS = 20_000;
+const QUIET_MS = 300;
+const IDLE_SAMPLE_MS = 2_000;
+
+/** A list that pages: its page, how one row is found, and what shows the list once the page is open. */
+interface GrowingList {
+  readonly name: string;
+  readonly route: BenchRoute;
+  readonly rowSelector: string;
+  readonly show?: (page: Page) => Promise<void>;
+}
+
+const LISTS: readonly GrowingList[] = [
+  {
+    name: 'notes home',
+    route: { url: 'pelloratrill://noteHomePage', args: {} },
+    rowSelector: '[data-testid="note-card"]',
+  },
+  {
+    name: 'received pokes',
+    route: { url: 'pelloratrill://makeFriendReceivedPage', args: {} },
+    rowSelector: '[data-testid="poke-me-list"] [data-testid="poke-item"]',
+  },
+  {
+    name: 'guild live anchors',
+    route: { url: 'pelloratrill://guildSignMangerPage', args: { position: 1000, guildId: 9 } },
+    rowSelector: '[data-testid="guild-member-row"]',
+    show: (page) => page.getByText('直播主播', { exact: true }).click(),
+  },
+];
+
+/** One load-more: the rows before and after it, and the main-thread time it took. */
+interface LoadMore {
+  readonly before: number;
+  readonly after: number;
+  readonly taskMs: number;
+}
+
+const results = new Map<string, LoadMore[]>();
+const failures = new Map<string, string>();
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+function rowCount(page: Page, selector: string): Promise<number> {
+  return page.evaluate((rows) => document.querySelectorAll(rows).length, selector);
+}
+
+/** Scrolls every scrolled box of the page's container to its bottom (the list's own box among them). */
+function scrollToBottom(url: string): void {
+  const container = document.querySelector(`[data-container="${url}"]`);
+  if (!container) return;
+  for (const element of container.querySelectorAll<HTMLElement>('*')) {
+    if (element.scrollHeight > element.clientHeight + 1) element.scrollTop = element.scrollHeight;
+  }
+}
+
+/** Waits until `done` holds and nothing happened on the network for a moment. */
+async function quiet(page: Page, done: () => Promise<boolean>, lastRequest: () => number): Promise<boolean> {
+  const cap = Date.now() + LOAD_TIMEOUT_MS;
+  while (Date.now() < cap) {
+    if ((await done()) && Date.now() - lastRequest() >= QUIET_MS) return true;
+    await page.waitForTimeout(QUIET_MS / 3);
+  }
+  return false;
+}
+
+async function pageThrough(list: GrowingList): Promise<LoadMore[]> {
+  const { context, page, cdp } = await openHarnessPage(session.browser, session.origin, { listRows: ROWS });
+  const traffic = trackApiTraffic(page);
+  const lastRequest = () => traffic.lastChange;
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await openRoute(page, list.route);
+    await list.show?.(page);
+    const firstPage = await quiet(
+      page,
+      async () => (await rowCount(page, list.rowSelector)) > 0,
+      lastRequest,
+    );
+    if (!firstPage) throw new Error('no first page');
+    // What the page spends with nothing to do (animations), per millisecond.
+    const idleStart = await taskSeconds(cdp);
+    const idleWall = Date.now();
+    await page.waitForTimeout(IDLE_SAMPLE_MS);
+    const idleRate = (((await taskSeconds(cdp)) - idleStart) * 1000) / (Date.now() - idleWall);
+    const loads: LoadMore[] = [];
+    let rows = await rowCount(page, list.rowSelector);
+    while (rows < ROWS) {
+      const before = rows;
+      const start = await taskSeconds(cdp);
+      const wall = Date.now();
+      await page.evaluate(scrollToBottom, list.route.url);
+      const grew = await quiet(
+        page,
+        async () => (await rowCount(page, list.rowSelector)) > before,
+        lastRequest,
+      );
+      if (!grew) throw new Error(`the list stopped at ${before} rows`);
+      rows = await rowCount(page, list.rowSelector);
+      const busy = ((await taskSeconds(cdp)) - start) * 1000;
+      loads.push({ before, after: rows, taskMs: busy - idleRate * (Date.now() - wall) });
+    }
+    return loads;
+  } finally {
+    await context.close();
+  }
+}
+
+const mean = (values: readonly number[]) =>
+  values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
+
+function report(): string[] {
+  const lines = [
+    `growing lists: paged to ${ROWS} rows, ${CPU_SLOWDOWN}x CPU throttling, production build; main-thread ` +
+      `time of a load-more past row ${LATE_ROWS} against one from row ${EARLY_ROWS} or before (goal <= ` +
+      `${RATIO_GOAL}x)`,
+  ];
+  let allMet = true;
+  for (const list of LISTS) {
+    const loads = results.get(list.name);
+    if (!loads) {
+      lines.push(`  ${list.name}: not measured: ${failures.get(list.name) ?? 'no run'}`);
+      allMet = false;
+      continue;
+    }
+    const early = mean(loads.filter((load) => load.before <= EARLY_ROWS).map((load) => load.taskMs));
+    const late = mean(loads.filter((load) => load.before >= LATE_ROWS).map((load) => load.taskMs));
+    const ratio = early > 0 ? late / early : Number.POSITIVE_INFINITY;
+    allMet &&= ratio <= RATIO_GOAL;
+    lines.push(
+      `  ${list.name.padEnd(20)} ${loads.length} load-mores; early ${early.toFixed(0)} ms, late ` +
+        `${late.toFixed(0)} ms, ratio ${ratio.toFixed(2)}: ${verdict(ratio <= RATIO_GOAL)}`,
+    );
+  }
+  lines.push(`  every list: ${verdict(allMet)}`);
+  return lines;
+}
+
+const session = setUpHarnessBench('growing-list', report);
+
+describe.skipIf(!session.chromiumPath)('growing lists on the production build, 4x CPU throttling', () => {
+  bench(
+    `each list paged to ${ROWS} rows`,
+    async () => {
+      for (const list of LISTS) {
+        try {
+          results.set(list.name, await pageThrough(list));
+        } catch (error) {
+          failures.set(list.name, String(error).split('\n')[0] ?? '');
+        }
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});

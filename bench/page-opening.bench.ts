@@ -1,0 +1,201 @@
+// @vitest-environment node
+/**
+ * Page opening on the production build of the harness: every route of the table is opened by the host
+ * five times in a row, closed by the host's back after each opening, in a harness started for that route,
+ * with the renderer's CPU throttled 4x once the harness is up (the first opening also loads the page's
+ * code; the median is of openings as a session has them). The time is from the host's `openPage` to the
+ * first frame that shows the page's content (a text, a picture or a canvas, in a task after that frame's
+ * paint); the longest main-thread task (Long Tasks API) from the `openPage` until the page's requests
+ * have settled is taken with it, and whether the content came before the first answer of the API stub.
+ * Goals: no feature page slower than 1.5x the median of all routes (the debug pages count in the median,
+ * not in the goal), and no task over 200 ms at 4x (50 ms at full speed).
+ */
+import { bench, describe } from 'vitest';
+import { DEBUG_ROUTES, FEATURE_ROUTES } from './harness/bench-routes';
+import {
+  type BenchRoute,
+  closeRoute,
+  median,
+  openHarnessPage,
+  openRoute,
+  pageHasContent,
+  setUpHarnessBench,
+  trackApiTraffic,
+  verdict,
+} from './harness/production-harness';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const RATIO_GOAL = 1.5;
+const TASK_GOAL_MS = 200;
+const OPEN_TIMEOUT_MS = 30_000;
+const SETTLE_QUIET_MS = 300;
+const SETTLE_CAP_MS = 6_000;
+
+/** One opening as the page saw it, on its own clock. */
+interface Opening {
+  readonly paintMs: number;
+  readonly longestTaskMs: number;
+  /** The content painted before the first answer of the API stub (or the page asked for none). */
+  readonly frameBeforeData: boolean;
+}
+
+const openings = new Map<string, Opening[]>();
+const failures = new Map<string, string>();
+
+/** Installed before the harness starts: the long tasks of the page. */
+function installLongTaskProbe(): void {
+  const target = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
+  target.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      target.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Opens `url` and resolves with the opening's start and the time after the first frame with content. */
+function openAndWaitForPaint([url, args, timeoutMs]: readonly [string, Record<string, unknown>, number]) {
+  const hasContent = (window as unknown as { benchHasContent: (url: string) => boolean }).benchHasContent;
+  return new Promise<{ start: number; painted: number }>((resolve, reject) => {
+    const start = performance.now();
+    void window.hostRouter!.openPage(url, args);
+    const check = () => {
+      if (performance.now() - start > timeoutMs) {
+        reject(new Error(`no content of ${url} within ${timeoutMs} ms`));
+        return;
+      }
+      if (!hasContent(url)) {
+        requestAnimationFrame(check);
+        return;
+      }
+      // This frame shows the content; a task posted now runs after its paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ start, painted: performance.now() });
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** The longest task since `start`, and when the first answer of the API stub arrived (page clock). */
+function afterOpening(start: number) {
+  const target = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
+  const tasks = target.benchLongTasks.filter((task) => task.start + task.duration >= start);
+  const answers = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes('/api-stub/') && entry.startTime >= start)
+    .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+  return {
+    longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+    firstAnswer: answers.length > 0 ? Math.min(...answers) : null,
+  };
+}
+
+/** Opens `route` RUNS times in one harness, closing it after each opening. */
+async function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
+  const { context, page, cdp } = await openHarnessPage(session.browser, session.origin, {
+    beforeStart: async (fresh) => {
+      await fresh.addInitScript(installLongTaskProbe);
+      await fresh.addInitScript({ content: `window.benchHasContent = ${pageHasContent.toString()};` });
+    },
+  });
+  const traffic = trackApiTraffic(page);
+  const settle = () => traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS);
+  try {
+    // The harness's own start is not measured: the renderer slows down once the host can open pages.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (route.under) {
+      await openRoute(page, route.under);
+      await settle();
+    }
+    const runs: Opening[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const { start, painted } = await page.evaluate(openAndWaitForPaint, [
+        route.url,
+        route.args,
+        OPEN_TIMEOUT_MS,
+      ] as const);
+      await settle();
+      const { longestTask, firstAnswer } = await page.evaluate(afterOpening, start);
+      runs.push({
+        paintMs: painted - start,
+        longestTaskMs: longestTask,
+        frameBeforeData: firstAnswer === null || painted <= firstAnswer,
+      });
+      await closeRoute(page, route.url);
+      await settle();
+    }
+    return runs;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function report(): string[] {
+  const all = [...DEBUG_ROUTES, ...FEATURE_ROUTES];
+  const medians = new Map<string, number>();
+  for (const route of all) {
+    const runs = openings.get(route.url);
+    if (runs && runs.length > 0) medians.set(route.url, median(runs.map((run) => run.paintMs)));
+  }
+  if (medians.size === 0) return [];
+  const overall = median([...medians.values()]);
+  const lines = [
+    `page opening: openPage to the first frame with content, ${CPU_SLOWDOWN}x CPU throttling, production ` +
+      `build, median of ${RUNS} openings in a row; median of all ${medians.size} routes ${ms(overall)}`,
+    `  goals: a feature page at most ${RATIO_GOAL}x that median; no task over ${TASK_GOAL_MS} ms`,
+    `  ${'route'.padEnd(44)} ${'paint'.padStart(7)} ${'ratio'.padStart(6)} ${'task'.padStart(7)} ` +
+      `${'task max'.padStart(8)}  frame before data`,
+  ];
+  let slowMet = true;
+  let taskMet = true;
+  for (const route of all) {
+    const debug = DEBUG_ROUTES.includes(route);
+    const runs = openings.get(route.url) ?? [];
+    const paint = medians.get(route.url);
+    if (paint === undefined) {
+      lines.push(`  ${route.url.padEnd(44)} not measured: ${failures.get(route.url) ?? 'no run'}`);
+      if (!debug) slowMet = false;
+      continue;
+    }
+    const ratio = paint / overall;
+    const task = median(runs.map((run) => run.longestTaskMs));
+    const taskMax = Math.max(...runs.map((run) => run.longestTaskMs));
+    const beforeData = runs.filter((run) => run.frameBeforeData).length;
+    if (!debug) {
+      slowMet &&= ratio <= RATIO_GOAL;
+      taskMet &&= task <= TASK_GOAL_MS;
+    }
+    const flags = debug ? ' (debug page)' : ratio > RATIO_GOAL || task > TASK_GOAL_MS ? ' <' : '';
+    lines.push(
+      `  ${route.url.padEnd(44)} ${ms(paint).padStart(7)} ${ratio.toFixed(2).padStart(6)} ` +
+        `${ms(task).padStart(7)} ${ms(taskMax).padStart(8)}  ${beforeData}/${runs.length}${flags}`,
+    );
+  }
+  lines.push(
+    `  no feature page slower than ${RATIO_GOAL}x the median: ${verdict(slowMet)}`,
+    `  no task over ${TASK_GOAL_MS} ms on a feature page (median of the runs' longest): ${verdict(taskMet)}`,
+  );
+  return lines;
+}
+
+const session = setUpHarnessBench('page-opening', report);
+
+describe.skipIf(!session.chromiumPath)('page opening on the production build, 4x CPU throttling', () => {
+  bench(
+    `${RUNS} openings in a row of every route of the table`,
+    async () => {
+      for (const route of [...DEBUG_ROUTES, ...FEATURE_ROUTES]) {
+        try {
+          openings.set(route.url, await openRepeatedly(route));
+        } catch (error) {
+          failures.set(route.url, String(error).split('\n')[0] ?? '');
+        }
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
