@@ -1,7 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { EnviromentType, SystemUtils } from '@core/env/system-utils';
+import { setDebugPrintSink } from '@platform/debug-print';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FormatUtils } from './format-utils';
 
 describe('FormatUtils', () => {
+  afterEach(() => {
+    setDebugPrintSink(null);
+    SystemUtils.resetForTests();
+  });
+
+  it.each([
+    [EnviromentType.debug, ['Formatted Number: 1,234', 'Formatted Number: 1.50']],
+    [EnviromentType.pre, []],
+    [EnviromentType.product, []],
+  ])('prints the formatted numbers in the %s environment: %j', (environment, printed) => {
+    const lines: string[] = [];
+    setDebugPrintSink((line) => lines.push(line));
+    SystemUtils.SystemUtils().environment = environment;
+    FormatUtils.getNumString(1234);
+    FormatUtils.getDouleString(1.5);
+    expect(lines).toEqual(printed);
+  });
+
   it.each([
     [0, '0'],
     [1234567, '1,234,567'],

@@ -1,4 +1,4 @@
-import { debugPrint } from '@platform/debug-print';
+import { PrivateLog } from '@core/log/private-log';
 import { format } from 'date-fns';
 
 /** Digits grouped by thousands with "," and "." as the decimal point, whatever the device's language. */
@@ -19,17 +19,20 @@ export function groupThousands(value: number): string {
 
 /** How the wallet writes numbers, dates and month keys. */
 export const FormatUtils = {
-  /** "#,##0": 1234567 → "1,234,567". */
+  /**
+   * "#,##0": 1234567 → "1,234,567". The console line of each number (amounts of the server's answers,
+   * one per record row) is printed only in the debug environment, like every response body.
+   */
   getNumString(value: number): string {
     const text = groupThousands(value);
-    debugPrint(`Formatted Number: ${text}`);
+    PrivateLog.print(() => `Formatted Number: ${text}`);
     return text;
   },
 
-  /** "#,##0.00": 1234.5 → "1,234.50". */
+  /** "#,##0.00": 1234.5 → "1,234.50"; its console line as `getNumString`'s. */
   getDouleString(value: number): string {
     const text = twoDecimals.format(value);
-    debugPrint(`Formatted Number: ${text}`);
+    PrivateLog.print(() => `Formatted Number: ${text}`);
     return text;
   },
 

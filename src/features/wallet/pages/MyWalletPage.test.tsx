@@ -91,7 +91,8 @@ describe('MyWalletPage', () => {
     await screen.findByTestId('support-diamond-tab');
     expect(screen.getByRole('tab', { name: '应援钻' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByText('温馨提示')).toBeNull();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('2,500');
+    // The coin tab, not shown first, is drawn from the task after the first frame.
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('2,500');
 
     await userEvent.click(screen.getByRole('tab', { name: '音币' }));
     await userEvent.click(screen.getByRole('tab', { name: '应援钻' }));

@@ -43,6 +43,25 @@ function startTab(tabIndex: number): number {
 const TAB_BAR_GAP = 8;
 const TAB_VIEW_OVERLAP = -8;
 
+/**
+ * Whether the tab that is not shown first may be drawn: from a task after the page's first frame, so
+ * opening the page does not draw both tabs in one task.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 /** Props of the wallet page, as its route passes them. */
 export interface MyWalletPageProps {
   readonly tabIndex: number;
@@ -78,6 +97,7 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
   const [duv] = useState(() => new MyDuvController());
   const rotation = useBannerRotation(wallet);
   const cashOutNoticeShown = useRef(false);
+  const otherTabDrawn = useAfterFirstFrame();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its arguments never change.
   useEffect(() => {
@@ -188,16 +208,18 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
             marginTop: hasBanners ? TAB_VIEW_OVERLAP : 0,
           }}
         >
-          <div style={{ display: current === 0 ? 'block' : 'none', height: '100%' }}>
-            <TopupContentView controller={wallet} />
+          <div style={{ display: current === COIN_TAB ? 'block' : 'none', height: '100%' }}>
+            {current === COIN_TAB || otherTabDrawn ? <TopupContentView controller={wallet} /> : null}
           </div>
-          <div style={{ display: current === 1 ? 'block' : 'none', height: '100%' }}>
-            <MyDuvPage
-              myWalletController={wallet}
-              myDuvController={duv}
-              walletId={walletId}
-              visible={current === SUPPORT_DIAMOND_TAB}
-            />
+          <div style={{ display: current === SUPPORT_DIAMOND_TAB ? 'block' : 'none', height: '100%' }}>
+            {current === SUPPORT_DIAMOND_TAB || otherTabDrawn ? (
+              <MyDuvPage
+                myWalletController={wallet}
+                myDuvController={duv}
+                walletId={walletId}
+                visible={current === SUPPORT_DIAMOND_TAB}
+              />
+            ) : null}
           </div>
         </div>
       </div>
