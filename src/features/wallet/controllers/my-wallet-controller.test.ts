@@ -156,6 +156,13 @@ describe('MyWalletController', () => {
       code: 200,
     },
     {
+      name: 'cannot be built once, then says paid',
+      answers: [new Error('channel-error'), paidAnswer],
+      outcome: { paid: true, pending: false },
+      told: [[55, true]],
+      code: 200,
+    },
+    {
       name: 'fails every time',
       answers: [noAnswer, noAnswer, noAnswer, noAnswer],
       outcome: { paid: false, pending: true, failureText: '' },
@@ -166,8 +173,11 @@ describe('MyWalletController', () => {
     vi.useFakeTimers();
     vi.mocked(CreateOrderService.createOrderReq).mockResolvedValue(order as never);
     vi.mocked(WalletHost.buyProduct).mockResolvedValue(true);
-    for (const answer of c.answers)
-      vi.mocked(QueryUserOrderService.queryOrderReq).mockResolvedValueOnce(answer);
+    for (const answer of c.answers) {
+      const query = vi.mocked(QueryUserOrderService.queryOrderReq);
+      if (answer instanceof Error) query.mockRejectedValueOnce(answer);
+      else query.mockResolvedValueOnce(answer);
+    }
     const confirming = vi.fn();
     const flow = wallet.buyProduct(model, confirming);
     await vi.advanceTimersByTimeAsync(1_999);
