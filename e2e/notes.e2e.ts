@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type Box, overlaps } from './support/layout-boxes';
 import { orderStubFault, pullDown } from './support/list-gestures';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
@@ -52,6 +53,54 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     expect(await items.first().getByText('回应者1').isVisible()).toBe(true);
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('cleanNoteUnReadCount'))).toHaveLength(1);
     await page.screenshot({ path: `${artefacts}notes-answers.png` });
+    await page.close();
+  });
+
+  it('keeps the more button under the megaphone, clear of the text and the reply, and shows tags without stray dots', async () => {
+    const { page, phone } = await openHarness();
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
+    const cards = phone.getByTestId('note-card');
+    await expect.poll(() => cards.count(), { timeout: 40_000 }).toBe(10);
+    const layouts = await cards.evaluateAll((elements) =>
+      elements.map((card) => {
+        const box = (element: Element | null | undefined): Box | null => {
+          if (!element) return null;
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          return { left, top, right, bottom };
+        };
+        const buttons = [...card.querySelectorAll('button')];
+        return {
+          megaphone: box(card.querySelector('[data-testid="note-megaphone"]')),
+          more: box(card.querySelector('button[aria-label="更多"]')),
+          reply: box(buttons.find((button) => button.textContent === '回应')),
+          text: box(card.querySelector('[data-testid="note-text"]')),
+          tags: [...card.querySelectorAll('[data-testid="note-tag"]')].map((tag) => tag.textContent),
+        };
+      }),
+    );
+    for (const { megaphone, more, reply, text } of layouts) {
+      expect(megaphone && more && reply && text).toBeTruthy();
+      // The more button stands below the megaphone, under it, and above the author row's reply.
+      expect(more!.top).toBeGreaterThanOrEqual(megaphone!.bottom);
+      expect(more!.left).toBeGreaterThanOrEqual(megaphone!.left);
+      expect(more!.bottom).toBeLessThanOrEqual(reply!.top);
+      for (const [a, b] of [
+        [megaphone, more],
+        [megaphone, text],
+        [more, text],
+        [more, reply],
+        [text, reply],
+      ] as const) {
+        expect(overlaps(a!, b!)).toBe(false);
+      }
+    }
+    // The stub's first author has no city, the second no star sign: their tags show no stray dot.
+    expect(layouts[0]!.tags).toEqual(['00后·双鱼座', '浙江']);
+    expect(layouts[1]!.tags).toEqual(['00后', '浙江·杭州']);
+    for (const { tags } of layouts) {
+      for (const tag of tags) expect(tag).not.toMatch(/^·|·$/);
+    }
+    await cards.first().screenshot({ path: `${artefacts}notes-card-corner.png` });
     await page.close();
   });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type Box, inside, overlaps } from './support/layout-boxes';
 import { orderStubFault, pullDown } from './support/list-gestures';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
@@ -90,6 +91,61 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
         timeout: 10_000,
       })
       .toEqual(['pelloratrill://join?rid=80002&source=search']);
+    await page.close();
+  });
+
+  it('draws the status line of a room card beside its icon and hot value, in a box of at most 90 by 16', async () => {
+    const { page, phone } = await open('pelloratrill://roomSearchPage');
+    const rows = phone.getByTestId('room-status-row');
+    await expect.poll(() => rows.count(), { timeout: 40_000 }).toBeGreaterThan(0);
+    const layouts = await rows.evaluateAll((elements) =>
+      elements.map((row) => {
+        const box = (element: Element | null): Box | null => {
+          if (!element) return null;
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          return { left, top, right, bottom };
+        };
+        const marquee = row.querySelector('[data-testid="marquee-text"]');
+        const stretch = row.querySelector('[data-testid="room-status-stretch"]');
+        return {
+          icon: box(row.querySelector('[data-testid="room-status-icon"]')),
+          stretch: box(stretch),
+          marquee: box(marquee),
+          hot: box(row.querySelector('[data-testid="room-hot"]')),
+          text: marquee?.textContent ?? '',
+          clipped: [marquee, stretch].every(
+            (element) => element && getComputedStyle(element).overflow === 'hidden',
+          ),
+        };
+      }),
+    );
+    const withStatus = layouts.filter((layout) => layout.marquee !== null);
+    expect(withStatus.length).toBeGreaterThan(0);
+    for (const { icon, stretch, marquee, hot, text, clipped } of withStatus) {
+      expect(text).toMatch(/^正在(唱|听|欢唱|练歌|合唱): 歌曲\d+/);
+      expect(clipped).toBe(true);
+      expect(inside(marquee!, stretch!)).toBe(true);
+      expect(marquee!.right - marquee!.left).toBeLessThanOrEqual(90.5);
+      expect(marquee!.bottom - marquee!.top).toBeCloseTo(16, 0);
+      if (icon) expect(overlaps(icon, stretch!)).toBe(false);
+      if (hot) expect(overlaps(hot, stretch!)).toBe(false);
+      if (icon && hot) expect(overlaps(icon, hot)).toBe(false);
+    }
+    await phone
+      .getByTestId('room-status-row')
+      .first()
+      .screenshot({ path: `${artefacts}room-status-row.png` });
+    await page.close();
+  });
+
+  it.each([
+    [{ userCount: 1e21, pokeCount: -5 }, '已有0人戳了你0次'],
+    [{ userCount: 3, pokeCount: -5 }, '已有3人戳了你0次'],
+    [{ userCount: 2_000_000_000, pokeCount: 7 }, '已有999999999人戳了你7次'],
+  ])('shows the pokes teaser opened with %j as "%s"', async (args, line) => {
+    const { page, phone } = await open('pelloratrill://expandFriendKankanPage', args);
+    const shown = phone.getByTestId('kankan-line');
+    await expect.poll(() => shown.textContent(), { timeout: 40_000 }).toBe(line);
     await page.close();
   });
 

@@ -2,6 +2,7 @@
 export function NoteTag({ text, dark = false }: { readonly text: string; readonly dark?: boolean }) {
   return (
     <span
+      data-testid="note-tag"
       style={{
         display: 'inline-block',
         padding: '1px 6px',

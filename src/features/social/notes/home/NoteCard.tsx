@@ -1,4 +1,3 @@
-import { UrlConstDef } from '@core/env/url-const-def';
 import { limit } from '@core/util/text-extensions';
 import type { UserNoteRecommendItem } from '@features/social/notes/api/user-note-recommend-item';
 import { NoteAssets } from '@features/social/notes/assets';
@@ -7,12 +6,13 @@ import { NoteAvatar } from '@features/social/notes/components/NoteAvatar';
 import { NoteMedia } from '@features/social/notes/components/NoteMedia';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { NoteText } from '@features/social/notes/components/NoteText';
-import { tagOfEither } from '@features/social/notes/components/note-links';
+import { joinedTag } from '@features/social/notes/components/note-links';
 import { PopupMenu } from '@features/social/notes/components/PopupMenu';
 import { CHAT_URL, NOTE_HOME_MAX_LINES, NOTE_REPORT_PATH, PROFILE_URL } from '@features/social/notes/const';
 import { NoteResInfo } from '@features/social/notes/note-res-info';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { openWebPage } from '@shell/router/web-page-opener';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { useState } from 'react';
 
@@ -25,6 +25,13 @@ const MENU_ABOVE_BUTTON_BOTTOM = 10;
 const CORNER_SIZE = 40;
 const MEGAPHONE_SIZE = 48;
 const MORE_SIZE = 24;
+const CARD_PADDING_TOP = 28;
+const CARD_PADDING_X = 16;
+/** The more button stands this far below the megaphone and this far from the card's right edge. */
+const MORE_GAP = 4;
+const MORE_RIGHT = 12;
+/** The card's top keeps this much room at its right for the megaphone and the more button under it. */
+const CORNER_COLUMN_WIDTH = MEGAPHONE_SIZE - CARD_PADDING_X;
 
 /** The author's gender as an icon: "male" or "female" in any case; anything else shows none. */
 function genderOf(gender: string | null): boolean | null {
@@ -41,9 +48,9 @@ export function replyChatUrl(note: UserNoteRecommendItem, userId: string): strin
   return `${CHAT_URL}${encodeURIComponent(userId)}&chat_type=1&note_content=${content}&note_id=${noteId}`;
 }
 
-async function openReport(note: UserNoteRecommendItem, context: BuildContext): Promise<void> {
-  const host = await UrlConstDef.getWebHost();
-  TrillRoute.open(`${host}${NOTE_REPORT_PATH}${note.noteId === null ? 'null' : note.noteId}`, context);
+/** The report page of a note, on the web host ("null" names a note without an id, as the page expects). */
+function openReport(note: UserNoteRecommendItem, context: BuildContext): Promise<boolean> {
+  return openWebPage(`${NOTE_REPORT_PATH}${note.noteId === null ? 'null' : note.noteId}`, context);
 }
 
 /** One recommended note, dressed in the skin of its kind. */
@@ -54,8 +61,8 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
   // The report page opens once per choice, however quickly the entry is tapped again.
   const reports = useInFlightGuard();
   const female = genderOf(note.gender);
-  const ageTag = tagOfEither(note.ageGroup, note.constellation);
-  const placeTag = tagOfEither(note.province, note.city);
+  const ageTag = joinedTag([note.ageGroup, note.constellation]);
+  const placeTag = joinedTag([note.province, note.city]);
   const userId = note.userId;
 
   return (
@@ -64,7 +71,7 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
       style={{
         position: 'relative',
         margin: '0 12px 12px',
-        padding: '28px 16px 12px',
+        padding: `${CARD_PADDING_TOP}px ${CARD_PADDING_X}px 12px`,
         borderRadius: 12,
         border: `1px solid ${skin.cardBorderColor}`,
         background: `linear-gradient(to right, ${skin.cardColor}, #FFFFFF 50%, ${skin.cardColor})`,
@@ -86,35 +93,43 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
       <img
         src={skin.megaphoneImage}
         alt=""
+        data-testid="note-megaphone"
         width={MEGAPHONE_SIZE}
         height={MEGAPHONE_SIZE}
         style={{ position: 'absolute', right: 0, top: 0 }}
       />
-      <button
-        type="button"
-        aria-label="更多"
-        onClick={(event) => {
-          const box = event.currentTarget.getBoundingClientRect();
-          setMenuAt({
-            left: box.right - MENU_LEFT_OF_BUTTON_END,
-            top: box.bottom - MENU_ABOVE_BUTTON_BOTTOM,
-          });
-        }}
-        style={{
-          position: 'absolute',
-          right: 12,
-          top: MEGAPHONE_SIZE,
-          width: MORE_SIZE,
-          height: MORE_SIZE,
-          padding: 0,
-          border: 'none',
-          background: `url(${NoteAssets.iconMore}) center / contain no-repeat`,
-        }}
-      />
-      <div style={{ paddingRight: MEGAPHONE_SIZE - 8 }}>
-        <NoteText note={note} maxLines={NOTE_HOME_MAX_LINES} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <NoteText note={note} maxLines={NOTE_HOME_MAX_LINES} />
+          <NoteMedia note={note} />
+        </div>
+        {/* The corner's column: the more button below the megaphone, and room that keeps the text off both. */}
+        <div
+          style={{ flexShrink: 0, width: CORNER_COLUMN_WIDTH, display: 'flex', justifyContent: 'flex-end' }}
+        >
+          <button
+            type="button"
+            aria-label="更多"
+            onClick={(event) => {
+              const box = event.currentTarget.getBoundingClientRect();
+              setMenuAt({
+                left: box.right - MENU_LEFT_OF_BUTTON_END,
+                top: box.bottom - MENU_ABOVE_BUTTON_BOTTOM,
+              });
+            }}
+            style={{
+              flexShrink: 0,
+              width: MORE_SIZE,
+              height: MORE_SIZE,
+              marginTop: MEGAPHONE_SIZE + MORE_GAP - CARD_PADDING_TOP,
+              marginRight: MORE_RIGHT - CARD_PADDING_X,
+              padding: 0,
+              border: 'none',
+              background: `url(${NoteAssets.iconMore}) center / contain no-repeat`,
+            }}
+          />
+        </div>
       </div>
-      <NoteMedia note={note} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
         <button
           type="button"

@@ -1,6 +1,7 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { UrlConstDef } from '@core/env/url-const-def';
+import { TrLog } from '@core/log/tr-log';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import { AudioPlayerManager } from '@features/social/notes/player/audio-player-manager';
@@ -57,8 +58,10 @@ describe('NoteHomePage', () => {
     const [first, second] = cards as [HTMLElement, HTMLElement];
     expect(within(first).getByText('长长的名...')).toBeTruthy();
     expect(within(first).getByAltText('男')).toBeTruthy();
-    expect(within(first).getByText('95后·')).toBeTruthy();
-    expect(within(first).getByText('·杭州')).toBeTruthy();
+    // Joined tags drop an empty part with its dot.
+    expect(within(first).getByText('95后')).toBeTruthy();
+    expect(within(first).getByText('杭州')).toBeTruthy();
+    expect(within(first).queryByText(/·/)).toBeNull();
     expect(within(second).queryByAltText('男')).toBeNull();
     expect(within(first).getByTestId('note-badge').style.background).toContain('rgb(100, 211, 248)');
     await vi.waitFor(() => expect(screen.getByTestId('note-unread-badge').textContent).toBe('150'));
@@ -77,6 +80,22 @@ describe('NoteHomePage', () => {
       'https://web.test/inner/report?report_entry=small_note&note_id=12',
     ]);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    ['https://web.test/h5/', 'https://web.test/h5/inner/report?report_entry=small_note&note_id=null'],
+    ['javascript:alert(1)', null],
+  ])('opens the report of a note without an id on the web host %s as %s', async (host, url) => {
+    vi.mocked(UrlConstDef.getWebHost).mockResolvedValue(host);
+    const logged = vi.spyOn(TrLog, 'e').mockImplementation(() => {});
+    answer([makeFeedNote({ noteId: null, content: '无编号' })]);
+    const { urls } = renderPage(URL_NAME, () => <NoteHomePage />);
+    await userEvent.click(await screen.findByRole('button', { name: '更多' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));
+    await act(async () => {});
+    expect(urls()).toEqual(url === null ? [] : [url]);
+    // A base that is no web host is dropped with a log line instead of opening anything.
+    expect(logged).toHaveBeenCalledTimes(url === null ? 1 : 0);
   });
 
   it('clears the badge before it opens the responses, and the bar leads to publishing and to my notes', async () => {

@@ -4,7 +4,7 @@ import { NoteAvatar } from '@features/social/notes/components/NoteAvatar';
 import { NoteMedia } from '@features/social/notes/components/NoteMedia';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { NoteText } from '@features/social/notes/components/NoteText';
-import { tagOfEither } from '@features/social/notes/components/note-links';
+import { joinedTag } from '@features/social/notes/components/note-links';
 
 const DELETE_ICON_SIZE = 20;
 
@@ -24,8 +24,9 @@ function femaleFlag(gender: string | null): boolean | null {
 /** One of the user's notes on a white card, with its delete button. */
 export function MyNoteItem({ note, onDelete }: MyNoteItemProps) {
   const female = femaleFlag(note.gender);
-  const ageTag = tagOfEither(note.ageGroup, note.constellation);
-  const placeTag = note.city ? `${note.province ?? ''}·${note.city}` : null;
+  const ageTag = joinedTag([note.ageGroup, note.constellation]);
+  // The place shows only with a city; an empty province leaves no dot before it.
+  const placeTag = note.city ? joinedTag([note.province, note.city]) : null;
   return (
     <div
       data-testid="my-note-item"

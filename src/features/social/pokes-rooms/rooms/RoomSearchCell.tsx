@@ -10,6 +10,7 @@ const LIVE_COVER_COLOR = '#D4385D';
 /** The status text's box is at most this wide. */
 const STATUS_MAX_WIDTH = 90;
 const RADIUS = 12;
+const STATUS_ICON_SIZE = 12;
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const small: CSSProperties = { color: 'white', fontSize: 10, display: 'flex', alignItems: 'center', gap: 2 };
@@ -59,23 +60,38 @@ function RoomNumber({ rid }: { readonly rid: string }) {
 
 function Hot({ value }: { readonly value: string }) {
   return (
-    <span style={small}>
+    <span data-testid="room-hot" style={{ ...small, flexShrink: 0 }}>
       <img alt="" src={PokesRoomsAssets.icHomeRoomFire} style={{ width: 10, height: 10 }} />
       {value}
     </span>
   );
 }
 
-/** The status text in a stretch of the row, its box as wide as the stretch but at most 90. */
+/** The width of the status text's box in a stretch `measured` wide: the stretch's, but at most 90. */
+function statusBoxWidth(measured: number): number {
+  return measured > 0 ? Math.min(measured, STATUS_MAX_WIDTH) : STATUS_MAX_WIDTH;
+}
+
+/**
+ * The status text in a stretch of the row, its box as wide as the stretch but at most 90, measured again
+ * when the stretch changes size. The stretch clips, so a box that is wider for a moment never draws over
+ * the status icon or the hot value beside it.
+ */
 function StatusStretch({ text }: { readonly text: string }) {
   const stretch = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(STATUS_MAX_WIDTH);
   useLayoutEffect(() => {
-    const measured = stretch.current?.getBoundingClientRect().width ?? 0;
-    setWidth(measured > 0 ? Math.min(measured, STATUS_MAX_WIDTH) : STATUS_MAX_WIDTH);
+    const element = stretch.current;
+    if (!element) return;
+    const measure = () => setWidth(statusBoxWidth(element.getBoundingClientRect().width));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
   return (
-    <div ref={stretch} style={{ flex: 1, minWidth: 0 }}>
+    <div ref={stretch} data-testid="room-status-stretch" style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
       {text !== '' && <MarqueeText text={text} width={width} />}
     </div>
   );
@@ -120,7 +136,14 @@ function PartyCard({ item }: { readonly item: RoomSearchItem }) {
         <RoomNumber rid={item.rid} />
         {hasStatusRow && (
           <div data-testid="room-status-row" style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-            {item.statusIcon ? <img alt="" src={item.statusIcon} style={{ width: 12, height: 12 }} /> : null}
+            {item.statusIcon ? (
+              <img
+                alt=""
+                data-testid="room-status-icon"
+                src={item.statusIcon}
+                style={{ width: STATUS_ICON_SIZE, height: STATUS_ICON_SIZE, flexShrink: 0 }}
+              />
+            ) : null}
             <StatusStretch text={item.statusText} />
             {item.hotValue ? <Hot value={item.hotValue} /> : null}
           </div>
