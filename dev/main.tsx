@@ -4,10 +4,10 @@ import { installMaskedDebugPrints } from '@core/log/masked-console';
 import { setPackageNameSource } from '@platform/package-info';
 import { createRoot } from 'react-dom/client';
 import { HOSTED_PACKAGE_NAME, readHarnessSettings, STANDALONE_PACKAGE_NAME } from './harness-settings';
-import { HostSimulatorPanel } from './host-simulator/HostSimulatorPanel';
 import { applyInjectedSettings, type InjectedHostSettings } from './host-simulator/host-defaults';
 import { HostSimulator } from './host-simulator/host-simulator';
 import { RouterHost } from './host-simulator/router-host';
+import { HarnessPanel } from './panel/HarnessPanel';
 
 declare global {
   interface Window {
@@ -34,15 +34,19 @@ const badge = document.getElementById('harness-mode');
 if (badge) badge.textContent = settings.standalone ? 'standalone' : 'hosted';
 
 const frame = document.getElementById('phone');
-window.hostRouter = new RouterHost(simulator.host, frame).install();
+const router = new RouterHost(simulator.host, frame).install();
+window.hostRouter = router;
 if (frame) {
   startModule({ container: frame })
     .then(() => {
-      const panel = document.createElement('section');
-      panel.id = 'host-panel';
-      panel.style.padding = '0 16px 8px';
-      frame.before(panel);
-      createRoot(panel).render(<HostSimulatorPanel />);
+      // A host with a signed-in user tells the module who it is once the module is up.
+      if (!settings.standalone) void simulator.updateUserInfo(simulator.settings.profile);
+      const panel = document.getElementById('harness-panel');
+      if (panel) {
+        createRoot(panel).render(
+          <HarnessPanel simulator={simulator} router={router} standalone={settings.standalone} />,
+        );
+      }
     })
     .catch((error: unknown) => {
       console.error('module failed to start', error);

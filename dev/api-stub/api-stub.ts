@@ -265,7 +265,7 @@ export class ApiStub {
    * The control endpoints, for browser tests that cannot reach the stub's object:
    * POST /__control/faults {path, fault, times?}; DELETE /__control/faults; POST /__control/reset
    * {listRows?};
-   * POST /__control/wallet/pay {orderId}.
+   * POST /__control/wallet/pay {orderId}; GET /__control/samples (what the route picker opens pages with).
    */
   private async control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
     const text = (await readBody(req)).toString('utf8');
@@ -276,6 +276,9 @@ export class ApiStub {
       this.faults.clear();
     } else if (action === '/reset' && req.method === 'POST') {
       this.reset(typeof input.listRows === 'number' ? input.listRows : undefined);
+    } else if (action === '/samples' && req.method === 'GET') {
+      send(res, 200, { status: 200, data: this.state.samples() }, false);
+      return;
     } else if (action === '/wallet/pay' && req.method === 'POST') {
       send(
         res,

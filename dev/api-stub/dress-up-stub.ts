@@ -4,7 +4,7 @@
  * cards in the bag (lighting the bag's dot), dressing a card from the bag, and the friend picker's follow
  * list and user search.
  */
-import { stubAnimation, stubAvatar, stubPicture } from './stub-pictures';
+import { stubAnimation, stubAvatar, stubPicture } from './stub-pictures.ts';
 import type { StubReply, WalletStub } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;

@@ -198,18 +198,21 @@ export class GiftPackStub {
       this.wallet.balanceTrb -= pack.price;
     }
     if (supplement) this.pendingRecharge = undefined;
+    const data = this.gainsOf(pack);
     this.ownedCode = code;
     this.purchases.push({ giftPackCode: code, orderId });
+    return { status: OK, data };
+  }
+
+  /** What buying `pack` gives now and tomorrow: the data of the buy answer. */
+  gainsOf(pack: StubPack) {
     const today = Array.from({ length: this.signedDays }, (_, i) =>
       good(`${pack.name}奖励${i + 1}`, pack.colour),
     );
     return {
-      status: OK,
-      data: {
-        gainGoodVos: today,
-        nextDayGainGoodVos:
-          this.signedDays < PACK_DAYS ? [good(`${pack.name}奖励${this.signedDays + 1}`, pack.colour)] : [],
-      },
+      gainGoodVos: today,
+      nextDayGainGoodVos:
+        this.signedDays < PACK_DAYS ? [good(`${pack.name}奖励${this.signedDays + 1}`, pack.colour)] : [],
     };
   }
 }

@@ -4,7 +4,7 @@
  * earnings. Member changes move or remove members, so a list reloaded after an operation shows it.
  */
 
-import { stubAvatar } from './stub-pictures';
+import { stubAvatar } from './stub-pictures.ts';
 import type { StubReply } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;

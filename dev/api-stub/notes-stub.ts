@@ -4,7 +4,7 @@
  * the responses to the user's notes in the message centre, paged by offset.
  */
 
-import { stubAvatar } from './stub-pictures';
+import { stubAvatar } from './stub-pictures.ts';
 import type { StubReply } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;

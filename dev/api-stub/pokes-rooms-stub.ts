@@ -5,7 +5,7 @@
  * the first ones are hot; a search by number finds the room with that number.
  */
 
-import { stubAvatar } from './stub-pictures';
+import { stubAvatar } from './stub-pictures.ts';
 import type { StubReply } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { DressUpStub } from './dress-up-stub.ts';
-import { GiftPackStub } from './gift-pack-stub.ts';
+import { GiftPackStub, STUB_PACKS } from './gift-pack-stub.ts';
 import { GuildStub } from './guild-stub.ts';
 import { MatchingStub } from './matching-stub.ts';
 import { NotesStub } from './notes-stub.ts';
@@ -9,6 +9,14 @@ import { SupportDiamondStub } from './support-diamond-stub.ts';
 import { VideoToMusicStub } from './video-to-music-stub.ts';
 import type { StubReply } from './wallet-stub.ts';
 import { WalletStub } from './wallet-stub.ts';
+
+/** What the harness's route picker opens the gift-pack pages with: records as the host would hand them. */
+export interface StubSamples {
+  /** The pack state, as the query answers it (the sign page's and the reward popup's `originJson`). */
+  readonly giftPackState: object;
+  /** A buy answer's data (the buy-success page's `originJson`). */
+  readonly giftPackBuy: object;
+}
 
 /** Stub-only path by which the simulated host reports a paid order: body {"orderId": n}. */
 export const SIMULATOR_PAY_ORDER_PATH = '/simulator/payOrder';
@@ -47,6 +55,14 @@ export class StubState {
     this.notes = new NotesStub(Date.now, listRows);
     this.guild = new GuildStub(Date.now, listRows);
     this.pokesRooms = new PokesRoomsStub(listRows);
+  }
+
+  /** The records the route picker needs, from the state as it is now; nothing changes. */
+  samples(): StubSamples {
+    return {
+      giftPackState: this.giftPacks.queryState(),
+      giftPackBuy: this.giftPacks.gainsOf(STUB_PACKS[0]!),
+    };
   }
 
   /** The answer for one endpoint path, or `undefined` for a path the stub does not know. */

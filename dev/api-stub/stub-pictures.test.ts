@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningApiStub, startApiStubServer } from './api-stub';
 import { StubState } from './stub-endpoints';
 import { API_STUB_PREFIX } from './stub-paths';
-import { pictureSvg, stubPicture } from './stub-pictures';
+import { pictureSvg, stubPicture } from './stub-pictures.ts';
 import { monthKey } from './support-diamond-stub';
 
 let running: RunningApiStub;

@@ -63,17 +63,12 @@ export function pictureSvg(name: string, query: URLSearchParams): string | null 
   const colour = COLOUR.test(bg) || /^hsl\(\d{1,3} \d{1,3}% \d{1,3}%\)$/.test(bg) ? bg : DEFAULT_COLOUR;
   const short = Math.min(width, height);
   const chars = Math.max(Array.from(label).length, 1);
-  const fontSize = Math.max(Math.min(short * 0.4, (width * 0.85) / chars), 6);
-  const caption = height >= 64 && width >= 64 ? `${width}×${height}` : '';
+  const fontSize = Math.max(Math.min(short * 0.24, (width * 0.8) / chars), 6);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" rx="${short / 8}" fill="${colour}"/>` +
     `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ` +
     `font-size="${fontSize.toFixed(1)}" font-weight="600" fill="#ffffff">${xmlText(label)}</text>` +
-    (caption
-      ? `<text x="50%" y="${height - short * 0.08}" text-anchor="middle" font-family="sans-serif" ` +
-        `font-size="${(short * 0.1).toFixed(1)}" fill="#ffffffb0">${caption}</text>`
-      : '') +
     '</svg>'
   );
 }

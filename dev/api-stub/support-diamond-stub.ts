@@ -4,7 +4,7 @@
  * simulated host completes on request), the exchange into coins, and cash-out with its records.
  */
 
-import { stubAvatar } from './stub-pictures';
+import { stubAvatar } from './stub-pictures.ts';
 import type { StubReply, WalletStub } from './wallet-stub';
 
 type Body = Readonly<Record<string, unknown>>;

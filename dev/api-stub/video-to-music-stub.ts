@@ -2,7 +2,7 @@
  * The video-to-music endpoint of the API stub: the template list of the picker, every template in one
  * answer, in the order the picker shows them. Tests may replace the list (an empty one included).
  */
-import { stubPicture } from './stub-pictures';
+import { stubPicture } from './stub-pictures.ts';
 import type { StubReply } from './wallet-stub';
 
 /** The path of the template list (after the host's base URL). */

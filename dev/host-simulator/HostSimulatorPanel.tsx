@@ -34,15 +34,16 @@ export function HostSimulatorPanel() {
     ['profile', profile],
   ];
   return (
-    <dl style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 16px', margin: 0, fontSize: 12 }}>
-      {facts.map(([name, value]) => (
-        <div key={name} style={{ display: 'flex', gap: 4 }}>
-          <dt style={{ opacity: 0.7 }}>{name}</dt>
-          <dd style={{ margin: 0 }} data-testid={`module-${name}`}>
-            {value}
-          </dd>
-        </div>
-      ))}
-    </dl>
+    <section className="harness-card">
+      <h2>Module</h2>
+      <dl className="harness-facts">
+        {facts.map(([name, value]) => (
+          <div key={name}>
+            <dt>{name}</dt>
+            <dd data-testid={`module-${name}`}>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
   );
 }

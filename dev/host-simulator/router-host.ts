@@ -4,6 +4,7 @@ import {
   encodeRouterMessage,
   RouterChannelNames,
 } from '@platform/router/router-channel';
+import { HOST_BACKDROPS } from './host-backdrops';
 
 /** A module container as the simulated host knows it. */
 export interface HostContainer {
@@ -22,7 +23,8 @@ const ok = () => encodeRouterMessage({ ok: true });
 
 /**
  * The host's side of the module's router channel: it keeps the module's containers, shows a host page the
- * module opens as a plain layer naming its URL, opens module pages by URL and presses back.
+ * module opens as a plain layer naming its URL, opens module pages by URL and presses back. Behind the
+ * containers it paints the host screen the first of them was opened over (`backdrops`, by page URL).
  */
 export class RouterHost {
   readonly calls: RouterCall[] = [];
@@ -36,6 +38,7 @@ export class RouterHost {
   constructor(
     private readonly messenger: InProcessMessenger,
     private readonly frame: HTMLElement | null,
+    private readonly backdrops: Readonly<Record<string, string>> = HOST_BACKDROPS,
   ) {}
 
   /** Answers the module's router calls. */
@@ -47,6 +50,7 @@ export class RouterHost {
         pageName: String(message?.pageName ?? ''),
         arguments: message?.arguments,
       });
+      this.paintBackdrop();
       return ok();
     });
     this.messenger.setMessageHandler(RouterChannelNames.openHostPage, (bytes) => {
@@ -59,6 +63,7 @@ export class RouterHost {
       const message = this.record(RouterChannelNames.closeContainer, bytes);
       const index = this.containers.findIndex((c) => c.uniqueId === message?.uniqueId);
       if (index >= 0) this.containers.splice(index, 1);
+      this.paintBackdrop();
       return ok();
     });
     return this;
@@ -71,6 +76,7 @@ export class RouterHost {
     );
     if (typeof reply?.uniqueId === 'string') {
       this.containers.push({ uniqueId: reply.uniqueId, pageName: url, arguments: args });
+      this.paintBackdrop();
     }
     return reply;
   }
@@ -84,6 +90,16 @@ export class RouterHost {
     }
     const reply = decodeRouterMessage(await this.messenger.send(RouterChannelNames.backPressed, null));
     return reply?.handled === true;
+  }
+
+  /** The host screen behind the bottom container, or the plain phone when it names none. */
+  private paintBackdrop(): void {
+    if (!this.frame) return;
+    this.frame.dataset.containers = String(this.containers.length);
+    const colour = this.backdrops[this.containers[0]?.pageName ?? ''];
+    this.frame.style.background = colour ?? '';
+    if (colour) this.frame.dataset.backdrop = colour;
+    else delete this.frame.dataset.backdrop;
   }
 
   private record(channel: string, bytes: Uint8Array | null): Record<string, unknown> | null {

@@ -13,15 +13,7 @@ TrillRoute.registerRouteTable(buildPageMap);
 // Argument reading is checked on the stand-in pages, which show the values they were built with.
 vi.mock('./feature-modules', async (original) => ({
   ...(await original<object>()),
-  loadDebugPages: () => import('./placeholders/debug'),
-  loadWallet: () => import('./placeholders/wallet'),
-  loadGiftPack: () => import('./placeholders/gift-pack/index'),
-  loadDressUp: () => import('./placeholders/dress-up/index'),
-  loadVideoToMusic: () => import('./placeholders/video-to-music'),
-  loadSocial: () => import('./placeholders/social'),
-  loadGuild: () => import('./placeholders/guild'),
-  loadMatchingPage: async (name: string) =>
-    (await import('./placeholders/matching'))[name as keyof typeof import('./placeholders/matching')],
+  ...(await import('./placeholders/loaders')).placeholderLoaders,
 }));
 
 // The table is checked against the stand-in pages, which show the values each route read.
