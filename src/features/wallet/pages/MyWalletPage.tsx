@@ -22,6 +22,7 @@ import { ContainerRouter } from '@platform/router/container-router';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
+import { useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 
@@ -42,25 +43,6 @@ function startTab(tabIndex: number): number {
  */
 const TAB_BAR_GAP = 8;
 const TAB_VIEW_OVERLAP = -8;
-
-/**
- * Whether the tab that is not shown first may be drawn: from a task after the page's first frame, so
- * opening the page does not draw both tabs in one task.
- */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return ready;
-}
 
 /** Props of the wallet page, as its route passes them. */
 export interface MyWalletPageProps {
@@ -97,7 +79,8 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
   const [duv] = useState(() => new MyDuvController());
   const rotation = useBannerRotation(wallet);
   const cashOutNoticeShown = useRef(false);
-  const otherTabDrawn = useAfterFirstFrame();
+  // The tab not shown first is drawn from a task after the first frame, not in the opening task.
+  const otherTabDrawn = useAfterNextPaint();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its arguments never change.
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** How long a deferred start waits at most when no frame comes (a view that is not drawn). */
 const NO_FRAME_WAIT_MS = 100;
 
@@ -28,4 +30,17 @@ export function afterNextPaint(callback: () => void): () => void {
     if (afterFrame !== undefined) clearTimeout(afterFrame);
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
+}
+
+/**
+ * False until the component's first frame has been painted, then true, set by `afterNextPaint` in a task
+ * of its own: for parts of a page that are not on its first screen (a tab not shown first), which are
+ * then drawn in an ordinary render after that paint. Unlike `useAfterFirstPaint`, which turns true in a
+ * transition started right after the first commit (React may run it before the browser paints, and
+ * yields inside it), this waits for the painted frame itself and renders the rest at normal priority.
+ */
+export function useAfterNextPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
 }
