@@ -5,14 +5,16 @@
  * stub with 200 rows and paged to the end by scrolling the list to its bottom. For every load-more the
  * renderer's main-thread time (DevTools `Performance.getMetrics`, TaskDuration) from the scroll until the
  * new rows are drawn and the page is quiet is taken, less what the idle page spends in as long (its
- * animations), measured before the first load-more; the figure is the mean of the load-mores past row
- * 180 against the mean of those that start at row 20 or before. Goal: at most 1.5x (rows already shown
- * are not drawn again).
+ * animations), measured before the first load-more; each list is paged through three times, and the
+ * figure is the median of the load-mores past row 180 against the median of those that start at row 20
+ * or before. The console's output is dropped once
+ * the module has made its text. Goal: at most 1.5x (rows already shown are not drawn again).
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import {
   type BenchRoute,
+  median,
   openHarnessPage,
   openRoute,
   setUpHarnessBench,
@@ -26,7 +28,9 @@ const LATE_ROWS = 180;
 const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
 const LOAD_TIMEOUT_MS = 20_000;
-const QUIET_MS = 300;
+const QUIET_MS = 200;
+/** Each list is paged through this often; the figures are medians over all its passes. */
+const PASSES = 3;
 const IDLE_SAMPLE_MS = 2_000;
 
 /** A list that pages: its page, how one row is found, and what shows the list once the page is open. */
@@ -63,7 +67,7 @@ interface LoadMore {
   readonly taskMs: number;
 }
 
-const results = new Map<string, LoadMore[]>();
+const results = new Map<string, LoadMore[][]>();
 const failures = new Map<string, string>();
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
@@ -95,7 +99,10 @@ async function quiet(page: Page, done: () => Promise<boolean>, lastRequest: () =
 }
 
 async function pageThrough(list: GrowingList): Promise<LoadMore[]> {
-  const { context, page, cdp } = await openHarnessPage(session.browser, session.origin, { listRows: ROWS });
+  const { context, page, cdp } = await openHarnessPage(session.browser, session.origin, {
+    listRows: ROWS,
+    quietConsole: true,
+  });
   const traffic = trackApiTraffic(page);
   const lastRequest = () => traffic.lastChange;
   try {
@@ -137,9 +144,6 @@ async function pageThrough(list: GrowingList): Promise<LoadMore[]> {
   }
 }
 
-const mean = (values: readonly number[]) =>
-  values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
-
 function report(): string[] {
   const lines = [
     `growing lists: paged to ${ROWS} rows, ${CPU_SLOWDOWN}x CPU throttling, production build; main-thread ` +
@@ -148,18 +152,19 @@ function report(): string[] {
   ];
   let allMet = true;
   for (const list of LISTS) {
-    const loads = results.get(list.name);
-    if (!loads) {
+    const passes = results.get(list.name);
+    if (!passes) {
       lines.push(`  ${list.name}: not measured: ${failures.get(list.name) ?? 'no run'}`);
       allMet = false;
       continue;
     }
-    const early = mean(loads.filter((load) => load.before <= EARLY_ROWS).map((load) => load.taskMs));
-    const late = mean(loads.filter((load) => load.before >= LATE_ROWS).map((load) => load.taskMs));
+    const loads = passes.flat();
+    const early = median(loads.filter((load) => load.before <= EARLY_ROWS).map((load) => load.taskMs));
+    const late = median(loads.filter((load) => load.before >= LATE_ROWS).map((load) => load.taskMs));
     const ratio = early > 0 ? late / early : Number.POSITIVE_INFINITY;
     allMet &&= ratio <= RATIO_GOAL;
     lines.push(
-      `  ${list.name.padEnd(20)} ${loads.length} load-mores; early ${early.toFixed(0)} ms, late ` +
+      `  ${list.name.padEnd(20)} ${passes.length} passes of ${passes[0]?.length ?? 0} load-mores; early ${early.toFixed(0)} ms, late ` +
         `${late.toFixed(0)} ms, ratio ${ratio.toFixed(2)}: ${verdict(ratio <= RATIO_GOAL)}`,
     );
   }
@@ -175,7 +180,9 @@ describe.skipIf(!session.chromiumPath)('growing lists on the production build, 4
     async () => {
       for (const list of LISTS) {
         try {
-          results.set(list.name, await pageThrough(list));
+          const passes: LoadMore[][] = [];
+          for (let pass = 0; pass < PASSES; pass += 1) passes.push(await pageThrough(list));
+          results.set(list.name, passes);
         } catch (error) {
           failures.set(list.name, String(error).split('\n')[0] ?? '');
         }

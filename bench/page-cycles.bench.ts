@@ -112,7 +112,7 @@ function report(): string[] {
   return lines;
 }
 
-const session = setUpHarnessBench('page-cycle', report, ['--js-flags=--jitless']);
+const session = setUpHarnessBench('page-cycle', report, { chromiumArgs: ['--js-flags=--jitless'] });
 
 describe.skipIf(!session.chromiumPath)('page cycles on the production build', () => {
   bench(

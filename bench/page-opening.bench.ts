@@ -6,7 +6,9 @@
  * code; the median is of openings as a session has them). The time is from the host's `openPage` to the
  * first frame that shows the page's content (a text, a picture or a canvas, in a task after that frame's
  * paint); the longest main-thread task (Long Tasks API) from the `openPage` until the page's requests
- * have settled is taken with it, and whether the content came before the first answer of the API stub.
+ * have settled is taken with it, and whether the content came before the first answer of the API stub,
+ * which answers each request after 200 ms as a server would. The console's output is dropped once the
+ * module has made its text (DevTools' console capture would be counted otherwise).
  * Goals: no feature page slower than 1.5x the median of all routes (the debug pages count in the median,
  * not in the goal), and no task over 200 ms at 4x (50 ms at full speed).
  */
@@ -25,6 +27,8 @@ import {
 } from './harness/production-harness';
 
 const RUNS = 5;
+/** A server's answer takes this long, so a page that waits for its data before drawing shows it. */
+const API_DELAY_MS = 200;
 const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
 const TASK_GOAL_MS = 200;
@@ -95,6 +99,7 @@ function afterOpening(start: number) {
 /** Opens `route` RUNS times in one harness, closing it after each opening. */
 async function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
   const { context, page, cdp } = await openHarnessPage(session.browser, session.origin, {
+    quietConsole: true,
     beforeStart: async (fresh) => {
       await fresh.addInitScript(installLongTaskProbe);
       await fresh.addInitScript({ content: `window.benchHasContent = ${pageHasContent.toString()};` });
@@ -182,7 +187,7 @@ function report(): string[] {
   return lines;
 }
 
-const session = setUpHarnessBench('page-opening', report);
+const session = setUpHarnessBench('page-opening', report, { apiDelayMs: API_DELAY_MS });
 
 describe.skipIf(!session.chromiumPath)('page opening on the production build, 4x CPU throttling', () => {
   bench(

@@ -24,7 +24,8 @@ installMaskedDebugPrints();
 
 const settings = readHarnessSettings(window.location.search, __LUMO_STANDALONE__);
 const packageName = settings.standalone ? STANDALONE_PACKAGE_NAME : HOSTED_PACKAGE_NAME;
-const simulator = new HostSimulator({ packageName, standalone: settings.standalone });
+// Each call crosses in a task of its own, as over the app's WebView bridge, not in one chain of microtasks.
+const simulator = new HostSimulator({ packageName, standalone: settings.standalone, bridgeInTasks: true });
 if (window.__hostSimulatorSettings) applyInjectedSettings(simulator.settings, window.__hostSimulatorSettings);
 window.hostSimulator = simulator;
 setPackageNameSource(() => packageName);

@@ -14,16 +14,37 @@ export interface ProductionHarness {
   close(): Promise<void>;
 }
 
+/** How the harness serves. */
+export interface HarnessOptions {
+  /** Every endpoint request waits this long before the API stub answers it (a server's latency). */
+  readonly apiDelayMs?: number;
+  /** Flags for Chromium (a benchmark's engine flags). */
+  readonly chromiumArgs?: readonly string[];
+}
+
+/** Where the API stub's endpoints (not its control paths) are served. */
+const API_ENDPOINT_PREFIX = '/api-stub/api/';
+
 /**
  * Builds the harness page with the project's Vite configuration in production mode (the module as the
  * app ships it, with the host simulator around it) and serves it with the API stub under its prefix on
  * the same origin, as the development server does.
  */
-export async function startProductionHarness(): Promise<ProductionHarness> {
+export async function startProductionHarness(options: HarnessOptions = {}): Promise<ProductionHarness> {
   const dir = mkdtempSync(join(tmpdir(), 'harness-bench-'));
   await buildPage('dev/index.html', dir, { __LUMO_STANDALONE__: 'false' });
   const apiStub = createApiStub();
-  const server = await serveStatic(dir, { middleware: apiStub, index: '/dev/index.html' });
+  const delay = options.apiDelayMs ?? 0;
+  const server = await serveStatic(dir, {
+    middleware: (request, response, next) => {
+      if (delay > 0 && (request.url ?? '').startsWith(API_ENDPOINT_PREFIX)) {
+        setTimeout(() => apiStub(request, response, next), delay);
+      } else {
+        apiStub(request, response, next);
+      }
+    },
+    index: '/dev/index.html',
+  });
   return {
     origin: server.origin,
     async close() {
@@ -45,14 +66,14 @@ export interface HarnessBench {
 const SET_UP_TIMEOUT_MS = 180_000;
 
 /**
- * Builds and serves the production harness and starts Chromium (with `chromiumArgs`) before the file's
+ * Builds and serves the production harness and starts Chromium (`options`) before the file's
  * benchmarks, and closes both after them, then prints `report()`'s lines. Call it at the file's top
  * level: Vitest runs only a bench file's top-level hooks.
  */
 export function setUpHarnessBench(
   name: string,
   report: () => string[],
-  chromiumArgs: readonly string[] = [],
+  options: HarnessOptions = {},
 ): HarnessBench {
   const chromiumPath = findChromium();
   if (!chromiumPath) console.warn(`${name} benchmark skipped: no Chromium found (set CHROMIUM_PATH)`);
@@ -60,8 +81,8 @@ export function setUpHarnessBench(
   let browser: Browser | undefined;
   beforeAll(async () => {
     if (!chromiumPath) return;
-    harness = await startProductionHarness();
-    browser = await launchChromium(chromiumPath, chromiumArgs);
+    harness = await startProductionHarness(options);
+    browser = await launchChromium(chromiumPath, options.chromiumArgs);
   }, SET_UP_TIMEOUT_MS);
   afterAll(async () => {
     await browser?.close();
@@ -126,17 +147,39 @@ export interface HarnessPage {
 const VIEWPORT = { width: 500, height: 1000 };
 const READY_TIMEOUT_MS = 60_000;
 
+/** How a harness page starts. */
+export interface HarnessPageOptions {
+  /** Resets the API stub with lists of that many rows. */
+  readonly listRows?: number;
+  /**
+   * The console's text is made as the module makes it, then dropped: with DevTools attached (as the
+   * automation is) every console call costs far more than in the app's WebView, which would be counted
+   * into the page's own tasks.
+   */
+  readonly quietConsole?: boolean;
+  /** Runs before the harness's scripts (init scripts). */
+  readonly beforeStart?: (page: Page) => Promise<void>;
+}
+
+/** Replaces the console's output calls by ones that turn their arguments into text and drop it. */
+function dropConsoleOutput(): void {
+  for (const name of ['log', 'info', 'debug', 'warn'] as const) {
+    console[name] = (...args: unknown[]) => void args.map(String);
+  }
+}
+
 /**
  * Opens the harness in a fresh context and waits until the module's router is drawn (so the host can
- * open pages). `listRows` resets the API stub with lists of that many rows.
+ * open pages).
  */
 export async function openHarnessPage(
   browser: Browser,
   origin: string,
-  options: { listRows?: number; beforeStart?: (page: Page) => Promise<void> } = {},
+  options: HarnessPageOptions = {},
 ): Promise<HarnessPage> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  if (options.quietConsole) await page.addInitScript(dropConsoleOutput);
   await options.beforeStart?.(page);
   await page.goto(`${origin}/`);
   await page.waitForFunction(

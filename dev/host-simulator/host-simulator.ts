@@ -56,6 +56,8 @@ export interface HostSimulatorOptions {
   readonly payOrder?: PayOrder;
   /** Standalone mode: only the body encoding answers, as in the module's own development app. */
   readonly standalone?: boolean;
+  /** Each message crosses the bridge in a task of its own, as over the WebView's (the browser harness). */
+  readonly bridgeInTasks?: boolean;
 }
 
 /** Path under the API stub where the simulated payment provider reports a paid order ({"orderId": n}). */
@@ -193,7 +195,7 @@ export class HostSimulator {
   private nextOrderId = 900_001;
 
   constructor(readonly options: HostSimulatorOptions) {
-    [this.module, this.host] = InProcessMessenger.pair();
+    [this.module, this.host] = InProcessMessenger.pair({ inTasks: options.bridgeInTasks === true });
     this.settings = defaultSettings(options.apiBaseUrl ?? defaultApiBase());
     this.payments = new PaymentScripts(options.payOrder ?? ((orderId) => this.payOrderAtStub(orderId)));
     this.installApi('NativeCommonChannel', nativeCommonChannelCodec, this.nativeAnswers());

@@ -41,4 +41,21 @@ describe('InProcessMessenger', () => {
     await sending;
     expect(received).toEqual(new Uint8Array([1, 2]));
   });
+
+  it('hands each message over in a task of its own when asked, as a native bridge does', async () => {
+    const [module, host] = InProcessMessenger.pair({ inTasks: true });
+    const handled: number[] = [];
+    host.setMessageHandler('c', (bytes) => {
+      handled.push(bytes?.[0] ?? 0);
+      return bytes;
+    });
+    const replies = Promise.all([
+      module.send('c', new Uint8Array([1])),
+      module.send('c', new Uint8Array([2])),
+    ]);
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect(handled).toEqual([]);
+    expect(await replies).toEqual([new Uint8Array([1]), new Uint8Array([2])]);
+    expect(handled).toEqual([1, 2]);
+  });
 });

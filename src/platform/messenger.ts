@@ -47,19 +47,46 @@ function deliver(
   return Promise.resolve(reply).then(copyOf, answerNull);
 }
 
+/** Resolves in a task of its own (after the tasks already queued), as a message over a native bridge. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** How an in-process pair hands its messages over. */
+export interface InProcessOptions {
+  /**
+   * Every message reaches the other side in a task of its own, as over the WebView's bridge, instead of
+   * on a later microtask: a page's chain of host calls then takes many short tasks, not one long one.
+   */
+  readonly inTasks?: boolean;
+}
+
 /**
  * A messenger whose peer lives in the same JavaScript context: used by the host simulator and by tests.
- * Messages are copied and delivered on a later microtask, so neither side ever runs inside the other's
- * call. A handler that throws answers `null`, as a native channel with a crashed handler would.
+ * Messages are copied and delivered on a later microtask (or task), so neither side ever runs inside the
+ * other's call. A handler that throws answers `null`, as a native channel with a crashed handler would.
  */
 export class InProcessMessenger implements BinaryMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
   private peer: InProcessMessenger | null = null;
 
+  private constructor(private readonly inTasks: boolean) {}
+
   /** Makes two connected sides: whatever one sends, the other's handlers receive. */
-  static pair(): [InProcessMessenger, InProcessMessenger] {
-    const a = new InProcessMessenger();
-    const b = new InProcessMessenger();
+  static pair(options: InProcessOptions = {}): [InProcessMessenger, InProcessMessenger] {
+    const a = new InProcessMessenger(options.inTasks === true);
+    const b = new InProcessMessenger(options.inTasks === true);
     a.peer = b;
     b.peer = a;
     return [a, b];
@@ -69,7 +96,7 @@ export class InProcessMessenger implements BinaryMessenger {
     const peer = this.peer;
     const bytes = copyOf(message);
     // The handler is looked up when the message arrives: one installed meanwhile receives it.
-    return settledTurn.then(() => deliver(peer, channel, bytes));
+    return (this.inTasks ? nextTask() : settledTurn).then(() => deliver(peer, channel, bytes));
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
