@@ -3,8 +3,8 @@
  * Lists that grow in a long session, on the production build of the harness with the renderer's CPU
  * throttled 4x: the notes home, the received pokes and the guild's live anchors, each served by the API
  * stub with 200 rows and paged to the end by scrolling the list to its bottom. For every load-more the
- * renderer's main-thread time (DevTools `Performance.getMetrics`, TaskDuration) from the scroll until the
- * new rows are drawn and the page is quiet is taken, less what the idle page spends in as long (its
+ * renderer's main-thread time (DevTools `Performance.getMetrics`, TaskDuration) from the scroll of the
+ * list's box until two frames after the new rows are there is taken, less what the idle page spends in as long (its
  * animations), measured before the first load-more; each list is paged through three times, and the
  * figure is the median of the load-mores past row 180 against the median of those that start at row 20
  * or before. The console's output is dropped once
@@ -79,13 +79,38 @@ function rowCount(page: Page, selector: string): Promise<number> {
   return page.evaluate((rows) => document.querySelectorAll(rows).length, selector);
 }
 
-/** Scrolls every scrolled box of the page's container to its bottom (the list's own box among them). */
-function scrollToBottom(url: string): void {
-  const container = document.querySelector(`[data-container="${url}"]`);
-  if (!container) return;
-  for (const element of container.querySelectorAll<HTMLElement>('*')) {
-    if (element.scrollHeight > element.clientHeight + 1) element.scrollTop = element.scrollHeight;
+/** Marks the scrolled box that holds the list's rows (the nearest one above the first row). */
+function markScroller(selector: string): boolean {
+  for (let at = document.querySelector(selector)?.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) {
+      at.dataset.benchScroller = '';
+      return true;
+    }
   }
+  return false;
+}
+
+/**
+ * Scrolls the list's box to its bottom and resolves two frames after it shows more than `before` rows,
+ * looking only now and then, so the benchmark's own looks cost the page little.
+ */
+function loadMore([selector, before, timeoutMs]: readonly [string, number, number]): Promise<number> {
+  const scroller = document.querySelector<HTMLElement>('[data-bench-scroller]');
+  if (!scroller) return Promise.reject(new Error('no scrolled box'));
+  scroller.scrollTop = scroller.scrollHeight;
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const look = () => {
+      const rows = document.querySelectorAll(selector).length;
+      if (rows > before) requestAnimationFrame(() => requestAnimationFrame(() => resolve(rows)));
+      else if (performance.now() - started > timeoutMs)
+        reject(new Error(`the list stopped at ${before} rows`));
+      else setTimeout(look, LOOK_INTERVAL_MS);
+    };
+    const LOOK_INTERVAL_MS = 100;
+    look();
+  });
 }
 
 /** Waits until `done` holds and nothing happened on the network for a moment. */
@@ -116,6 +141,7 @@ async function pageThrough(list: GrowingList): Promise<LoadMore[]> {
       lastRequest,
     );
     if (!firstPage) throw new Error('no first page');
+    if (!(await page.evaluate(markScroller, list.rowSelector))) throw new Error('no scrolled box');
     // What the page spends with nothing to do (animations), per millisecond.
     const idleStart = await taskSeconds(cdp);
     const idleWall = Date.now();
@@ -127,14 +153,7 @@ async function pageThrough(list: GrowingList): Promise<LoadMore[]> {
       const before = rows;
       const start = await taskSeconds(cdp);
       const wall = Date.now();
-      await page.evaluate(scrollToBottom, list.route.url);
-      const grew = await quiet(
-        page,
-        async () => (await rowCount(page, list.rowSelector)) > before,
-        lastRequest,
-      );
-      if (!grew) throw new Error(`the list stopped at ${before} rows`);
-      rows = await rowCount(page, list.rowSelector);
+      rows = await page.evaluate(loadMore, [list.rowSelector, before, LOAD_TIMEOUT_MS] as const);
       const busy = ((await taskSeconds(cdp)) - start) * 1000;
       loads.push({ before, after: rows, taskMs: busy - idleRate * (Date.now() - wall) });
     }
