@@ -126,6 +126,16 @@ export class DressUpShopController extends BaseController {
   /** Tabs and banners from the cache at once, then the panel and the banners from the server together. */
   async loadData(facadeType: string): Promise<void> {
     this.bannerChangeTime = Date.now();
+    this.showCached(facadeType);
+    await Promise.all([this.loadPanel(facadeType), this.loadBanners()]);
+  }
+
+  /**
+   * The cached tabs (with the tab of `facadeType` chosen) and banners, each only while none is shown. The
+   * page takes them before its first frame, so a reopened mall draws its tabs at once instead of an empty
+   * frame first.
+   */
+  showCached(facadeType: string): void {
     const cache = this.cacheController;
     runInAction(() => {
       if (cache && this.mallDisplayVoList.length === 0 && cache.mallDisplayVoList.length > 0) {
@@ -137,7 +147,6 @@ export class DressUpShopController extends BaseController {
         this.bannerItemList = bannerItemsOf(cache.bannerList);
       }
     });
-    await Promise.all([this.loadPanel(facadeType), this.loadBanners()]);
   }
 
   private async loadPanel(facadeType: string): Promise<void> {

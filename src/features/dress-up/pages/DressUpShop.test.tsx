@@ -9,7 +9,8 @@ import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
 import { BannerServer } from '@shell/services/banner-server';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DressUpServer } from '../api/dress-up-server';
 import { GoodsVo } from '../api/goods-vo';
@@ -82,7 +83,8 @@ describe('DressUpShop', () => {
 
   it('shows the balance, selects the tab of a sub-tab facade type and reports the visit with its source', async () => {
     openMall({ facadeType: 'frame_all' });
-    expect((await screen.findByTestId('mall-coins')).textContent).toBe('320');
+    // The panel is asked for right after the first frame.
+    await vi.waitFor(() => expect(screen.getByTestId('mall-coins').textContent).toBe('320'));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('头像框');
     expect(screen.getByTestId('goods-page').textContent).toBe('frame');
     // The hot-zone tab's page is built only once that tab is shown.
@@ -92,6 +94,22 @@ describe('DressUpShop', () => {
     });
     fireEvent.click(screen.getByRole('tab', { name: '热门' }));
     expect(screen.getByTestId('hot-page')).not.toBeNull();
+  });
+
+  it('draws the cached tabs in its first frame and asks the server and reports the visit after it', async () => {
+    Locator.find(CacheController).mallDisplayVoList = [
+      { sort: 1, display: '缓存', facadeType: 'hot_panel', subTabList: [] },
+    ];
+    openMall();
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('缓存');
+    expect(DressUpServer.queryMallConfig).not.toHaveBeenCalled();
+    expect(BannerServer.queryBannerAnswer).not.toHaveBeenCalled();
+    expect(LogStatHelper.statPageVisit).not.toHaveBeenCalled();
+    await act(() => nextPaint());
+    expect(DressUpServer.queryMallConfig).toHaveBeenCalledOnce();
+    expect(BannerServer.queryBannerAnswer).toHaveBeenCalledOnce();
+    expect(LogStatHelper.statPageVisit).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe('热门'));
   });
 
   it('switches the bag dot off before it opens the bag, and opens the coin page from the coin chip', async () => {

@@ -5,6 +5,8 @@ import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { BANNER_TICK_MS } from '@shell/ui/banner/banner-rotation';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
+import { useAfterFirstPaint } from '@shell/ui/first-paint/use-after-first-paint';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
@@ -13,7 +15,7 @@ import { DressAssets } from '../assets';
 import { DressUpGoods } from '../components/DressUpGoods';
 import { DressUpHot } from '../components/DressUpHot';
 import { DressUpShopRuleAlert } from '../components/DressUpShopRuleAlert';
-import { MallBannerCarousel } from '../components/MallBannerCarousel';
+import { CAROUSEL_HEIGHT, MallBannerCarousel } from '../components/MallBannerCarousel';
 import { showPreviewDialog } from '../components/preview-opener';
 import { screenInfo, widthScale } from '../components/screen';
 import {
@@ -133,7 +135,14 @@ const MallTitleBar = observer(function MallTitleBar({
   );
 });
 
-const MallTabs = observer(function MallTabs({ controller }: { readonly controller: DressUpShopController }) {
+const MallTabs = observer(function MallTabs({
+  controller,
+  pagesShown,
+}: {
+  readonly controller: DressUpShopController;
+  /** False for the page's first frame: the tab pages (most of the drawing) follow it. */
+  readonly pagesShown: boolean;
+}) {
   const s = widthScale();
   const swipeStart = useRef<number | null>(null);
   // A tab's page is built when first shown and kept alive from then on.
@@ -217,7 +226,7 @@ const MallTabs = observer(function MallTabs({ controller }: { readonly controlle
                 display: index === controller.currentIndex ? 'block' : 'none',
               }}
             >
-              {!visited.current.has(index) ? null : tab.facadeType === HOT_PANEL ? (
+              {!pagesShown || !visited.current.has(index) ? null : tab.facadeType === HOT_PANEL ? (
                 <DressUpHot facadeType={tab.facadeType} />
               ) : (
                 <DressUpGoods subTabList={tab.subTabList ?? []} facadeType={tab.facadeType ?? ''} />
@@ -257,6 +266,9 @@ const MallContent = observer(function MallContent({
 }) {
   const context = useBuildContext();
   const { swiperRef, onMoved } = useBannerTimer(controller);
+  // The first frame draws the title bar and the tab row; the carousel (its room kept) and the tab pages
+  // follow it in a render of their own.
+  const restShown = useAfterFirstPaint();
   const hasBanners = controller.bannerItemList.length > 0;
   const tapBanner = (item: BannerItem) => {
     const bean = controller.bannerList.find((candidate) => candidate.bannerId === item.bannerId);
@@ -281,7 +293,7 @@ const MallContent = observer(function MallContent({
     >
       <MallTitleBar controller={controller} sheet={sheet} />
       {hasBanners ? <div style={{ height: 5, flexShrink: 0 }} /> : null}
-      {hasBanners ? (
+      {hasBanners && restShown ? (
         <MallBannerCarousel
           items={controller.bannerItemList}
           swiperRef={swiperRef}
@@ -289,7 +301,8 @@ const MallContent = observer(function MallContent({
           onTap={tapBanner}
         />
       ) : null}
-      <MallTabs controller={controller} />
+      {hasBanners && !restShown ? <div style={{ height: CAROUSEL_HEIGHT, flexShrink: 0 }} /> : null}
+      <MallTabs controller={controller} pagesShown={restShown} />
     </div>
   );
 });
@@ -303,14 +316,20 @@ export function DressUpShop({ facadeType, pageSource, dialogModel, sameBuy, good
     made.sameBuy = sameBuy;
     made.previewOpener = showPreviewDialog;
     made.init();
+    made.showCached(facadeType);
     return made;
   });
   controller.buildContext = context;
+  // The cached tabs and banners are in the first frame; the requests and the visit report follow it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its arguments never change.
-  useEffect(() => {
-    fireAndForget(controller.loadData(facadeType));
-    LogStatHelper.statPageVisit(MallStat.shopName, MallStat.shopSpm, { scene: pageSource });
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        fireAndForget(controller.loadData(facadeType));
+        LogStatHelper.statPageVisit(MallStat.shopName, MallStat.shopSpm, { scene: pageSource });
+      }),
+    [],
+  );
   if (dialogModel !== DIALOG_MODEL_SHEET) {
     return (
       <div style={{ position: 'absolute', inset: 0 }}>

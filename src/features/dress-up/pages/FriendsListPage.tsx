@@ -19,7 +19,7 @@ import { TrRefreshFoost } from '@shell/ui/refresh/TrRefreshFoost';
 import { TrRefreshList } from '@shell/ui/refresh/TrRefreshList';
 import { TrRefreshListController } from '@shell/ui/refresh/tr-refresh-list-controller';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { DressAssets } from '../assets';
 import {
   FriendsListController,
@@ -167,9 +167,6 @@ export const FriendsListPage = observer(function FriendsListPage({ paramsJsonStr
   const field = useRef<HTMLInputElement>(null);
   const loadFollows = () => fireAndForget(underOverlay(() => follows.initData()));
 
-  // The follow list loads once, when the sheet opens.
-  useEffect(loadFollows, [follows]);
-
   const leaveSearch = () => {
     field.current?.blur();
     view.set({ searchKey: '', searching: false });
@@ -190,7 +187,13 @@ export const FriendsListPage = observer(function FriendsListPage({ paramsJsonStr
   };
 
   return (
-    <TransparentDialogPage type={TransparentDialogType.bottomSheet} dismissible barrierColor="transparent">
+    // The follow list loads once, when the sheet has drawn its first frame.
+    <TransparentDialogPage
+      type={TransparentDialogType.bottomSheet}
+      dismissible
+      barrierColor="transparent"
+      onShown={loadFollows}
+    >
       <PickerSheet
         mode={mode}
         view={view}

@@ -59,6 +59,8 @@ const PACKS = [
   { goodsId: 'cm_1', qbPrice: 10, voiceMatchingCount: 1 },
 ];
 
+/** A frame of the fake clock (16 ms) and the task that follows it. */
+const FRAME_MS = 20;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const dialog = () => screen.queryByTestId('match-count-dialog');
 
@@ -68,6 +70,8 @@ async function open(Page: ComponentType) {
   void navigator.push(new PageRoute({ name: 'dialog page' }, () => <Page />));
   render(<NavigatorView navigator={navigator} />);
   await advance(0);
+  // The card reads its figures once it has drawn its first frame.
+  await advance(FRAME_MS);
   return navigator;
 }
 

@@ -4,7 +4,7 @@ import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { QbToVoiceMatchingConfig } from '../api/query-voice-matching-goods-list-resp';
 import { DialogCloseButton } from '../components/DialogCloseButton';
 import { showMatchingToast } from '../shared/matching-toast';
@@ -156,14 +156,14 @@ export interface MatchCountDialogProps {
 export function MatchCountDialog({ createController }: MatchCountDialogProps) {
   // Not registered in the locator: nothing else looks for a dialog's controller.
   const controller = usePageController(createController, { register: false });
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    fireAndForget(controller.loadData());
-  }, [controller]);
+  // The figures are read once, when the card has drawn its first frame.
   return (
-    <TransparentDialogPage type={TransparentDialogType.dialog} dismissible={false} barrierColor={BARRIER}>
+    <TransparentDialogPage
+      type={TransparentDialogType.dialog}
+      dismissible={false}
+      barrierColor={BARRIER}
+      onShown={() => fireAndForget(controller.loadData())}
+    >
       <MatchCountCard controller={controller} />
     </TransparentDialogPage>
   );

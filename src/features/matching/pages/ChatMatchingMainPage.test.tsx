@@ -6,6 +6,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatDialogOpen } from '../chat-dialog-open';
@@ -47,7 +48,8 @@ function stubbedController(): ChatMatchingController {
   return controller;
 }
 
-const flush = () => act(async () => {});
+// The page starts right after its first frame: waiting for one runs its start too.
+const flush = () => act(() => nextPaint());
 let controller: ChatMatchingController;
 
 beforeEach(() => {

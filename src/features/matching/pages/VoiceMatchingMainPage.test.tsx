@@ -10,6 +10,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -36,7 +37,8 @@ function openPage(source: string) {
   render(<NavigatorView navigator={navigator} />);
 }
 
-const flush = () => act(async () => {});
+// The page starts right after its first frame: waiting for one runs its start too.
+const flush = () => act(() => nextPaint());
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -78,6 +80,28 @@ describe('opening the page', () => {
     expect(controller.startMatchDelay).toHaveBeenCalledTimes(start === 'startMatchDelay' ? 1 : 0);
     expect(voiceMatchPageExists()).toBe(true);
     expect(controller.state).toBe(MatchState.idle);
+  });
+
+  it('draws before it starts: the wait, the refresh and the prompt follow the first frame', async () => {
+    const initData = vi.spyOn(controller, 'initData');
+    openPage('voice_matching_home');
+    expect(screen.getByText('心动语音')).toBeInTheDocument();
+    expect(controller.startMatch).not.toHaveBeenCalled();
+    expect(initData).not.toHaveBeenCalled();
+    await flush();
+    expect(controller.startMatch).toHaveBeenCalledOnce();
+    expect(initData).toHaveBeenCalledOnce();
+    expect(VoiceTipsHelper.supOpenAccessSetting).toHaveBeenCalledOnce();
+  });
+
+  it('starts nothing when it goes before its first frame', async () => {
+    const initData = vi.spyOn(controller, 'initData');
+    openPage('voice_matching_home');
+    cleanup();
+    await flush();
+    expect(controller.startMatch).not.toHaveBeenCalled();
+    expect(initData).not.toHaveBeenCalled();
+    expect(VoiceTipsHelper.supOpenAccessSetting).not.toHaveBeenCalled();
   });
 
   it('starts and refreshes once per opening, even when the host sends a new profile meanwhile', async () => {

@@ -2,6 +2,7 @@ import type { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import type { BuildContext } from '@shell/router/build-context';
+import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { type RefObject, useEffect, useRef } from 'react';
 import { SOURCE_MATCH_CLOSED_ROOM, SOURCE_VOICE_MATCHING_HOME } from '../const';
 import type { DialogCounter } from '../shared/dialog-counter';
@@ -27,11 +28,12 @@ export interface MatchingPageStart {
 }
 
 /**
- * A matching page's start: the wait its source asks for (sent before the refresh, which shows idle until
- * the start answers), the controller's refresh, then the once-a-day invitation prompt. It runs once per
- * mounted page: a new profile from the host or a new render does not start or refresh again (the profile
- * is read when the prompt is decided). When the page goes, a delayed start it asked for is dropped, and a
- * start still on the way cancels its wait when it answers.
+ * A matching page's start, right after its first frame (the page draws before any request is made): the
+ * wait its source asks for (sent before the refresh, which shows idle until the start answers), the
+ * controller's refresh, then the once-a-day invitation prompt. It runs once per mounted page: a new
+ * profile from the host or a new render does not start or refresh again (the profile is read when the
+ * prompt is decided). When the page goes, a start not made yet or delayed is dropped, and a start still
+ * on the way cancels its wait when it answers.
  */
 export function useMatchingPageStart(start: MatchingPageStart): void {
   const latest = useRef(start);
@@ -40,21 +42,24 @@ export function useMatchingPageStart(start: MatchingPageStart): void {
   useEffect(() => {
     let live = true;
     const gone = new AbortController();
-    const { source, promptKey, dialogs, contextRef } = latest.current;
-    if (source === SOURCE_VOICE_MATCHING_HOME) fireAndForget(controller.startMatch());
-    else if (source === SOURCE_MATCH_CLOSED_ROOM) fireAndForget(controller.startMatchDelay(gone.signal));
-    controller.initData();
-    fireAndForget(
-      showDailyInvitePrompt({
-        profile: latest.current.profile,
-        key: promptKey,
-        dialogs,
-        context: () => contextRef.current,
-        live: () => live,
-      }),
-    );
+    const cancelStart = afterNextPaint(() => {
+      const { source, promptKey, dialogs, contextRef } = latest.current;
+      if (source === SOURCE_VOICE_MATCHING_HOME) fireAndForget(controller.startMatch());
+      else if (source === SOURCE_MATCH_CLOSED_ROOM) fireAndForget(controller.startMatchDelay(gone.signal));
+      controller.initData();
+      fireAndForget(
+        showDailyInvitePrompt({
+          profile: latest.current.profile,
+          key: promptKey,
+          dialogs,
+          context: () => contextRef.current,
+          live: () => live,
+        }),
+      );
+    });
     return () => {
       live = false;
+      cancelStart();
       gone.abort();
       controller.leavePage();
     };

@@ -12,6 +12,7 @@ import type { VtmTemplateVo } from '@features/video-to-music/api/vtm-template-vo
 import type { HttpResult } from '@http/http-result';
 import { setUncaughtErrorSink } from '@platform/error-sink';
 import { MemoryKeyValueStore, setKeyValueStore } from '@platform/key-value-store';
+import { deferred } from '@platform/testing/deferred';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { VtmTemplateController } from './vtm-template-controller';
 
@@ -81,6 +82,27 @@ describe('VtmTemplateController', () => {
     expect(select).not.toHaveBeenCalled();
     expect(stat).not.toHaveBeenCalled();
     expect(await readCachedTemplates()).toEqual(threeTemplates);
+  });
+
+  it('shows the cached rows at once and asks the server only once the sheet has drawn, unless closed', async () => {
+    await cache([template('old')]);
+    getList.mockResolvedValue(three);
+    const shown = deferred<void>();
+    const controller = new VtmTemplateController();
+    const opening = controller.open('', shown.promise);
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['old']));
+    expect(getList).not.toHaveBeenCalled();
+    shown.resolve();
+    await opening;
+    expect(ids(controller)).toEqual(['a', 'b', 'c']);
+
+    const closing = deferred<void>();
+    const closed = new VtmTemplateController();
+    const closedOpening = closed.open('', closing.promise);
+    closed.onClose();
+    closing.resolve();
+    await closedOpening;
+    expect(getList).toHaveBeenCalledOnce();
   });
 
   it('marks only the first of the rows that repeat the id, so one template is chosen', async () => {

@@ -50,15 +50,18 @@ export class VtmTemplateController extends BaseController {
   }
 
   /**
-   * Opening the sheet: the cached list, then the server's. A cache that cannot be read is reported and
-   * the server is asked all the same, so its next good answer replaces the bad entry.
+   * Opening the sheet: the cached list, then the server's once `shown` has settled (the sheet has drawn
+   * its first frame). A cache that cannot be read is reported and the server is asked all the same, so its
+   * next good answer replaces the bad entry.
    */
-  async open(templateId: string): Promise<void> {
+  async open(templateId: string, shown: Promise<void> = Promise.resolve()): Promise<void> {
     try {
       await this.loadCacheData(templateId);
     } catch (error) {
       reportUncaught(error);
     }
+    await shown;
+    if (this.isClosed) return;
     await this.loadData(templateId);
   }
 

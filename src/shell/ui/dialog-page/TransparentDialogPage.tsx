@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../first-paint/after-next-paint';
 import { usePageDialog } from './show-page-dialog';
 
 /** How a `TransparentDialogPage` shows its content. */
@@ -15,6 +16,11 @@ export interface TransparentDialogPageProps {
   readonly dismissible: boolean;
   /** The colour the page paints over its whole area. */
   readonly barrierColor: string;
+  /**
+   * Runs once, right after the dialog or sheet has painted its first frame: where the content's first
+   * requests start, so the dialog shows before them and their answers.
+   */
+  readonly onShown?: () => void;
 }
 
 const dialogColumn: CSSProperties = {
@@ -24,6 +30,14 @@ const dialogColumn: CSSProperties = {
   maxHeight: '100%',
   overflowY: 'auto',
 };
+
+/** Draws nothing; calls `onPainted` once after the first frame it was drawn in has painted. */
+function FirstPaintSignal({ onPainted }: { readonly onPainted: () => void }) {
+  const latest = useRef(onPainted);
+  latest.current = onPainted;
+  useEffect(() => afterNextPaint(() => latest.current()), []);
+  return null;
+}
 
 /**
  * The body of a page that looks like a dialog or a bottom sheet over the host's screen: the page paints
@@ -35,17 +49,32 @@ export function TransparentDialogPage({
   type,
   dismissible,
   barrierColor,
+  onShown,
 }: TransparentDialogPageProps) {
+  const shown = useRef({ onShown, done: false });
+  shown.current.onShown = onShown;
+  const whenShown = () => {
+    if (shown.current.done) return;
+    shown.current.done = true;
+    shown.current.onShown?.();
+  };
   usePageDialog({
     kind: type === TransparentDialogType.bottomSheet ? 'bottomSheet' : 'dialog',
     barrierDismissible: dismissible,
     barrierColor: 'transparent',
-    content: () =>
-      type === TransparentDialogType.bottomSheet ? (
-        <div style={{ maxHeight: '100%', background: 'transparent' }}>{children}</div>
+    content: () => {
+      const body = (
+        <>
+          {children}
+          {onShown ? <FirstPaintSignal onPainted={whenShown} /> : null}
+        </>
+      );
+      return type === TransparentDialogType.bottomSheet ? (
+        <div style={{ maxHeight: '100%', background: 'transparent' }}>{body}</div>
       ) : (
-        <div style={dialogColumn}>{children}</div>
-      ),
+        <div style={dialogColumn}>{body}</div>
+      );
+    },
   });
   return (
     <div data-testid="dialog-page" style={{ position: 'absolute', inset: 0, background: barrierColor }} />
