@@ -2,6 +2,7 @@ import { SystemUtils } from '@core/env/system-utils';
 import { GoodsListServices } from '@features/wallet/api/goods-list-services';
 import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import { WalletHost } from '@features/wallet/api/wallet-host';
+import { currentUid } from '@features/wallet/controllers/current-uid';
 import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
 import { findWalletPageControllers } from '@features/wallet/controllers/wallet-controller-tags';
 import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
@@ -10,7 +11,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { BannerServer } from '@shell/services/banner-server';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyWalletPage } from './MyWalletPage';
@@ -53,8 +54,26 @@ async function newestControllers() {
   });
 }
 
+/** Fake frames and timers: the page's first queries wait for the frame after its first render. */
+const FRAME_TIMERS = {
+  toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+} satisfies Parameters<typeof vi.useFakeTimers>[0];
+
+/** Which of the two tabs (coins, support diamonds) have their view drawn. */
+const drawnTabs = () =>
+  [...screen.getByTestId('wallet-tab-view').children].map((tab) => tab.childElementCount > 0);
+
+/** The server queries of an opening wallet page. */
+const walletQueries = () => [
+  vi.mocked(GoodsListServices.goodsListReq),
+  vi.mocked(QueryWalletService.queryWalletReq),
+  vi.mocked(BannerServer.queryBanner),
+  vi.mocked(QueryWalletService.getReceiveStatDetails),
+];
+
 describe('MyWalletPage', () => {
   beforeEach(() => {
+    vi.clearAllMocks();
     SystemUtils.SystemUtils().isNative = false;
     clearWalletCachesForTests();
     vi.mocked(GoodsListServices.goodsListReq).mockResolvedValue({
@@ -81,8 +100,59 @@ describe('MyWalletPage', () => {
 
   afterEach(() => {
     cleanup();
+    vi.useRealTimers();
     Locator.reset();
     SystemUtils.resetForTests();
+  });
+
+  it('paints its frame and title before it asks for anything, then asks once that frame is painted', async () => {
+    vi.useFakeTimers(FRAME_TIMERS);
+    openWallet(0);
+    expect(screen.getByText('我的钱包')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '音币' })).toBeInTheDocument();
+    expect(walletQueries().some((query) => query.mock.calls.length > 0)).toBe(false);
+    expect(currentUid).not.toHaveBeenCalled();
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    for (const query of walletQueries()) expect(query).toHaveBeenCalledOnce();
+    expect(BannerServer.queryBanner).toHaveBeenCalledWith(18, expect.any(AbortSignal));
+  });
+
+  it('asks for nothing when it goes before its first frame was painted', async () => {
+    vi.useFakeTimers(FRAME_TIMERS);
+    openWallet(0).unmount();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(walletQueries().some((query) => query.mock.calls.length > 0)).toBe(false);
+  });
+
+  it.each([
+    [0, [true, false]],
+    [1, [false, true]],
+  ])(
+    'opened on tab %d, draws that tab alone in its first frame and the other one after it',
+    async (tabIndex, drawn) => {
+      vi.useFakeTimers(FRAME_TIMERS);
+      openWallet(tabIndex);
+      expect(drawnTabs()).toEqual(drawn);
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(drawnTabs()).toEqual([true, true]);
+    },
+  );
+
+  it('keeps the tab it opened on when the user turns tabs before the other one was drawn', () => {
+    vi.useFakeTimers(FRAME_TIMERS);
+    openWallet(0);
+    const coinTab = () => screen.getByTestId('wallet-tab-view').children[0]?.firstElementChild;
+    const drawnFirst = coinTab();
+    fireEvent.click(screen.getByRole('tab', { name: '应援钻' }));
+    fireEvent.click(screen.getByRole('tab', { name: '音币' }));
+    expect(coinTab()).toBe(drawnFirst);
+    expect(drawnTabs()).toEqual([true, true]);
   });
 
   it('opens on the support-diamond tab, shows the notice once only when that tab is tapped', async () => {

@@ -22,7 +22,7 @@ import { ContainerRouter } from '@platform/router/container-router';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
-import { useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
+import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 
@@ -75,12 +75,19 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
   const context = useBuildContext();
   const walletId = useOwnerId(context);
   const tag = walletControllerTag(WALLET_TAG, walletId);
-  const [wallet] = useState(() => new MyWalletController());
+  // The tab to open on is set before the first render, so the first frame draws that tab and no other.
+  const [wallet] = useState(() => {
+    const controller = new MyWalletController();
+    controller.setTabIndex(startTab(tabIndex));
+    return controller;
+  });
   const [duv] = useState(() => new MyDuvController());
   const rotation = useBannerRotation(wallet);
   const cashOutNoticeShown = useRef(false);
-  // The tab not shown first is drawn from a task after the first frame, not in the opening task.
+  // The tab not shown first is drawn after the first frame, not in the opening task; a tab once shown
+  // stays drawn.
   const otherTabDrawn = useAfterNextPaint();
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([startTab(tabIndex)]));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once; its arguments never change.
   useEffect(() => {
@@ -88,20 +95,23 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
     registerDuvController(walletId, duv);
     const mounted = { mounted: true };
     wallet.pageContext = mounted;
-    wallet.setTabIndex(startTab(tabIndex));
     wallet.scene = source;
     statWalletPageVisit(source, startTab(tabIndex));
-    fireAndForget(
-      wallet.loadCacheData().then(() => {
-        fireAndForget(wallet.getBannerData(WALLET_BANNER_POSITION));
-        fireAndForget(duv.init());
-        return wallet.loadData();
-      }),
+    // The frame and the title paint first; the cached data and the queries follow in a task of their own.
+    const cancelStart = afterNextPaint(() =>
+      fireAndForget(
+        wallet.loadCacheData().then(() => {
+          fireAndForget(wallet.getBannerData(WALLET_BANNER_POSITION));
+          fireAndForget(duv.init());
+          return wallet.loadData();
+        }),
+      ),
     );
     let released = false;
     const release = () => {
       if (released) return;
       released = true;
+      cancelStart();
       rotation.stop();
       releaseWalletController(tag);
       releaseDuvController(walletId);
@@ -122,6 +132,7 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
   const current = wallet.tabIndex;
 
   const selectTab = (index: number) => {
+    setShownTabs((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
     wallet.setTabIndex(index);
     if (index !== SUPPORT_DIAMOND_TAB || cashOutNoticeShown.current || !wallet.walletInfo?.canCashOut) return;
     cashOutNoticeShown.current = true;
@@ -192,10 +203,10 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
           }}
         >
           <div style={{ display: current === COIN_TAB ? 'block' : 'none', height: '100%' }}>
-            {current === COIN_TAB || otherTabDrawn ? <TopupContentView controller={wallet} /> : null}
+            {otherTabDrawn || shownTabs.has(COIN_TAB) ? <TopupContentView controller={wallet} /> : null}
           </div>
           <div style={{ display: current === SUPPORT_DIAMOND_TAB ? 'block' : 'none', height: '100%' }}>
-            {current === SUPPORT_DIAMOND_TAB || otherTabDrawn ? (
+            {otherTabDrawn || shownTabs.has(SUPPORT_DIAMOND_TAB) ? (
               <MyDuvPage
                 myWalletController={wallet}
                 myDuvController={duv}

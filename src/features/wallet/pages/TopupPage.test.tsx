@@ -5,6 +5,7 @@ import { QueryUserOrderService } from '@features/wallet/api/query-user-order-ser
 import { QueryWalletService } from '@features/wallet/api/query-wallet-service';
 import { WalletHost } from '@features/wallet/api/wallet-host';
 import { screenScale } from '@features/wallet/components/screen-scale';
+import { currentUid } from '@features/wallet/controllers/current-uid';
 import { MyWalletController } from '@features/wallet/controllers/my-wallet-controller';
 import { clearWalletCachesForTests } from '@features/wallet/controllers/wallet-caches';
 import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
@@ -92,6 +93,7 @@ describe('TopupPage', () => {
 
   afterEach(() => {
     cleanup();
+    vi.useRealTimers();
     vi.resetAllMocks();
     Locator.reset();
     SystemUtils.resetForTests();
@@ -108,6 +110,29 @@ describe('TopupPage', () => {
     await vi.waitFor(() => expect(box.style.height).toBe(`${height + 80}px`));
     expect(BannerServer.queryBanner).toHaveBeenCalledWith(17, expect.any(AbortSignal));
     expect(statWalletPageVisit).toHaveBeenCalledWith('', 0);
+  });
+
+  it('draws the sheet with its title before it asks for anything, then asks once the sheet is painted', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const queries = [
+      vi.mocked(QueryWalletService.queryWalletReq),
+      vi.mocked(GoodsListServices.goodsListReq),
+      vi.mocked(BannerServer.queryBanner),
+      vi.mocked(currentUid),
+    ];
+    openSheet('room');
+    // The sheet comes up on the page's own navigator right after the page.
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('充值')).toBeInTheDocument();
+    expect(queries.some((query) => query.mock.calls.length > 0)).toBe(false);
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    for (const query of queries.slice(0, 3)) expect(query).toHaveBeenCalledOnce();
+    expect(BannerServer.queryBanner).toHaveBeenCalledWith(17, expect.any(AbortSignal));
   });
 
   it('shows a payment result in the sheet and goes back to buying with a fresh balance', async () => {

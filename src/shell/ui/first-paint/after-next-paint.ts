@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** How long a deferred start waits at most when no frame comes (a view that is not drawn). */
 const NO_FRAME_WAIT_MS = 100;
@@ -33,14 +33,15 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
- * False until the component's first frame has been painted, then true, set by `afterNextPaint` in a task
- * of its own: for parts of a page that are not on its first screen (a tab not shown first), which are
- * then drawn in an ordinary render after that paint. Unlike `useAfterFirstPaint`, which turns true in a
- * transition started right after the first commit (React may run it before the browser paints, and
- * yields inside it), this waits for the painted frame itself and renders the rest at normal priority.
+ * False until the component's first frame has been painted, then true: set from a task after that paint
+ * (`afterNextPaint`), in a transition, so the parts of a page that are not on its first screen (a tab
+ * not shown first) are drawn after the first frame and in slices that yield to the page's own work (its
+ * requests, their answers) instead of one long task. Unlike `useAfterFirstPaint`, whose transition starts
+ * right after the first commit (React may run it before the browser has painted), this one starts only
+ * once the first frame has really been painted.
  */
 export function useAfterNextPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
   return painted;
 }
