@@ -17,7 +17,6 @@ import { statWalletPageVisit } from '@features/wallet/stat/wallet-stat';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
-import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -26,23 +25,16 @@ export interface TopupPageProps {
   readonly source: string;
 }
 
-/**
- * The sheet's box: its height follows the banners (80 more while there are some). `start` runs in a task
- * after the sheet's first frame has been painted, so the sheet and its title show before its data is
- * asked for.
- */
+/** The sheet's box: its height follows the banners (80 more while there are some). */
 const TopupSheetBox = observer(function TopupSheetBox({
   controller,
   scene,
   release,
-  start,
 }: {
   readonly controller: MyWalletController;
   readonly scene: string;
   readonly release: () => void;
-  readonly start: () => void;
 }) {
-  useEffect(() => afterNextPaint(start), [start]);
   const scale = screenScale();
   const extra = controller.bannerModels.length > 0 ? TOPUP_SHEET_BANNER_HEIGHT : 0;
   return (
@@ -61,17 +53,6 @@ export function TopupPage({ source }: TopupPageProps) {
   const tag = walletControllerTag(TOPUP_TAG, useOwnerId(context));
   const [wallet] = useState(() => new MyWalletController());
   const [release] = useState(() => () => releaseWalletController(tag));
-  // The sheet's data, asked for once, after the sheet has been drawn; not after the page went.
-  const [start] = useState(() => {
-    let started = false;
-    return () => {
-      if (started || wallet.isClosed) return;
-      started = true;
-      fireAndForget(wallet.loadCacheData());
-      fireAndForget(wallet.loadData());
-      fireAndForget(wallet.getBannerData(TOPUP_BANNER_POSITION));
-    };
-  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once; its arguments never change.
   useEffect(() => {
@@ -87,8 +68,18 @@ export function TopupPage({ source }: TopupPageProps) {
   }, []);
 
   return (
-    <TransparentDialogPage type={TransparentDialogType.bottomSheet} dismissible barrierColor="transparent">
-      <TopupSheetBox controller={wallet} scene={source} release={release} start={start} />
+    <TransparentDialogPage
+      type={TransparentDialogType.bottomSheet}
+      dismissible
+      barrierColor="transparent"
+      onShown={() => {
+        // The sheet and its title show first; its data is asked for once the sheet has painted.
+        fireAndForget(wallet.loadCacheData());
+        fireAndForget(wallet.loadData());
+        fireAndForget(wallet.getBannerData(TOPUP_BANNER_POSITION));
+      }}
+    >
+      <TopupSheetBox controller={wallet} scene={source} release={release} />
     </TransparentDialogPage>
   );
 }
