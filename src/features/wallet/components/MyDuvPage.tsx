@@ -21,7 +21,6 @@ import { useRef, useState } from 'react';
 import { cashOutGateStep, jumpNext } from './cash-out-gate';
 import { showCashOutGateAlert } from './cash-out-gate-alerts';
 import { DuvBalanceCard } from './DuvBalanceCard';
-import { DuvMonthPickerSheet } from './DuvMonthPickerSheet';
 import { DuvRecordRow } from './DuvRecordRow';
 import { YyExchangePage } from './YyExchangePage';
 import { YyTipsAlert } from './yy-tips-alert';
@@ -122,7 +121,10 @@ export const MyDuvPage = observer(function MyDuvPage({
   const showMonthPicker = () => {
     const navigator = context.navigator;
     if (duv.loading || !navigator) return;
-    guard.tap(() => {
+    guard.tap(async () => {
+      // The wheels' code (with its date library) loads on the first tap, not with the wallet.
+      const { DuvMonthPickerSheet } = await import('./DuvMonthPickerSheet');
+      if (duv.isClosed) return;
       selectedDate.current ??= new Date();
       const close = () => navigator.removeRoute(route);
       const route = new ModalRoute(

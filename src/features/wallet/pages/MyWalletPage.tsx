@@ -24,7 +24,7 @@ import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 const TAB_WIDTH = 144;
 const TAB_HEIGHT = 52;
@@ -127,7 +127,8 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
   }, []);
 
   const scale = screenScale();
-  const banners = wallet.bannerModels;
+  // The carousel (its first drawing is costly) comes in a render of its own that yields to the rest.
+  const banners = useDeferredValue(wallet.bannerModels);
   const hasBanners = banners.length > 0;
   const current = wallet.tabIndex;
 
