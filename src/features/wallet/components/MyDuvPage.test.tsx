@@ -17,6 +17,9 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDuvPage } from './MyDuvPage';
+// The tab loads the month picker's code on the first tap; loaded here up front, so a loaded machine's slow
+// first transform of it cannot outlast the test's wait for the picker.
+import './DuvMonthPickerSheet';
 
 vi.mock('@features/wallet/api/query-wallet-service', () => ({
   QueryWalletService: {
