@@ -8,6 +8,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -98,11 +99,23 @@ describe('guild service page', () => {
   ])('position %i sees its title and tools', async (position, title, shown, hidden) => {
     openPage(position);
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText('公会守则')).toBeTruthy();
+    // The cards and tools follow the page's first frame.
+    expect(await screen.findByText('公会守则')).toBeTruthy();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(!!screen.queryByTestId('guild-live-earnings')).toBe(position === 1000 || position === 1001);
     expect(!!screen.queryByTestId('guild-manager-card')).toBe(position === 1004);
+  });
+
+  it('draws the title bar and the officer first, and the cards and tools after that frame', async () => {
+    openPage(1000);
+    expect(screen.getByText('会长服务号')).toBeTruthy();
+    expect(screen.getByTestId('guild-officer-card')).toHaveTextContent('会长');
+    expect(screen.queryByTestId('guild-hall-earnings')).toBeNull();
+    expect(screen.queryByText('公会守则')).toBeNull();
+    await act(() => nextPaint());
+    expect(screen.getByTestId('guild-hall-earnings')).toBeTruthy();
+    expect(screen.getByText('公会守则')).toBeTruthy();
   });
 
   it('draws the page before its loads start', async () => {

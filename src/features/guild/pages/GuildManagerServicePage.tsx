@@ -5,7 +5,7 @@ import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
-import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
+import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { EarningTotal, GetGuildEarningCollectionRsp } from '../api/guild-records';
@@ -135,6 +135,8 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
     );
 
   const showTaskHeader = president && (h5.isShowLiveShowTask || h5.isShowGuildRoomTask);
+  // The first frame draws the title bar and the officer's card; the cards and tools follow it.
+  const restShown = useAfterNextPaint();
   const topInset = SystemUtils.SystemUtils().screenInfo.topInset ?? 0;
 
   return (
@@ -172,113 +174,117 @@ export const GuildManagerServicePage = observer(function GuildManagerServicePage
           showWithdraw={views.moneyTools}
           onWithdraw={withConfig((config, ctx) => config.onGuildMonenyUrl(ctx, guildId))}
         />
-        {showTaskHeader ? (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: a touch page.
-          // biome-ignore lint/a11y/noStaticElementInteractions: the header opens the task pages.
-          <div
-            data-testid="guild-task-header"
-            style={{ margin: '16px 16px 0', display: 'flex', alignItems: 'center', gap: 4 }}
-            onClick={withConfig((config, ctx) => config.onTaskManagerUrl(ctx, guildId))}
-          >
-            <CardTitle image={GuildAssets.taskManagerTitle} title="任务管理" />
-            <img src={GuildAssets.helpIcon} alt="" width={16} height={16} />
-          </div>
-        ) : null}
-        {president && (h5.isShowLiveShowTask || h5.isShowGuildRoomTask) ? (
-          <div style={{ margin: '10px 16px 0', display: 'flex', gap: 10 }}>
-            {h5.isShowLiveShowTask ? (
-              <TaskButton
-                text="直播任务"
-                onTap={withConfig((config, ctx) => config.onLiveShowTaskUrl(ctx, guildId))}
-              />
+        {restShown ? (
+          <>
+            {showTaskHeader ? (
+              // biome-ignore lint/a11y/useKeyWithClickEvents: a touch page.
+              // biome-ignore lint/a11y/noStaticElementInteractions: the header opens the task pages.
+              <div
+                data-testid="guild-task-header"
+                style={{ margin: '16px 16px 0', display: 'flex', alignItems: 'center', gap: 4 }}
+                onClick={withConfig((config, ctx) => config.onTaskManagerUrl(ctx, guildId))}
+              >
+                <CardTitle image={GuildAssets.taskManagerTitle} title="任务管理" />
+                <img src={GuildAssets.helpIcon} alt="" width={16} height={16} />
+              </div>
             ) : null}
-            {h5.isShowGuildRoomTask ? (
-              <TaskButton
-                text="公会厅任务"
-                onTap={withConfig((config, ctx) => config.onGuildRoomTaskUrl(ctx, guildId))}
-              />
-            ) : null}
-          </div>
-        ) : null}
-        {president ? (
-          <ServiceCard
-            testId="guild-member-card"
-            titleImage={GuildAssets.signManagerTitle}
-            title="签约管理"
-            columns={[
-              { label: '直播主播', value: countText(counters?.liveAnchorCount) },
-              { label: '娱乐主播', value: countText(counters?.hallAnchorCount) },
-              { label: '家族成员', value: countText(counters?.memberCount) },
-            ]}
-            badge={counters?.applyCount}
-            onTap={openMembers}
-          />
-        ) : null}
-        {views.managerView ? (
-          <ServiceCard
-            testId="guild-manager-card"
-            titleImage={GuildAssets.signManagerTitle}
-            title="签约管理"
-            columns={[
-              // The hosts' column keeps its own tap, which opens nothing yet.
-              { label: '主持', value: countText(counters?.supervisorCount), onTap: () => {} },
-              { label: '签约主播', value: countText(counters?.anchorCount) },
-              null,
-            ]}
-            onTap={openMembers}
-          />
-        ) : null}
-        <ServiceCard
-          testId="guild-hall-earnings"
-          titleImage={GuildAssets.roomIncomeTitle}
-          title="公会厅流水"
-          columns={earningColumns(controller.hallEarningRsp)}
-          onTap={openHallEarnings}
-        />
-        {president ? (
-          <ServiceCard
-            testId="guild-live-earnings"
-            titleImage={GuildAssets.liveIncomeTitle}
-            title="直播流水"
-            columns={earningColumns(controller.liveEarningRsp)}
-            onTap={withConfig((config, ctx) => config.onLiveInComeUrl(ctx, guildId))}
-          />
-        ) : null}
-        <div
-          style={{
-            margin: '12px 16px 16px',
-            padding: '14px 12px 16px',
-            background: '#FFFFFF',
-            borderRadius: 12,
-          }}
-        >
-          <CardTitle image={GuildAssets.managerTitle} title="公会工具" />
-          <div style={{ display: 'flex', marginTop: 14 }}>
-            <Tool
-              icon={GuildAssets.rule}
-              label="公会守则"
-              onTap={withConfig((config, ctx) => config.onGuildRuleUrl(ctx, guildId))}
-            />
-            {views.moneyTools ? (
-              <>
-                <Tool
-                  icon={GuildAssets.yongjinRule}
-                  label="佣金规则"
-                  onTap={withConfig((config, ctx) => config.onYongjiinRule(ctx, guildId))}
-                />
-                <Tool icon={GuildAssets.yongjinDetail} label="佣金发放" onTap={openCommissionPayout} />
-              </>
+            {president && (h5.isShowLiveShowTask || h5.isShowGuildRoomTask) ? (
+              <div style={{ margin: '10px 16px 0', display: 'flex', gap: 10 }}>
+                {h5.isShowLiveShowTask ? (
+                  <TaskButton
+                    text="直播任务"
+                    onTap={withConfig((config, ctx) => config.onLiveShowTaskUrl(ctx, guildId))}
+                  />
+                ) : null}
+                {h5.isShowGuildRoomTask ? (
+                  <TaskButton
+                    text="公会厅任务"
+                    onTap={withConfig((config, ctx) => config.onGuildRoomTaskUrl(ctx, guildId))}
+                  />
+                ) : null}
+              </div>
             ) : null}
             {president ? (
-              <Tool
-                icon={GuildAssets.exitApply}
-                label="退会申请"
-                badge={counters?.returnApplyCount}
-                onTap={() => TrillRoute.open(GUILD_QUIT_APPLY_URL, context, { guildId, position })}
+              <ServiceCard
+                testId="guild-member-card"
+                titleImage={GuildAssets.signManagerTitle}
+                title="签约管理"
+                columns={[
+                  { label: '直播主播', value: countText(counters?.liveAnchorCount) },
+                  { label: '娱乐主播', value: countText(counters?.hallAnchorCount) },
+                  { label: '家族成员', value: countText(counters?.memberCount) },
+                ]}
+                badge={counters?.applyCount}
+                onTap={openMembers}
               />
             ) : null}
-          </div>
-        </div>
+            {views.managerView ? (
+              <ServiceCard
+                testId="guild-manager-card"
+                titleImage={GuildAssets.signManagerTitle}
+                title="签约管理"
+                columns={[
+                  // The hosts' column keeps its own tap, which opens nothing yet.
+                  { label: '主持', value: countText(counters?.supervisorCount), onTap: () => {} },
+                  { label: '签约主播', value: countText(counters?.anchorCount) },
+                  null,
+                ]}
+                onTap={openMembers}
+              />
+            ) : null}
+            <ServiceCard
+              testId="guild-hall-earnings"
+              titleImage={GuildAssets.roomIncomeTitle}
+              title="公会厅流水"
+              columns={earningColumns(controller.hallEarningRsp)}
+              onTap={openHallEarnings}
+            />
+            {president ? (
+              <ServiceCard
+                testId="guild-live-earnings"
+                titleImage={GuildAssets.liveIncomeTitle}
+                title="直播流水"
+                columns={earningColumns(controller.liveEarningRsp)}
+                onTap={withConfig((config, ctx) => config.onLiveInComeUrl(ctx, guildId))}
+              />
+            ) : null}
+            <div
+              style={{
+                margin: '12px 16px 16px',
+                padding: '14px 12px 16px',
+                background: '#FFFFFF',
+                borderRadius: 12,
+              }}
+            >
+              <CardTitle image={GuildAssets.managerTitle} title="公会工具" />
+              <div style={{ display: 'flex', marginTop: 14 }}>
+                <Tool
+                  icon={GuildAssets.rule}
+                  label="公会守则"
+                  onTap={withConfig((config, ctx) => config.onGuildRuleUrl(ctx, guildId))}
+                />
+                {views.moneyTools ? (
+                  <>
+                    <Tool
+                      icon={GuildAssets.yongjinRule}
+                      label="佣金规则"
+                      onTap={withConfig((config, ctx) => config.onYongjiinRule(ctx, guildId))}
+                    />
+                    <Tool icon={GuildAssets.yongjinDetail} label="佣金发放" onTap={openCommissionPayout} />
+                  </>
+                ) : null}
+                {president ? (
+                  <Tool
+                    icon={GuildAssets.exitApply}
+                    label="退会申请"
+                    badge={counters?.returnApplyCount}
+                    onTap={() => TrillRoute.open(GUILD_QUIT_APPLY_URL, context, { guildId, position })}
+                  />
+                ) : null}
+              </div>
+            </div>
+          </>
+        ) : null}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { BUTTON_TEXT, MatchingUrl, MatchState, STATUS_TEXT } from '../const';
@@ -24,6 +25,8 @@ const AVATAR_RIGHT = 10;
 const AVATAR_BOTTOM = 162;
 const BOTTOM_COLUMN = 68;
 const GAP_ABOVE_BUTTON = 30;
+/** The hint line's height, kept while the line is not drawn yet. */
+const HINT_HEIGHT = 20;
 
 /** Props of `MatchingPageLayout`: what differs between the voice and the chat page. */
 export interface MatchingPageLayoutProps {
@@ -65,13 +68,18 @@ export const MatchingPageLayout = observer(function MatchingPageLayout(props: Ma
     state === MatchState.waiting ? controller.formatTime(controller.elapsedMs) : BUTTON_TEXT[state];
   const context = useBuildContext();
   const metrics = useScreenMetrics();
+  // The first frame draws the page's frame, its figures and the main button; the video (which shows only
+  // once it can play), the hint line and the avatar shortcut follow it.
+  const restShown = useAfterNextPaint();
 
   const onRules = () => fireAndForget(dialogs.around(() => showMatchingCountRuleDialog(context)));
 
   return (
     <div style={{ ...layer, background: props.background, overflow: 'hidden' }} data-testid={props.testId}>
       <div style={layer}>
-        <LoopAssetVideo asset={props.videoAsset} fit="cover" onReady={props.onVideoReady} />
+        {restShown ? (
+          <LoopAssetVideo asset={props.videoAsset} fit="cover" onReady={props.onVideoReady} />
+        ) : null}
       </div>
       {ended && (
         <div style={{ ...layer, background: props.background }} data-testid="fail-background">
@@ -102,9 +110,9 @@ export const MatchingPageLayout = observer(function MatchingPageLayout(props: Ma
           {status}
         </div>
         <div style={{ height: GAP_TO_HINT, flexShrink: 0 }} />
-        {props.hint}
+        {restShown ? props.hint : <div style={{ height: HINT_HEIGHT, flexShrink: 0 }} />}
       </div>
-      {!ended && (
+      {!ended && restShown && (
         <div style={{ position: 'absolute', right: AVATAR_RIGHT, bottom: AVATAR_BOTTOM }}>
           <AvatarShortcut
             avatarUrl={props.avatarUrl}

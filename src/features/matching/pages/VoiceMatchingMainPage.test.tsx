@@ -82,16 +82,23 @@ describe('opening the page', () => {
     expect(controller.state).toBe(MatchState.idle);
   });
 
-  it('draws before it starts: the wait, the refresh and the prompt follow the first frame', async () => {
+  it('draws before it starts: the wait, the refresh, the prompt, the video, tips and avatar follow the first frame', async () => {
     const initData = vi.spyOn(controller, 'initData');
     openPage('voice_matching_home');
     expect(screen.getByText('心动语音')).toBeInTheDocument();
+    expect(screen.getByTestId('match-main-button')).toBeInTheDocument();
+    for (const part of ['loop-asset-video', 'rotating-text', 'avatar-shortcut']) {
+      expect(screen.queryByTestId(part)).toBeNull();
+    }
     expect(controller.startMatch).not.toHaveBeenCalled();
     expect(initData).not.toHaveBeenCalled();
     await flush();
     expect(controller.startMatch).toHaveBeenCalledOnce();
     expect(initData).toHaveBeenCalledOnce();
     expect(VoiceTipsHelper.supOpenAccessSetting).toHaveBeenCalledOnce();
+    for (const part of ['loop-asset-video', 'rotating-text', 'avatar-shortcut']) {
+      expect(screen.getByTestId(part)).toBeInTheDocument();
+    }
   });
 
   it('starts nothing when it goes before its first frame', async () => {
