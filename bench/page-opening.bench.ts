@@ -121,7 +121,7 @@ async function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
         route.args,
         OPEN_TIMEOUT_MS,
       ] as const);
-      await settle();
+      await traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS, { watchFromNow: true });
       const { longestTask, firstAnswer } = await page.evaluate(afterOpening, start);
       runs.push({
         paintMs: painted - start,

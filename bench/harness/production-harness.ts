@@ -105,8 +105,11 @@ export function setUpHarnessBench(
 
 /** The API stub's requests of a page: when the last one started or ended, and whether any is pending. */
 export interface ApiTraffic {
-  /** Resolves once no request has been pending for `quietMs` (or after `capMs`). */
-  settled(quietMs: number, capMs: number): Promise<void>;
+  /**
+   * Resolves once no request has been pending for `quietMs` (or after `capMs`); with `watchFromNow`, the
+   * quiet time counts from this call at the earliest.
+   */
+  settled(quietMs: number, capMs: number, options?: { readonly watchFromNow?: boolean }): Promise<void>;
   /** When a request last started or ended (the test's clock). */
   readonly lastChange: number;
 }
@@ -127,9 +130,13 @@ export function trackApiTraffic(page: Page): ApiTraffic {
     get lastChange() {
       return lastChange;
     },
-    async settled(quietMs, capMs) {
-      const cap = Date.now() + capMs;
-      while (Date.now() < cap && (pending > 0 || Date.now() - lastChange < quietMs)) {
+    async settled(quietMs, capMs, options = {}) {
+      const begun = Date.now();
+      const cap = begun + capMs;
+      // A page that asks for its data only after its first frame has not asked yet when the frame shows:
+      // watching from now gives its first request the whole quiet window to come.
+      const since = () => (options.watchFromNow ? Math.max(lastChange, begun) : lastChange);
+      while (Date.now() < cap && (pending > 0 || Date.now() - since() < quietMs)) {
         await page.waitForTimeout(quietMs / 3);
       }
     },
