@@ -1,20 +1,22 @@
 import { fireAndForget } from '@platform/error-sink';
 import { usePageController } from '@shell/router/page-controller';
+import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildSignMangerItemController } from '../controllers/guild-sign-manger-item-controller';
 import { GuildEmptyView } from './GuildEmptyView';
 import { GuildRefreshList } from './GuildRefreshList';
 
-/** A list page's controller, made once and loading its first page at once; it closes with the page. */
+/**
+ * A list page's controller, made once; it asks for its first page right after the list's first frame
+ * (outside the task that draws it) and closes with the page.
+ */
 export function useMemberListController(guildId: string, type: number): GuildSignMangerItemController {
-  return usePageController(() => {
-    const made = new GuildSignMangerItemController(guildId, type);
-    fireAndForget(made.loadData());
-    return made;
-  });
+  const controller = usePageController(() => new GuildSignMangerItemController(guildId, type));
+  useEffect(() => afterNextPaint(() => fireAndForget(controller.loadData())), [controller]);
+  return controller;
 }
 
 /** Props of `MemberListShell`. */

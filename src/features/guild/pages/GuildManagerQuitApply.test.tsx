@@ -2,6 +2,7 @@ import { SystemUtils } from '@core/env/system-utils';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryGuildMemberRecordModel } from '../api/guild-member-records';
@@ -33,7 +34,11 @@ function openPage(position = 1000) {
   void navigator.push(route);
   return render(<NavigatorView navigator={navigator} />);
 }
-const settle = () => act(async () => {});
+// A list asks for its first page right after its first frame: waiting for one lets it ask.
+const settle = async () => {
+  await act(() => nextPaint());
+  await act(async () => {});
+};
 const loads = () => vi.mocked(GuildService.queryGuildMemberList).mock.calls.length;
 
 describe('quit requests page', () => {
@@ -79,9 +84,12 @@ describe('quit requests page', () => {
     expect(screen.getAllByTestId('guild-quit-row')).toHaveLength(2);
   });
 
-  it('shows no empty view before the first answer', () => {
+  it('shows no empty view before the first answer', async () => {
     vi.mocked(GuildService.queryGuildMemberList).mockReturnValueOnce(new Promise(() => {}));
     openPage();
+    expect(screen.queryByTestId('guild-empty')).toBeNull();
+    await settle();
+    expect(loads()).toBe(1);
     expect(screen.queryByTestId('guild-empty')).toBeNull();
   });
 

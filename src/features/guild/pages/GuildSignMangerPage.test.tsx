@@ -3,6 +3,7 @@ import { setUncaughtErrorSink } from '@platform/error-sink';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -54,7 +55,11 @@ function openPage(position: number, interimManageFlag = false) {
 
 const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 const selectTab = (name: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name })));
-const settle = () => act(async () => {});
+// A list asks for its first page right after its first frame: waiting for one lets it ask.
+const settle = async () => {
+  await act(() => nextPaint());
+  await act(async () => {});
+};
 
 describe('member management page', () => {
   beforeEach(() => {
@@ -98,6 +103,14 @@ describe('member management page', () => {
     expect(route.handleBack()).toBe(true);
   });
 
+  it('asks for the first page of a list after its first frame, and nothing for a tab left before it', async () => {
+    openPage(1000);
+    expect(GuildService.queryGuildMemberList).not.toHaveBeenCalled();
+    selectTab('直播主播');
+    await settle();
+    expect(vi.mocked(GuildService.queryGuildMemberList).mock.calls.map((c) => c[0])).toEqual([2]);
+  });
+
   it('shows only the search box, a count of 0 and the empty view for an empty list', async () => {
     vi.mocked(GuildService.queryGuildMemberList).mockResolvedValue(page([], 0));
     openPage(1000);
@@ -116,6 +129,8 @@ describe('member management page', () => {
       .mockResolvedValueOnce(page([member({})]))
       .mockResolvedValueOnce(failure());
     openPage(1000);
+    // The first tab asks for its page before the tab is changed.
+    await settle();
     selectTab('直播主播');
     await settle();
     expect(screen.getByText('加载失败')).toBeTruthy();
@@ -130,6 +145,7 @@ describe('member management page', () => {
   it('searches on submit, reloads unfiltered when the field is emptied, and asks for a text on an empty search', async () => {
     const toast = vi.spyOn(LoadingOverlay, 'showToast').mockResolvedValue();
     openPage(1000);
+    await settle();
     selectTab('家族成员');
     await settle();
     const input = screen.getByLabelText('输入用户ID');
@@ -171,6 +187,7 @@ describe('member management page', () => {
       .mockResolvedValueOnce(true)
       .mockResolvedValueOnce(false);
     openPage(1000);
+    await settle();
     selectTab('娱乐厅主播');
     await settle();
     expect(screen.getByText('ID:5 绑定房间：')).toBeTruthy();
@@ -205,6 +222,7 @@ describe('member management page', () => {
     vi.mocked(GuildManagerTipsHelper.supCancelManager).mockResolvedValue(true);
     vi.mocked(GuildManagerTipsHelper.supAddTempManager).mockResolvedValue(false);
     openPage(1000, true);
+    await settle();
     selectTab('临时管理');
     await settle();
     fireEvent.click(screen.getByText('取消管理'));
