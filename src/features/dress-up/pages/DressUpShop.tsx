@@ -5,8 +5,7 @@ import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { BANNER_TICK_MS } from '@shell/ui/banner/banner-rotation';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
-import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
-import { useAfterFirstPaint } from '@shell/ui/first-paint/use-after-first-paint';
+import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
@@ -267,8 +266,8 @@ const MallContent = observer(function MallContent({
   const context = useBuildContext();
   const { swiperRef, onMoved } = useBannerTimer(controller);
   // The first frame draws the title bar and the tab row; the carousel (its room kept) and the tab pages
-  // follow it in a render of their own.
-  const restShown = useAfterFirstPaint();
+  // follow it in a render of their own, once it has painted.
+  const restShown = useAfterNextPaint();
   const hasBanners = controller.bannerItemList.length > 0;
   const tapBanner = (item: BannerItem) => {
     const bean = controller.bannerList.find((candidate) => candidate.bannerId === item.bannerId);
