@@ -28,6 +28,8 @@ export function GpImage({ src, width, height, fit = 'fill', style, testId }: GpI
     <img
       src={src}
       alt=""
+      // Decoded off the frame that first shows it: a card full of pictures paints without waiting for them.
+      decoding="async"
       draggable={false}
       data-testid={testId}
       style={{

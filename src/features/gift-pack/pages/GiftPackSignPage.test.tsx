@@ -83,6 +83,11 @@ async function open(originJson: string) {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
+/** The day columns and the series bar are drawn once the card's first frame has been painted. */
+async function frameDrawn() {
+  await act(() => vi.advanceTimersByTimeAsync(100));
+}
+
 const minutes = () => screen.getByTestId('sign-minutes').textContent;
 const pageOpen = () =>
   navigator.history.some((route) => route.settings.name === 'pelloratrill://giftPackSignPage');
@@ -102,6 +107,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.clearAllMocks();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   SystemUtils.resetForTests();
   TRBus.resetForTests();
 });
@@ -192,8 +198,47 @@ describe('GiftPackSignPage', () => {
     expect(pageOpen()).toBe(true);
   });
 
+  it('paints the frame, the title and the countdown first; the day columns and the art preloads follow that frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const idleSlices: (() => void)[] = [];
+    const preloaded: string[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleSlices.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = 'auto';
+        set src(url: string) {
+          preloaded.push(url);
+        }
+      },
+    );
+    await open(state());
+    expect(screen.getByText('签到领奖倒计时：')).toBeInTheDocument();
+    expect(minutes()).toBe('02');
+    expect(screen.getAllByTestId('sign-tab')).toHaveLength(2);
+    expect(screen.queryByTestId('sign-day-column')).toBeNull();
+    expect(idleSlices).toHaveLength(0);
+
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
+    while (idleSlices.length > 0) idleSlices.shift()?.();
+    expect(preloaded).toEqual([
+      'A-off.png',
+      'A-on.png',
+      'B-off.png',
+      'B-on.png',
+      'A-strip.png',
+      'B-strip.png',
+    ]);
+  });
+
   it('shows another pack on a tab tap and reports it', async () => {
     await open(state());
+    await frameDrawn();
     expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
     fireEvent.click(screen.getAllByTestId('sign-tab')[1]!);
     expect(screen.getAllByTestId('sign-day-column')).toHaveLength(3);
@@ -208,6 +253,7 @@ describe('GiftPackSignPage', () => {
   it('shows no buy button, lock or agreement row for an owned pack', async () => {
     host.getTopupAgreementStatus.mockResolvedValue(0);
     await open(state({ alreadyBuy: true, giftPackInfoVo: pack('O', 20) }));
+    await frameDrawn();
     expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
     expect(screen.queryByTestId('sign-buy')).toBeNull();
     expect(screen.queryByTestId('sign-track-lock')).toBeNull();

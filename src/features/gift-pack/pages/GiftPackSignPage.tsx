@@ -32,8 +32,8 @@ import { type BuildContext, useBuildContext } from '@shell/router/build-context'
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { runWhenIdle } from '@shell/ui/first-paint/idle-work';
-import { useAfterFirstPaint } from '@shell/ui/first-paint/use-after-first-paint';
 import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
@@ -90,6 +90,7 @@ function preloadArt(controller: GiftPackController): () => void {
   return runWhenIdle(
     distinct.map((url) => () => {
       const image = new Image();
+      image.decoding = 'async';
       image.src = url;
     }),
   );
@@ -172,8 +173,9 @@ const SignCard = observer(function SignCard({
   const pack = controller.selectedGiftPack;
   const packConf = pack?.confVo ?? null;
   const owned = controller.alreadyBuy;
-  // The day columns and the series bar are most of the card's drawing: they follow its first frame.
-  const restShown = useAfterFirstPaint();
+  // The day columns and the series bar (most of the card's pictures, and most of its drawing) come once
+  // the card's frame has been painted, so its first frame holds the frame, the title and the countdown.
+  const restShown = useAfterNextPaint();
   const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
 
   const buy = () => {
@@ -422,8 +424,14 @@ function SignBody({
       COUNTDOWN_TICK_MS,
     );
     statSignPageVisit(controller, source, controller.selectedGiftPack);
-    const stopPreload = preloadArt(controller);
+    // The preloads start only once the card has been painted, so their fetching and decoding stay out of
+    // the frame.
+    let stopPreload = () => {};
+    const cancelStart = afterNextPaint(() => {
+      stopPreload = preloadArt(controller);
+    });
     return () => {
+      cancelStart();
       stopPreload();
       clearInterval(countdown);
       for (const timer of timers) clearTimeout(timer);
