@@ -1,5 +1,5 @@
 import { useBuildContext } from '@shell/router/build-context';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { GoodsVo } from '../api/goods-vo';
 import { DressAssets } from '../assets';
 import { MallTexts, ResourceType } from '../const';
@@ -29,9 +29,11 @@ const oneLine: CSSProperties = {
 
 /**
  * The card of one goods item: a buyable card with validity and price, or (when `canBuy` is not true) an
- * activity-only card that says how it is obtained. A tap opens the goods preview.
+ * activity-only card that says how it is obtained. A tap opens the goods preview. A card is drawn again
+ * only for other goods or another scale, so the cards already shown stay as they are when a page of
+ * goods is added.
  */
-export function DressUpItem({ goodsVo, widthScale: s }: DressUpItemProps) {
+export const DressUpItem = memo(function DressUpItem({ goodsVo, widthScale: s }: DressUpItemProps) {
   const context = useBuildContext();
   const canBuy = goodsVo.canBuy === true;
   const pictureSize = (canBuy || goodsVo.resourceType === ResourceType.ride ? PICTURE : SMALL_PICTURE) * s;
@@ -106,4 +108,4 @@ export function DressUpItem({ goodsVo, widthScale: s }: DressUpItemProps) {
       ) : null}
     </button>
   );
-}
+});

@@ -19,7 +19,8 @@ import { TrRefreshFoost } from '@shell/ui/refresh/TrRefreshFoost';
 import { TrRefreshList } from '@shell/ui/refresh/TrRefreshList';
 import { TrRefreshListController } from '@shell/ui/refresh/tr-refresh-list-controller';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useCallback, useRef, useState } from 'react';
+import type { FollowPersonInfo, QueryUsersInfo } from '../api/friend-records';
 import { DressAssets } from '../assets';
 import {
   FriendsListController,
@@ -73,14 +74,41 @@ interface Person {
   readonly avatar: string | null;
 }
 
-function Row({
+/** The person of a followed row, made once per row, so a row drawn again gets the same object. */
+const followedPeople = new WeakMap<FollowPersonInfo, Person>();
+function followedPerson(row: FollowPersonInfo): Person {
+  let person = followedPeople.get(row);
+  if (!person) {
+    person = {
+      userId: row.user?.userId ?? null,
+      nickname: row.user?.nickname ?? null,
+      avatar: row.user?.avatarUrl ?? null,
+    };
+    followedPeople.set(row, person);
+  }
+  return person;
+}
+
+/** The person of a search row, made once per row. */
+const foundPeople = new WeakMap<QueryUsersInfo, Person>();
+function foundPerson(row: QueryUsersInfo): Person {
+  let person = foundPeople.get(row);
+  if (!person) {
+    person = { userId: row.ucid, nickname: row.nickname, avatar: row.avatar_url };
+    foundPeople.set(row, person);
+  }
+  return person;
+}
+
+/** One person with the action button; drawn again only when its person or label changes. */
+const Row = memo(function Row({
   person,
   label,
   onChoose,
 }: {
   readonly person: Person;
   readonly label: string;
-  readonly onChoose: () => void;
+  readonly onChoose: (person: Person) => void;
 }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -108,7 +136,7 @@ function Row({
       </span>
       <button
         type="button"
-        onClick={onChoose}
+        onClick={() => onChoose(person)}
         style={{
           border: 'none',
           borderRadius: 14,
@@ -122,7 +150,7 @@ function Row({
       </button>
     </div>
   );
-}
+});
 
 function Empty({ text }: { readonly text: string }) {
   return (
@@ -283,6 +311,11 @@ const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
     );
   };
 
+  // One handler for every row, so the rows already shown are not drawn again when a page is added.
+  const latestChoose = useRef(choose);
+  latestChoose.current = choose;
+  const onChoose = useCallback((person: Person) => latestChoose.current(person), []);
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') props.onSubmit(event.currentTarget.value);
   };
@@ -307,19 +340,9 @@ const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
               <Row
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow, in server order.
                 key={index}
-                person={{
-                  userId: row.user?.userId ?? null,
-                  nickname: row.user?.nickname ?? null,
-                  avatar: row.user?.avatarUrl ?? null,
-                }}
+                person={followedPerson(row)}
                 label={mode.label}
-                onChoose={() =>
-                  choose({
-                    userId: row.user?.userId ?? null,
-                    nickname: row.user?.nickname ?? null,
-                    avatar: null,
-                  })
-                }
+                onChoose={onChoose}
               />
             ))}
           </TrRefreshList>
@@ -342,9 +365,9 @@ const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
           <Row
             // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow, in server order.
             key={index}
-            person={{ userId: row.ucid, nickname: row.nickname, avatar: row.avatar_url }}
+            person={foundPerson(row)}
             label={mode.label}
-            onChoose={() => choose({ userId: row.ucid, nickname: row.nickname, avatar: null })}
+            onChoose={onChoose}
           />
         ))}
       </TrRefreshList>

@@ -3,7 +3,7 @@ import { usePageController } from '@shell/router/page-controller';
 import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildSignMangerItemController } from '../controllers/guild-sign-manger-item-controller';
 import { GuildEmptyView } from './GuildEmptyView';
@@ -17,6 +17,14 @@ export function useMemberListController(guildId: string, type: number): GuildSig
   const controller = usePageController(() => new GuildSignMangerItemController(guildId, type));
   useEffect(() => afterNextPaint(() => fireAndForget(controller.loadData())), [controller]);
   return controller;
+}
+
+/**
+ * The reload a list hands to its rows: one function for the list's life, so the rows already shown are not
+ * drawn again when the list page draws anew.
+ */
+export function useRowsReload(controller: GuildSignMangerItemController): () => void {
+  return useCallback(() => fireAndForget(controller.loadData()), [controller]);
 }
 
 /** Props of `MemberListShell`. */

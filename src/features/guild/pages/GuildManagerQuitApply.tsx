@@ -4,13 +4,12 @@ import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { idOfText } from '../api/guild-ids';
 import { GuildAssets } from '../assets';
 import { GuildEmptyView } from '../components/GuildEmptyView';
 import { GuildRefreshList } from '../components/GuildRefreshList';
 import { GUILD_PAGE_STYLE } from '../components/guild-page-style';
-import { useMemberListController } from '../components/MemberListShell';
+import { useMemberListController, useRowsReload } from '../components/MemberListShell';
 import { ApplyCard, type MemberRowProps, RowText } from '../components/MemberRowParts';
 import { useGuildPopGuard } from '../components/use-guild-pop-guard';
 import {
@@ -59,7 +58,7 @@ export const GuildManagerQuitApply = observer(function GuildManagerQuitApply({
   const guard = useInFlightGuard();
   const reload = () => controller.loadData();
   // One callback for every row, so the rows already shown are not drawn again when a page is added.
-  const refreshRows = useCallback(() => fireAndForget(controller.loadData()), [controller]);
+  const refreshRows = useRowsReload(controller);
   const rows = controller.memberList;
   return (
     <MemberOperationGuardScope value={guard}>

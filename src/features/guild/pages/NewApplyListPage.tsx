@@ -1,10 +1,9 @@
-import { fireAndForget } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { observer } from 'mobx-react-lite';
 import { idOfText } from '../api/guild-ids';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
 import { GuildAssets } from '../assets';
-import { MemberListShell, useMemberListController } from '../components/MemberListShell';
+import { MemberListShell, useMemberListController, useRowsReload } from '../components/MemberListShell';
 import { ApplyCard, type MemberRowProps } from '../components/MemberRowParts';
 import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
@@ -28,7 +27,7 @@ export function NewApplyListPage({
   readonly position: number;
 }) {
   const controller = useMemberListController(guildId, item.type);
-  const reload = () => fireAndForget(controller.loadData());
+  const reload = useRowsReload(controller);
   return (
     <MemberListShell
       controller={controller}

@@ -1,10 +1,9 @@
 import { SystemUtils } from '@core/env/system-utils';
-import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { observer } from 'mobx-react-lite';
 import { idOfText } from '../api/guild-ids';
-import { MemberListShell, useMemberListController } from '../components/MemberListShell';
+import { MemberListShell, useMemberListController, useRowsReload } from '../components/MemberListShell';
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
 import { memberRowKey, useMemberOperation } from '../components/use-member-operation';
 import { GuildSearchType } from '../const';
@@ -28,7 +27,7 @@ export const SettingManagerListPage = observer(function SettingManagerListPage({
   const context = useBuildContext();
   const controller = useMemberListController(guildId, item.type);
   const { run, busy } = useMemberOperation(`add:${item.type}`);
-  const reload = () => fireAndForget(controller.loadData());
+  const reload = useRowsReload(controller);
   const host = item.type === GuildSearchType.host;
   const role = host ? '主持' : '管理';
   const bottomInset = SystemUtils.SystemUtils().screenInfo.bottomInset ?? 0;

@@ -3,7 +3,7 @@ import { type BuildContext, useBuildContext } from '@shell/router/build-context'
 import { observer } from 'mobx-react-lite';
 import { idOfText } from '../api/guild-ids';
 import type { QueryGuildMemberRecordModel } from '../api/guild-member-records';
-import { MemberListShell, useMemberListController } from '../components/MemberListShell';
+import { MemberListShell, useMemberListController, useRowsReload } from '../components/MemberListShell';
 import { type MemberRowProps, memberShownId, PlainMemberRow, RowButton } from '../components/MemberRowParts';
 import { MemberSearchBox } from '../components/MemberSearchBox';
 import { memberTimeText } from '../components/member-texts';
@@ -46,7 +46,7 @@ export const ListHeader = observer(function ListHeader(props: {
 /** Live anchors (2), hall anchors (3) and family members (4), searchable. */
 export function SignAnchorListPage({ item, guildId, position }: SearchableListPageProps) {
   const controller = useMemberListController(guildId, item.type);
-  const reload = () => fireAndForget(controller.loadData());
+  const reload = useRowsReload(controller);
   return (
     <MemberListShell
       controller={controller}
