@@ -4,7 +4,7 @@
  * and its paid track. A test can also leave a paid order unbought (`pendingRecharge`), which the sign page
  * then supplements.
  */
-import { stubPicture } from './stub-pictures';
+import { stubPicture } from './stub-pictures.ts';
 import type { StubReply, WalletStub } from './wallet-stub';
 
 const OK = 200;
