@@ -11,6 +11,7 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -218,6 +219,8 @@ describe('DressGiftPreviewPage', () => {
   ])('%s over the avatar', async (_case, previewImage, frames) => {
     openPreview(goods({ previewImage }));
     await screen.findByTestId('preview-area');
+    // The animation starts once the sheet has painted.
+    await act(() => nextPaint());
     expect(screen.queryAllByTestId('frame-svga')).toHaveLength(frames);
   });
 

@@ -6,6 +6,7 @@ import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { TRSvgaImage } from '@shell/ui/svga/TRSvgaImage';
 import { observer } from 'mobx-react-lite';
@@ -58,6 +59,8 @@ const PreviewArea = observer(function PreviewArea({ goods }: { readonly goods: G
     type === ResourceType.avatarFrame || type === ResourceType.ride || type === ResourceType.roomBubble;
   const [avatarFailed, setAvatarFailed] = useState(false);
   const avatar = Locator.find(UserInfoController).userProfile.avatar ?? '';
+  // The frame's animation (a download and its decoding) starts once the sheet has painted.
+  const animationShown = useAfterNextPaint();
   return (
     <div
       data-testid="preview-area"
@@ -89,7 +92,7 @@ const PreviewArea = observer(function PreviewArea({ goods }: { readonly goods: G
             alt=""
             style={{ width: AVATAR, height: AVATAR, borderRadius: '50%', objectFit: 'cover' }}
           />
-          {goods.previewImage ? (
+          {goods.previewImage && animationShown ? (
             <div style={{ position: 'absolute', inset: 0 }}>
               {TRSvgaImage.network(goods.previewImage, { width: FRAME, height: FRAME })}
             </div>
