@@ -26,9 +26,14 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     const { page, phone } = await open('pelloratrill://makeFriendReceivedPage');
     const items = phone.getByTestId('poke-item');
     await expect.poll(() => items.count(), { timeout: 40_000 }).toBe(20);
-    expect(await phone.getByTestId('poke-stats-card').textContent()).toContain('已累计被23人戳了');
+    // The statistics come in an answer of their own, which may arrive after the list's.
+    await expect
+      .poll(() => phone.getByTestId('poke-stats-card').textContent(), { timeout: 10_000 })
+      .toContain('已累计被23人戳了');
     expect(await phone.getByTestId('poke-notification-banner').isVisible()).toBe(true);
-    expect(await phone.getByTestId('poke-reply-badge').textContent()).toBe('3');
+    await expect
+      .poll(() => phone.getByTestId('poke-reply-badge').textContent(), { timeout: 10_000 })
+      .toBe('3');
     await page.screenshot({ path: `${artefacts}pokes-received.png` });
 
     const first = items.first();
