@@ -17,6 +17,7 @@ import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
+import { useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { RegenButton } from './RegenButton';
@@ -55,6 +56,8 @@ export const VtmTemplatePageContainer = observer(function VtmTemplatePageContain
   const bottomInset = SystemUtils.SystemUtils().screenInfo.bottomInset ?? 0;
   const hasRegen = creationPerGen !== '';
   const { loaded, templateList } = controller;
+  // The sheet's first frame draws its header (and bar); the grid of covers follows it.
+  const gridShown = useAfterNextPaint();
   const close = () => fireAndForget(TrillRoute.close(context));
 
   const onTap = (row: VtmTemplateRespModel) => {
@@ -99,7 +102,7 @@ export const VtmTemplatePageContainer = observer(function VtmTemplatePageContain
         </button>
       </div>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, marginBottom: bottomInset }}>
-        {loaded && templateList.length > 0 ? (
+        {gridShown && loaded && templateList.length > 0 ? (
           <div
             data-testid="vtm-template-grid"
             style={{

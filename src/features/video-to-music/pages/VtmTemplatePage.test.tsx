@@ -13,7 +13,8 @@ import { Locator } from '@platform/locator';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VtmTemplatePage } from './VtmTemplatePage';
@@ -89,6 +90,19 @@ describe('VtmTemplatePage', () => {
     expect(screen.queryByTestId('vtm-regen-button')).toBeNull();
     expect(channels.vtmCommonChannel.updateTemplateSelect).not.toHaveBeenCalled();
     expect(Locator.isRegistered(VtmTemplateController)).toBe(true);
+  });
+
+  it('draws the sheet with its header first and the cached grid right after that frame', async () => {
+    await store.setString(
+      VTM_TEMPLATE_CACHE_KEY,
+      JSON.stringify([{ templateId: 'old', displayName: 'Old' }]),
+    );
+    vi.mocked(VtmTemplateService.getTemplateListData).mockReturnValue(new Promise(() => {}));
+    openSheet();
+    expect(await screen.findByText('写歌AI')).toBeInTheDocument();
+    expect(screen.queryByTestId('vtm-template-grid')).toBeNull();
+    await act(() => nextPaint());
+    expect(cells()).toHaveLength(1);
   });
 
   it('without a cost, a tap on another template tells the host, counts it and closes the sheet', async () => {
