@@ -30,7 +30,10 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     const pill = phone.getByTestId('voice-note-pill').first();
     await pill.click();
     await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('暂停');
-    expect(await pill.getByTestId('voice-note-wave').getAttribute('data-running')).toBe('true');
+    // The wave runs as soon as its player has the (already decoded) animation.
+    await expect
+      .poll(() => pill.getByTestId('voice-note-wave').getAttribute('data-running'), { timeout: 10_000 })
+      .toBe('true');
     await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('播放');
 
     // Pulled down, the list refreshes and shows the answer's message as a toast.

@@ -33,3 +33,11 @@ export const NOTE_THUMBNAIL_SIZE = 120;
 export const NOTE_AVATAR_SIZE = 32;
 /** Side of the gender icons. */
 export const GENDER_ICON_SIZE = 14;
+
+/**
+ * How many rows of a list fill a phone's first screen, drawn at once when a page of rows arrives (the
+ * rest follows in a render of its own): the feed's cards, the user's notes, the responses.
+ */
+export const NOTE_CARDS_FIRST_SCREEN = 5;
+export const MY_NOTES_FIRST_SCREEN = 6;
+export const RESPONSES_FIRST_SCREEN = 8;

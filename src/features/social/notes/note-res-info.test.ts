@@ -10,6 +10,7 @@ describe('NoteResInfo', () => {
     [10005, 1],
     [null, 1],
   ])('dresses a note of kind %s in skin %s', (noteType, skin) => {
+    expect(NoteResInfo.skinOfNoteType(noteType)).toBe(skin);
     expect(NoteResInfo.ofNoteType(noteType)).toBe(NoteResInfo.getByType(skin));
   });
 

@@ -63,10 +63,13 @@ export const NoteResInfo = {
     return skins().get(skin) ?? skins().get(DEFAULT_SKIN)!;
   },
 
-  /** The skin of a note's kind: pictures 4, 10003 skin 2, 10004 skin 3, every other kind skin 1. */
+  /** The skin number of a note's kind: pictures 4, 10003 skin 2, 10004 skin 3, every other kind skin 1. */
+  skinOfNoteType(noteType: number | null): number {
+    return (noteType === null ? undefined : SKIN_OF_TYPE.get(noteType)) ?? DEFAULT_SKIN;
+  },
+
+  /** The skin of a note's kind (see `skinOfNoteType`). */
   ofNoteType(noteType: number | null): NoteResInfo {
-    return NoteResInfo.getByType(
-      (noteType === null ? undefined : SKIN_OF_TYPE.get(noteType)) ?? DEFAULT_SKIN,
-    );
+    return NoteResInfo.getByType(NoteResInfo.skinOfNoteType(noteType));
   },
 };

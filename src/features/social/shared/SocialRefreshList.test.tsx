@@ -51,6 +51,27 @@ describe('SocialRefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(3);
   });
 
+  it('loads nothing at an end on screen while rows of the list are still to be drawn', () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const list = (rowsPending: boolean) => (
+      <SocialRefreshList
+        controller={controller}
+        onRefresh={vi.fn()}
+        onLoading={onLoading}
+        rowsPending={rowsPending}
+      >
+        <p>row</p>
+      </SocialRefreshList>
+    );
+    const view = render(list(true));
+    scrollToEnd(screen.getByTestId('social-refresh-list'));
+    expect(onLoading).not.toHaveBeenCalled();
+    view.rerender(list(false));
+    scrollToEnd(screen.getByTestId('social-refresh-list'));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('ends a load as failed when the callback throws, and reports the error', async () => {
     const reported: unknown[] = [];
     setUncaughtErrorSink((error) => reported.push(error));

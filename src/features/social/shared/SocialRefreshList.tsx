@@ -32,6 +32,11 @@ export interface SocialRefreshListProps {
   readonly onLoading: SocialRefreshCallback;
   /** Whether the end of the list loads more (true unless given). */
   readonly enablePullUp?: boolean;
+  /**
+   * Rows the list holds are still to be drawn (see `useRowsInSteps`): the end on screen is not the list's
+   * end, so reaching it loads nothing yet.
+   */
+  readonly rowsPending?: boolean;
   /** Colour of the header and footer texts (grey unless given). */
   readonly textColor?: string;
   readonly children?: ReactNode;
@@ -93,6 +98,7 @@ export const SocialRefreshList = observer(function SocialRefreshList(props: Soci
 
   const canLoad = () =>
     enablePullUp &&
+    !props.rowsPending &&
     !controller.isRefresh &&
     (controller.loadStatus === LoadStatus.idle || controller.loadStatus === LoadStatus.failed);
 
@@ -163,6 +169,9 @@ export const SocialRefreshList = observer(function SocialRefreshList(props: Soci
               alignItems: 'center',
               justifyContent: 'center',
               color: textColor,
+              // Never the scroll anchor: rows drawn above it move it down instead of scrolling the list
+              // to keep it in view, which would ask for yet another page.
+              overflowAnchor: 'none',
             }}
           >
             {footerText(controller.loadStatus, armed)}

@@ -2,8 +2,10 @@ import type { MessageItem } from '@features/social/notes/api/message-item';
 import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
 import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { objectKey } from '@features/social/notes/components/object-key';
+import { RESPONSES_FIRST_SCREEN } from '@features/social/notes/const';
 import { usePagedList } from '@features/social/shared/use-paged-list';
 import { usePageController } from '@shell/router/page-controller';
+import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { AnswerNoteController } from './answer-note-controller';
@@ -30,13 +32,14 @@ export const AnswerList = observer(function AnswerList({
 }: AnswerListProps) {
   const controller = usePageController(() => new AnswerNoteController());
   const { refreshController, onRefresh, onLoading } = usePagedList(controller.paging);
-  const messages = controller.messageList;
+  const { shown: messages, pending } = useRowsInSteps(controller.messageList, RESPONSES_FIRST_SCREEN);
   return (
     <NotesListBody
       paging={controller.paging}
       refreshController={refreshController}
       onRefresh={onRefresh}
       onLoading={onLoading}
+      rowsPending={pending}
       textColor={textColor}
       empty={
         <EmptyNotesView

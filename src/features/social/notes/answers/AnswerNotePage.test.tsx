@@ -56,12 +56,12 @@ describe.each(PAGES)('%s', (name, itemId, page, dot, emptyText) => {
     ];
     expect(within(first).getByText(`00后${dot}天蝎座`)).toBeTruthy();
     expect(within(first).getByText(`广东${dot}广州`)).toBeTruthy();
-    expect(within(first).getByAltText('女')).toBeTruthy();
+    expect(within(first).getByRole('img', { name: '女' })).toBeTruthy();
     expect(within(first).getByTestId('answer-quote').textContent).toBe('原来的纸条');
     expect(within(second).getByTestId('answer-quote').textContent).toBe('没有原文');
     expect(within(second).queryByText(/90后/)).toBeNull();
     expect(within(third).getByTestId('answer-quote').textContent).toBe('');
-    expect(within(third).getByAltText('男')).toBeTruthy();
+    expect(within(third).getByRole('img', { name: '男' })).toBeTruthy();
 
     fireEvent.click(within(first).getByTestId('answer-avatar'));
     fireEvent.click(within(first).getByTestId('answer-chat-area'));

@@ -1,3 +1,5 @@
+import styles from './responses.module.css';
+
 /**
  * The tap area under a response's contents: a tap anywhere but the avatar opens the chat. The contents
  * above it let taps through, the avatar takes its own.
@@ -8,16 +10,8 @@ export function ChatLayer({ onTap }: { readonly onTap: () => void }) {
       type="button"
       aria-label="聊天"
       data-testid="answer-chat-area"
+      className={styles.chatArea}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        padding: 0,
-        border: 'none',
-        borderRadius: 'inherit',
-        background: 'transparent',
-        pointerEvents: 'auto',
-      }}
     />
   );
 }

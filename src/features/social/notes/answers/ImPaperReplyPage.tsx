@@ -3,18 +3,21 @@ import { NoteAssets } from '@features/social/notes/assets';
 import { GenderIcon } from '@features/social/notes/components/GenderIcon';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { tagOfBoth } from '@features/social/notes/components/note-links';
+import { memo } from 'react';
 import { AnswerList } from './AnswerList';
 import { answerValues } from './answer-values';
 import { formatTime } from './format-time';
 import { ResponseRow } from './ResponseRow';
+import styles from './responses.module.css';
 
 const AVATAR_SIZE = 48;
 /** The tags' dot, with a space on each side. */
 const SPACED_DOT = ' · ';
+/** The list's texts on the host's dark tab. */
 const TEXT_COLOR = '#FFFFFF';
 
-/** One response for the host's dark message tab. */
-export function ImPaperReplyItem({ item }: { readonly item: MessageItem }) {
+/** One response for the host's dark message tab; drawn again only for a new item. */
+export const ImPaperReplyItem = memo(function ImPaperReplyItem({ item }: { readonly item: MessageItem }) {
   const values = answerValues(item);
   const ageTag = tagOfBoth(values.ageGroup, values.constellation, SPACED_DOT);
   const placeTag = tagOfBoth(values.province, values.city, SPACED_DOT);
@@ -22,38 +25,26 @@ export function ImPaperReplyItem({ item }: { readonly item: MessageItem }) {
     <ResponseRow
       item={item}
       testId="im-paper-reply-item"
-      style={{ padding: '12px 16px', color: TEXT_COLOR }}
+      className={styles.dark}
       avatarUrl={values.avatarUrl}
       avatarSize={AVATAR_SIZE}
       quoted={values.quoted}
-      quoteStyle={{
-        background: 'rgba(255,255,255,0.1)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      quoteClassName={styles.darkQuote}
       avatarBadge={
-        <span style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>
+        <span className={styles.genderBadge}>
           <GenderIcon female={values.female} />
         </span>
       }
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {values.nickname}
-        </div>
-        <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
-          {ageTag === null ? null : <NoteTag text={ageTag} dark />}
-          {placeTag === null ? null : <NoteTag text={placeTag} dark />}
-        </div>
-        <div style={{ marginTop: 4, fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>
-          {formatTime(item.createTime)}
-        </div>
+      <div className={`${styles.darkName} ${styles.oneLine}`}>{values.nickname}</div>
+      <div className={styles.tags}>
+        {ageTag === null ? null : <NoteTag text={ageTag} dark />}
+        {placeTag === null ? null : <NoteTag text={placeTag} dark />}
       </div>
+      <div className={styles.darkTime}>{formatTime(item.createTime)}</div>
     </ResponseRow>
   );
-}
+});
 
 /** The responses to the user's notes inside the host's message tab: transparent, white texts, no app bar. */
 export function ImPaperReplyPage() {

@@ -1,16 +1,17 @@
 import type { MessageItem } from '@features/social/notes/api/message-item';
 import { NoteAvatar } from '@features/social/notes/components/NoteAvatar';
 import { useBuildContext } from '@shell/router/build-context';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { openResponderChat, openResponderProfile } from './answer-values';
 import { ChatLayer } from './ChatLayer';
+import styles from './responses.module.css';
 
 /** Props of `ResponseRow`. */
 export interface ResponseRowProps {
   readonly item: MessageItem;
   readonly testId: string;
   /** The row's own look over the shared layout of avatar, texts and quote in a line. */
-  readonly style: CSSProperties;
+  readonly className: string | undefined;
   readonly avatarUrl: string;
   readonly avatarSize: number;
   /** Drawn over the avatar, placed by itself. */
@@ -20,11 +21,8 @@ export interface ResponseRowProps {
   /** The quoted note's text, in a square box at the end of the row. */
   readonly quoted: string;
   /** The quote box's own look over its shared size and clipping. */
-  readonly quoteStyle: CSSProperties;
+  readonly quoteClassName: string | undefined;
 }
-
-/** The side of a response's square quote box. */
-export const QUOTE_BOX_SIZE = 64;
 
 /**
  * One response in a line of avatar, texts and quote: a tap on the avatar opens the responder's profile,
@@ -33,59 +31,29 @@ export const QUOTE_BOX_SIZE = 64;
 export function ResponseRow({
   item,
   testId,
-  style,
+  className,
   avatarUrl,
   avatarSize,
   avatarBadge,
   children,
   quoted,
-  quoteStyle,
+  quoteClassName,
 }: ResponseRowProps) {
   const context = useBuildContext();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        pointerEvents: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        ...style,
-      }}
-    >
+    <div data-testid={testId} className={`${styles.row} ${className}`}>
       <ChatLayer onTap={() => openResponderChat(item, context)} />
       <button
         type="button"
         data-testid="answer-avatar"
+        className={styles.avatar}
         onClick={() => openResponderProfile(item, context)}
-        style={{
-          pointerEvents: 'auto',
-          position: 'relative',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          display: 'flex',
-        }}
       >
         <NoteAvatar url={avatarUrl} size={avatarSize} />
         {avatarBadge}
       </button>
-      {children}
-      <div
-        data-testid="answer-quote"
-        style={{
-          flexShrink: 0,
-          width: QUOTE_BOX_SIZE,
-          height: QUOTE_BOX_SIZE,
-          padding: 6,
-          boxSizing: 'border-box',
-          borderRadius: 6,
-          fontSize: 11,
-          overflow: 'hidden',
-          ...quoteStyle,
-        }}
-      >
+      <div className={styles.texts}>{children}</div>
+      <div data-testid="answer-quote" className={`${styles.quote} ${quoteClassName}`}>
         {quoted}
       </div>
     </div>

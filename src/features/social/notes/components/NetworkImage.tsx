@@ -1,10 +1,12 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import parts from './note-parts.module.css';
 
 /** Props of `NetworkImage`. */
 export interface NetworkImageProps {
   readonly url: string | null | undefined;
   /** Shown while the picture loads, when it fails and without a URL. */
   readonly placeholder: ReactNode;
+  /** The box's size and shape. */
   readonly style?: CSSProperties;
   readonly alt?: string;
 }
@@ -15,9 +17,7 @@ export function NetworkImage({ url, placeholder, style, alt = '' }: NetworkImage
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = !!url && failed !== url;
   return (
-    <span
-      style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', flexShrink: 0, ...style }}
-    >
+    <span className={parts.networkImage} style={style}>
       {loaded !== url || !showPicture ? placeholder : null}
       {showPicture ? (
         <img
@@ -25,14 +25,7 @@ export function NetworkImage({ url, placeholder, style, alt = '' }: NetworkImage
           alt={alt}
           onLoad={() => setLoaded(url)}
           onError={() => setFailed(url)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: loaded === url ? 'visible' : 'hidden',
-          }}
+          className={loaded === url ? `${parts.picture} ${parts.pictureLoaded}` : parts.picture}
         />
       ) : null}
     </span>

@@ -1,6 +1,7 @@
-import { NoteAssets } from '@features/social/notes/assets';
 import { NOTE_AVATAR_SIZE } from '@features/social/notes/const';
 import { NetworkImage } from './NetworkImage';
+import { NoteArt } from './note-art';
+import parts from './note-parts.module.css';
 
 /** A round avatar with the default avatar while it loads, when it fails or without a URL. */
 export function NoteAvatar({
@@ -15,7 +16,7 @@ export function NoteAvatar({
       url={url}
       style={{ width: size, height: size, borderRadius: '50%' }}
       placeholder={
-        <img src={NoteAssets.avatarDefault} alt="" width={size} height={size} style={{ display: 'block' }} />
+        <span data-testid="note-avatar-default" className={`${parts.fill} ${NoteArt.picture('avatar')}`} />
       }
     />
   );

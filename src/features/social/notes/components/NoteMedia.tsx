@@ -5,6 +5,7 @@ import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { NetworkImage } from './NetworkImage';
 import { imagePreviewUrl } from './note-links';
+import parts from './note-parts.module.css';
 
 /**
  * What a note holds besides its text: a voice note's pill, or a picture note's square thumbnail that
@@ -16,7 +17,7 @@ export function NoteMedia({ note }: { readonly note: NoteFields }) {
   if (!url) return null;
   if (note.noteType === NOTE_TYPE_VOICE) {
     return (
-      <div style={{ marginTop: 8 }}>
+      <div className={parts.media}>
         <CommentAudioPlayerView url={url} durationMs={note.duration} />
       </div>
     );
@@ -26,15 +27,13 @@ export function NoteMedia({ note }: { readonly note: NoteFields }) {
     <button
       type="button"
       data-testid="note-thumbnail"
+      className={parts.thumbnail}
       onClick={() => TrillRoute.open(imagePreviewUrl(url), context)}
-      style={{ marginTop: 8, padding: 0, border: 'none', background: 'none', display: 'block' }}
     >
       <NetworkImage
         url={url}
         style={{ width: NOTE_THUMBNAIL_SIZE, height: NOTE_THUMBNAIL_SIZE, borderRadius: 8 }}
-        placeholder={
-          <span style={{ display: 'block', width: '100%', height: '100%', background: '#E5E5E5' }} />
-        }
+        placeholder={<span className={parts.thumbnailPlaceholder} />}
       />
     </button>
   );

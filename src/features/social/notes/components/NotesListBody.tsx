@@ -15,6 +15,8 @@ export interface NotesListBodyProps {
   readonly onRefresh: () => unknown;
   readonly onLoading: () => unknown;
   readonly textColor?: string;
+  /** Rows of the list are still to be drawn (its end on screen loads nothing yet). */
+  readonly rowsPending?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export const NotesListBody = observer(function NotesListBody(props: NotesListBod
       onRefresh={props.onRefresh}
       onLoading={props.onLoading}
       enablePullUp={!paging.isFailed}
+      rowsPending={props.rowsPending}
       textColor={props.textColor}
     >
       {paging.isFailed ? (

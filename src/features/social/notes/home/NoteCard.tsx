@@ -1,11 +1,11 @@
 import { limit } from '@core/util/text-extensions';
 import type { UserNoteRecommendItem } from '@features/social/notes/api/user-note-recommend-item';
-import { NoteAssets } from '@features/social/notes/assets';
 import { GenderIcon } from '@features/social/notes/components/GenderIcon';
 import { NoteAvatar } from '@features/social/notes/components/NoteAvatar';
 import { NoteMedia } from '@features/social/notes/components/NoteMedia';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { NoteText } from '@features/social/notes/components/NoteText';
+import { NoteArt } from '@features/social/notes/components/note-art';
 import { joinedTag } from '@features/social/notes/components/note-links';
 import { PopupMenu } from '@features/social/notes/components/PopupMenu';
 import { CHAT_URL, NOTE_HOME_MAX_LINES, NOTE_REPORT_PATH, PROFILE_URL } from '@features/social/notes/const';
@@ -13,8 +13,9 @@ import { NoteResInfo } from '@features/social/notes/note-res-info';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { openWebPage } from '@shell/router/web-page-opener';
-import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
-import { useState } from 'react';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
+import { memo, useRef, useState } from 'react';
+import styles from './NoteCard.module.css';
 
 /** Value of the menu's one entry. */
 const REPORT = 'report';
@@ -22,16 +23,6 @@ const REPORT = 'report';
 const MENU_LEFT_OF_BUTTON_END = 80;
 /** The menu's top lies this far above the more button's bottom edge. */
 const MENU_ABOVE_BUTTON_BOTTOM = 10;
-const CORNER_SIZE = 40;
-const MEGAPHONE_SIZE = 48;
-const MORE_SIZE = 24;
-const CARD_PADDING_TOP = 28;
-const CARD_PADDING_X = 16;
-/** The more button stands this far below the megaphone and this far from the card's right edge. */
-const MORE_GAP = 4;
-const MORE_RIGHT = 12;
-/** The card's top keeps this much room at its right for the megaphone and the more button under it. */
-const CORNER_COLUMN_WIDTH = MEGAPHONE_SIZE - CARD_PADDING_X;
 
 /** The author's gender as an icon: "male" or "female" in any case; anything else shows none. */
 function genderOf(gender: string | null): boolean | null {
@@ -53,13 +44,16 @@ function openReport(note: UserNoteRecommendItem, context: BuildContext): Promise
   return openWebPage(`${NOTE_REPORT_PATH}${note.noteId === null ? 'null' : note.noteId}`, context);
 }
 
-/** One recommended note, dressed in the skin of its kind. */
-export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
+/**
+ * One recommended note, dressed in the skin of its kind. A card is drawn again only when its note changes,
+ * not when the feed grows or the page's other state changes.
+ */
+export const NoteCard = memo(function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
   const context = useBuildContext();
-  const skin = NoteResInfo.ofNoteType(note.noteType);
   const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
-  // The report page opens once per choice, however quickly the entry is tapped again.
-  const reports = useInFlightGuard();
+  // The report page opens once per choice, however quickly the entry is tapped again; the guard is made
+  // on the first report, so a card that is only shown costs none.
+  const reports = useRef<InFlightGuard | null>(null);
   const female = genderOf(note.gender);
   const ageTag = joinedTag([note.ageGroup, note.constellation]);
   const placeTag = joinedTag([note.province, note.city]);
@@ -68,48 +62,22 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
   return (
     <div
       data-testid="note-card"
-      style={{
-        position: 'relative',
-        margin: '0 12px 12px',
-        padding: `${CARD_PADDING_TOP}px ${CARD_PADDING_X}px 12px`,
-        borderRadius: 12,
-        border: `1px solid ${skin.cardBorderColor}`,
-        background: `linear-gradient(to right, ${skin.cardColor}, #FFFFFF 50%, ${skin.cardColor})`,
-        overflow: 'hidden',
-      }}
+      className={`${styles.card} ${NoteArt.skin(NoteResInfo.skinOfNoteType(note.noteType))}`}
     >
-      <img
-        src={NoteAssets.diagonalBanner}
-        alt=""
-        width={CORNER_SIZE}
-        height={CORNER_SIZE}
-        style={{ position: 'absolute', left: 0, top: 0 }}
-      />
-      <img
-        src={skin.stripeImage}
-        alt=""
-        style={{ position: 'absolute', left: '55%', top: 0, width: '25%', height: 8 }}
-      />
-      <img
-        src={skin.megaphoneImage}
-        alt=""
-        data-testid="note-megaphone"
-        width={MEGAPHONE_SIZE}
-        height={MEGAPHONE_SIZE}
-        style={{ position: 'absolute', right: 0, top: 0 }}
-      />
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <span className={`${styles.banner} ${NoteArt.picture('banner')}`} />
+      <span className={styles.stripe} />
+      <span data-testid="note-megaphone" className={styles.megaphone} />
+      <div className={styles.top}>
+        <div className={styles.main}>
           <NoteText note={note} maxLines={NOTE_HOME_MAX_LINES} />
           <NoteMedia note={note} />
         </div>
         {/* The corner's column: the more button below the megaphone, and room that keeps the text off both. */}
-        <div
-          style={{ flexShrink: 0, width: CORNER_COLUMN_WIDTH, display: 'flex', justifyContent: 'flex-end' }}
-        >
+        <div className={styles.corner}>
           <button
             type="button"
             aria-label="更多"
+            className={`${styles.more} ${NoteArt.picture('more')}`}
             onClick={(event) => {
               const box = event.currentTarget.getBoundingClientRect();
               setMenuAt({
@@ -117,54 +85,29 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
                 top: box.bottom - MENU_ABOVE_BUTTON_BOTTOM,
               });
             }}
-            style={{
-              flexShrink: 0,
-              width: MORE_SIZE,
-              height: MORE_SIZE,
-              marginTop: MEGAPHONE_SIZE + MORE_GAP - CARD_PADDING_TOP,
-              marginRight: MORE_RIGHT - CARD_PADDING_X,
-              padding: 0,
-              border: 'none',
-              background: `url(${NoteAssets.iconMore}) center / contain no-repeat`,
-            }}
           />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
+      <div className={styles.authorRow}>
         <button
           type="button"
           data-testid="note-author"
+          className={styles.author}
           onClick={() =>
             userId && TrillRoute.open(`${PROFILE_URL}?query_id=${encodeURIComponent(userId)}`, context)
           }
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: 0,
-            border: 'none',
-            background: 'none',
-          }}
         >
           <NoteAvatar url={note.avatarUrl} />
-          <span style={{ fontSize: 13, color: '#333333' }}>{limit(note.nickname ?? '')}</span>
+          <span className={styles.nickname}>{limit(note.nickname ?? '')}</span>
         </button>
         {female === null ? null : <GenderIcon female={female} />}
         {ageTag === null ? null : <NoteTag text={ageTag} />}
         {placeTag === null ? null : <NoteTag text={placeTag} />}
-        <span style={{ flex: 1 }} />
+        <span className={styles.stretch} />
         <button
           type="button"
+          className={styles.reply}
           onClick={() => userId && TrillRoute.open(replyChatUrl(note, userId), context)}
-          style={{
-            flexShrink: 0,
-            padding: '4px 14px',
-            border: 'none',
-            borderRadius: 14,
-            background: `linear-gradient(to right, ${skin.tagStartColor}, ${skin.tagEndColor})`,
-            color: '#FFFFFF',
-            fontSize: 13,
-          }}
         >
           回应
         </button>
@@ -177,10 +120,12 @@ export function NoteCard({ note }: { readonly note: UserNoteRecommendItem }) {
           onDismiss={() => setMenuAt(null)}
           onSelect={(value) => {
             setMenuAt(null);
-            if (value === REPORT) reports.tap(() => openReport(note, context), REPORT);
+            if (value !== REPORT) return;
+            reports.current ??= new InFlightGuard();
+            reports.current.tap(() => openReport(note, context), REPORT);
           }}
         />
       )}
     </div>
   );
-}
+});

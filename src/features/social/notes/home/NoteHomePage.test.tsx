@@ -4,12 +4,13 @@ import { UrlConstDef } from '@core/env/url-const-def';
 import { TrLog } from '@core/log/tr-log';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
+import { NoteResInfo } from '@features/social/notes/note-res-info';
 import { AudioPlayerManager } from '@features/social/notes/player/audio-player-manager';
 import { FakeAudioPlayer } from '@features/social/notes/player/fake-audio-player';
-import { makeFeedNote } from '@features/social/notes/testing/make-notes';
+import { feedNotes, makeFeedNote } from '@features/social/notes/testing/make-notes';
 import { renderPage } from '@features/social/notes/testing/render-page';
 import { Locator } from '@platform/locator';
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoteHomePage } from './NoteHomePage';
@@ -57,13 +58,15 @@ describe('NoteHomePage', () => {
     expect(cards).toHaveLength(2);
     const [first, second] = cards as [HTMLElement, HTMLElement];
     expect(within(first).getByText('长长的名...')).toBeTruthy();
-    expect(within(first).getByAltText('男')).toBeTruthy();
+    expect(within(first).getByRole('img', { name: '男' })).toBeTruthy();
     // Joined tags drop an empty part with its dot.
     expect(within(first).getByText('95后')).toBeTruthy();
     expect(within(first).getByText('杭州')).toBeTruthy();
     expect(within(first).queryByText(/·/)).toBeNull();
-    expect(within(second).queryByAltText('男')).toBeNull();
-    expect(within(first).getByTestId('note-badge').style.background).toContain('rgb(100, 211, 248)');
+    expect(within(second).queryByRole('img', { name: '男' })).toBeNull();
+    // Kind 10003 wears skin 2: its badge colours and pictures come with the skin's class.
+    const badge = getComputedStyle(within(first).getByTestId('note-badge'));
+    expect(badge.getPropertyValue('--note-tag-start').replace(/\s/g, '')).toBe('rgba(100,211,248,1)');
     await vi.waitFor(() => expect(screen.getByTestId('note-unread-badge').textContent).toBe('150'));
 
     await userEvent.click(within(first).getByTestId('note-author'));
@@ -141,6 +144,27 @@ describe('NoteHomePage', () => {
     expect(await screen.findByText('第一张')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('draws a further batch without drawing the cards already shown again', async () => {
+    vi.mocked(MyNoteService.noteRecommend)
+      .mockResolvedValueOnce({ message: null, list: feedNotes(1, 2, 3), excludeFlag: null })
+      .mockResolvedValueOnce({ message: null, list: feedNotes(4, 5), excludeFlag: null });
+    // Every drawing of a card asks for its skin (the card and its text, once each).
+    const skins = vi.spyOn(NoteResInfo, 'skinOfNoteType');
+    renderPage(URL_NAME, () => <NoteHomePage />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(3));
+    await vi.waitFor(() => expect(screen.queryByTestId('note-unread-badge')).not.toBeNull());
+    const firstBatch = skins.mock.calls.length;
+    expect(firstBatch).toBe(6);
+
+    const list = screen.getByTestId('social-refresh-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    list.scrollTop = 600;
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(5));
+    expect(skins.mock.calls.length - firstBatch).toBe(4);
   });
 
   it('stops the voice note it started when the page closes', async () => {

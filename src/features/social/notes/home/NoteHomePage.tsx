@@ -3,7 +3,12 @@ import { NoteAssets } from '@features/social/notes/assets';
 import { EmptyNotesView } from '@features/social/notes/components/EmptyNotesView';
 import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
-import { ANSWER_NOTE_URL, MY_NOTE_URL, NOTE_PUBLISH_URL } from '@features/social/notes/const';
+import {
+  ANSWER_NOTE_URL,
+  MY_NOTE_URL,
+  NOTE_CARDS_FIRST_SCREEN,
+  NOTE_PUBLISH_URL,
+} from '@features/social/notes/const';
 import { useVoiceNotesEndWithPage } from '@features/social/notes/player/use-voice-notes-end-with-page';
 import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
 import { usePagedList } from '@features/social/shared/use-paged-list';
@@ -12,6 +17,7 @@ import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
+import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
@@ -63,7 +69,7 @@ export const NoteHomePage = observer(function NoteHomePage() {
     if (mounted.current) TrillRoute.open(ANSWER_NOTE_URL, context);
   };
 
-  const notes = controller.noteList;
+  const { shown: notes, pending } = useRowsInSteps(controller.noteList, NOTE_CARDS_FIRST_SCREEN);
   const screenHeight = SystemUtils.SystemUtils().screenInfo.screenHeight ?? 0;
   let body: React.ReactNode;
   if (controller.isLoading && notes.length === 0) {
@@ -75,6 +81,7 @@ export const NoteHomePage = observer(function NoteHomePage() {
         onRefresh={onRefresh}
         onLoading={onLoading}
         enablePullUp={!paging.isFailed}
+        rowsPending={pending}
       >
         {notes.length > 0 ? notes.map((note) => <NoteCard key={objectKey(note)} note={note} />) : null}
         {paging.isEmpty ? (

@@ -5,13 +5,16 @@ import { NoteMedia } from '@features/social/notes/components/NoteMedia';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { NoteText } from '@features/social/notes/components/NoteText';
 import { joinedTag } from '@features/social/notes/components/note-links';
+import { memo } from 'react';
+import styles from './MyNoteItem.module.css';
 
 const DELETE_ICON_SIZE = 20;
 
 /** Props of one own note. */
 export interface MyNoteItemProps {
   readonly note: UserNoteResp;
-  readonly onDelete: () => void;
+  /** Asks to delete `note`; the same function for every item, so an item is not drawn again for it. */
+  readonly onDelete: (note: UserNoteResp) => void;
 }
 
 /** The gender exactly as "male" or "female"; any other spelling shows no icon here. */
@@ -21,35 +24,30 @@ function femaleFlag(gender: string | null): boolean | null {
   return null;
 }
 
-/** One of the user's notes on a white card, with its delete button. */
-export function MyNoteItem({ note, onDelete }: MyNoteItemProps) {
+/**
+ * One of the user's notes on a white card, with its delete button. It is drawn again only when its note
+ * changes, not when the list grows.
+ */
+export const MyNoteItem = memo(function MyNoteItem({ note, onDelete }: MyNoteItemProps) {
   const female = femaleFlag(note.gender);
   const ageTag = joinedTag([note.ageGroup, note.constellation]);
   // The place shows only with a city; an empty province leaves no dot before it.
   const placeTag = note.city ? joinedTag([note.province, note.city]) : null;
   return (
-    <div
-      data-testid="my-note-item"
-      style={{ margin: '0 12px 12px', padding: 16, borderRadius: 12, background: '#FFFFFF' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="my-note-item" className={styles.item}>
+      <div className={styles.head}>
         <NoteAvatar url={note.avatarUrl} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ fontSize: 14, color: '#333333' }}>{note.nickname ?? ''}</span>
+        <div className={styles.who}>
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{note.nickname ?? ''}</span>
             {female === null ? null : <GenderIcon female={female} />}
           </div>
-          <div style={{ display: 'flex', gap: 4, marginTop: 2 }}>
+          <div className={styles.tags}>
             {ageTag === null ? null : <NoteTag text={ageTag} />}
             {placeTag === null ? null : <NoteTag text={placeTag} />}
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="删除"
-          onClick={onDelete}
-          style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
-        >
+        <button type="button" aria-label="删除" className={styles.delete} onClick={() => onDelete(note)}>
           <svg width={DELETE_ICON_SIZE} height={DELETE_ICON_SIZE} viewBox="0 0 20 20" aria-hidden="true">
             <path
               d="M4 6h12M8 6V4h4v2M6 6l1 10h6l1-10"
@@ -61,10 +59,10 @@ export function MyNoteItem({ note, onDelete }: MyNoteItemProps) {
           </svg>
         </button>
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.body}>
         <NoteText note={note} />
       </div>
       <NoteMedia note={note} />
     </div>
   );
-}
+});

@@ -44,11 +44,11 @@ describe('MyNotePage', () => {
     });
     renderPage(URL_NAME, () => <MyNotePage />);
     const [first, second] = (await screen.findAllByTestId('my-note-item')) as [HTMLElement, HTMLElement];
-    expect(within(first).queryByAltText('男')).toBeNull();
+    expect(within(first).queryByRole('img', { name: '男' })).toBeNull();
     // Joined tags drop an empty part with its dot.
     expect(within(first).getByText('90后')).toBeTruthy();
     expect(within(first).queryByText(/浙江/)).toBeNull();
-    expect(within(second).getByAltText('女')).toBeTruthy();
+    expect(within(second).getByRole('img', { name: '女' })).toBeTruthy();
     expect(within(second).getByText('杭州')).toBeTruthy();
     expect(within(second).getByText('狮子座')).toBeTruthy();
     expect(within(second).queryByText(/·/)).toBeNull();

@@ -4,6 +4,7 @@ import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/compone
 import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame';
 import { objectKey } from '@features/social/notes/components/object-key';
+import { MY_NOTES_FIRST_SCREEN } from '@features/social/notes/const';
 import { useVoiceNotesEndWithPage } from '@features/social/notes/player/use-voice-notes-end-with-page';
 import { usePagedList } from '@features/social/shared/use-paged-list';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
@@ -11,10 +12,12 @@ import { type BuildContext, useBuildContext } from '@shell/router/build-context'
 import { usePageController } from '@shell/router/page-controller';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { type CommonAlertAction, CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
+import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
 import type { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { MyNoteItem } from './MyNoteItem';
 import { MyNoteController } from './my-note-controller';
 
@@ -71,7 +74,13 @@ export const MyNotePage = observer(function MyNotePage() {
   const guard = useInFlightGuard();
   useVoiceNotesEndWithPage();
   const { refreshController, onRefresh, onLoading } = usePagedList(controller.paging);
-  const notes = controller.noteList;
+  const { shown: notes, pending } = useRowsInSteps(controller.noteList, MY_NOTES_FIRST_SCREEN);
+  // One function for every item, so that a drawn item is not drawn again when the list changes.
+  const onDelete = useCallback(
+    (note: UserNoteResp) =>
+      guard.tap(() => showDeleteConfirm(context, controller, note, guard), CONFIRM_ACTION),
+    [context, controller, guard],
+  );
   return (
     <NotesPageFrame testId="my-note-page" title="我的小纸条">
       <NotesListBody
@@ -79,6 +88,7 @@ export const MyNotePage = observer(function MyNotePage() {
         refreshController={refreshController}
         onRefresh={onRefresh}
         onLoading={onLoading}
+        rowsPending={pending}
         empty={
           <EmptyNotesView
             picture={NoteAssets.searchEmpty}
@@ -88,13 +98,7 @@ export const MyNotePage = observer(function MyNotePage() {
         }
       >
         {notes.map((note) => (
-          <MyNoteItem
-            key={objectKey(note)}
-            note={note}
-            onDelete={() =>
-              guard.tap(() => showDeleteConfirm(context, controller, note, guard), CONFIRM_ACTION)
-            }
-          />
+          <MyNoteItem key={objectKey(note)} note={note} onDelete={onDelete} />
         ))}
       </NotesListBody>
     </NotesPageFrame>

@@ -1,12 +1,12 @@
-import { NoteAssets } from '@features/social/notes/assets';
+import { NoteArt } from '@features/social/notes/components/note-art';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
-import { releaseMovie } from '@shell/ui/svga/svga-engine';
-import { SvgaLoader } from '@shell/ui/svga/svga-loader';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AudioPlayerManager } from './audio-player-manager';
-import { createWavePlayer, type WavePlayer } from './wave-player';
+import styles from './CommentAudioPlayerView.module.css';
+import { loadWaveMovie, loadWaveStill } from './wave-movie';
+import { createWavePlayer } from './wave-player';
 
 /** Props of the voice-note pill. */
 export interface CommentAudioPlayerViewProps {
@@ -17,11 +17,6 @@ export interface CommentAudioPlayerViewProps {
 }
 
 const MS_PER_SECOND = 1000;
-const PILL_HEIGHT = 28;
-const ICON_SIZE = 16;
-const WAVE_HEIGHT = 12;
-/** The wave's box is about four times as wide as high. */
-const WAVE_WIDTH = WAVE_HEIGHT * 4;
 
 /** The recording's length as whole seconds (halves away from zero, never below 0) and a double quote. */
 export function formatDuration(durationMs: number | null | undefined): string {
@@ -29,84 +24,79 @@ export function formatDuration(durationMs: number | null | undefined): string {
   return `${Math.max(seconds, 0)}"`;
 }
 
-/** The wave of one pill, with whether it runs and whether it should. */
-interface WaveRefs {
-  readonly wave: RefObject<WavePlayer | null>;
-  readonly running: RefObject<boolean>;
-  readonly playing: RefObject<boolean>;
+/** The wave at rest: its first frame as a picture once drawn (null before, and when it cannot be). */
+function useWaveStill(): string | null {
+  const [still, setStill] = useState<string | null>(null);
+  useEffect(() => {
+    let gone = false;
+    loadWaveStill().then(
+      (picture) => !gone && setStill(picture),
+      (error: unknown) => debugPrint(`CommentAudioPlayerView svga: ${String(error)}`),
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return still;
 }
 
-/** Starts or stops a loaded wave to follow the playing flag; its errors only cost the wave. */
-function syncWave({ wave, running, playing }: WaveRefs): void {
-  const player = wave.current;
-  if (!player) return;
-  try {
-    if (playing.current && !running.current) player.start();
-    if (!playing.current && running.current) player.stop();
-    running.current = playing.current;
-  } catch (error) {
-    debugPrint(`CommentAudioPlayerView wave: ${String(error)}`);
-  }
+/** The running wave of the pill that plays: a player on its own canvas, from the shared movie. */
+function RunningWave() {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (!canvas.current) return;
+    const player = createWavePlayer(canvas.current);
+    let gone = false;
+    fireAndForget(
+      loadWaveMovie()
+        .then(async (movie) => {
+          // The movie is shared with the other pills: a pill that went only leaves it unused.
+          if (gone) return;
+          await player.mount(movie);
+          if (gone) return;
+          player.start();
+          setMounted(true);
+        })
+        .catch((error: unknown) => debugPrint(`CommentAudioPlayerView svga: ${String(error)}`)),
+    );
+    return () => {
+      gone = true;
+      player.destroy();
+    };
+  }, []);
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="voice-note-wave"
+      data-running={mounted ? 'true' : 'false'}
+      className={styles.wave}
+      style={{ visibility: mounted ? 'visible' : 'hidden' }}
+    />
+  );
 }
 
 /**
  * The play control of a voice note: the play or pause icon, the sound-wave animation while its own
- * recording plays, and the recording's length. A tap plays the recording from its start through the one
- * app-wide player, or stops it when it is the one playing. Removing the pill does not stop playback; the
- * close of its page does.
+ * recording plays (at rest the wave's first frame), and the recording's length. A tap plays the recording
+ * from its start through the one app-wide player, or stops it when it is the one playing. Removing the
+ * pill does not stop playback; the close of its page does.
  */
 export function CommentAudioPlayerView({ url, durationMs }: CommentAudioPlayerViewProps) {
   const manager = AudioPlayerManager.instance;
   // The page of the pill: its end stops what the pill started (see `useVoiceNotesEndWithPage`).
   const { route } = useBuildContext();
   const [isPlaying, setIsPlaying] = useState(() => manager.isPlaying(url));
-  const [svgaLoaded, setSvgaLoaded] = useState(false);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const wave = useRef<WavePlayer | null>(null);
-  const running = useRef(false);
-  const playing = useRef(isPlaying);
-  const [refs] = useState<WaveRefs>(() => ({ wave, running, playing }));
-
-  useEffect(() => {
-    if (!canvas.current) return;
-    const player = createWavePlayer(canvas.current);
-    let gone = false;
-    fireAndForget(
-      SvgaLoader.decodeFromURL(NoteAssets.audioPlaySvga)
-        .then(async (movie) => {
-          if (gone) {
-            releaseMovie(movie);
-            return;
-          }
-          await player.mount(movie);
-          if (gone) return;
-          wave.current = player;
-          setSvgaLoaded(true);
-          syncWave(refs);
-        })
-        .catch((error: unknown) => debugPrint(`CommentAudioPlayerView svga: ${String(error)}`)),
-    );
-    return () => {
-      gone = true;
-      wave.current = null;
-      running.current = false;
-      player.destroy();
-    };
-  }, [refs]);
+  const still = useWaveStill();
 
   useEffect(() => {
     const shared = AudioPlayerManager.instance;
-    const update = () => {
-      const next = shared.isPlaying(url);
-      if (next === playing.current) return;
-      playing.current = next;
-      setIsPlaying(next);
-      syncWave(refs);
-    };
+    // Position reports arrive again and again: the pill draws again only when its playing flag changes.
+    const update = () => setIsPlaying(shared.isPlaying(url));
     update();
     shared.addListener(update);
     return () => shared.removeListener(update);
-  }, [url, refs]);
+  }, [url]);
 
   const onTap = () => {
     if (manager.isPlaying(url)) fireAndForget(manager.stop());
@@ -118,33 +108,20 @@ export function CommentAudioPlayerView({ url, durationMs }: CommentAudioPlayerVi
       type="button"
       data-testid="voice-note-pill"
       aria-label={isPlaying ? '暂停' : '播放'}
+      className={styles.pill}
       onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        height: PILL_HEIGHT,
-        padding: '0 12px',
-        border: 'none',
-        borderRadius: PILL_HEIGHT / 2,
-        background: '#FFFFFF',
-        boxShadow: '0 0 0 1px rgba(0,0,0,0.06)',
-        color: '#333333',
-        fontSize: 12,
-      }}
     >
-      <img
-        src={isPlaying ? NoteAssets.icPause : NoteAssets.icPlay}
-        alt=""
-        width={ICON_SIZE}
-        height={ICON_SIZE}
-      />
-      <canvas
-        ref={canvas}
-        data-testid="voice-note-wave"
-        data-running={isPlaying && svgaLoaded ? 'true' : 'false'}
-        style={{ width: WAVE_WIDTH, height: WAVE_HEIGHT, visibility: svgaLoaded ? 'visible' : 'hidden' }}
-      />
+      <span className={`${styles.icon} ${NoteArt.picture(isPlaying ? 'pause' : 'play')}`} />
+      {isPlaying ? (
+        <RunningWave />
+      ) : (
+        <span
+          data-testid="voice-note-wave"
+          data-running="false"
+          className={styles.wave}
+          style={still === null ? { visibility: 'hidden' } : { backgroundImage: `url("${still}")` }}
+        />
+      )}
       <span>{formatDuration(durationMs)}</span>
     </button>
   );
