@@ -101,6 +101,19 @@ describe('NoteHomePage', () => {
     expect(logged).toHaveBeenCalledTimes(url === null ? 1 : 0);
   });
 
+  it('opens the report page once when the report is chosen again before the first has opened', async () => {
+    let answerHost: (host: string) => void = () => {};
+    vi.mocked(UrlConstDef.getWebHost).mockReturnValue(new Promise((resolve) => (answerHost = resolve)));
+    answer([makeFeedNote({ noteId: 8, content: '慢' })]);
+    const { urls } = renderPage(URL_NAME, () => <NoteHomePage />);
+    for (let choice = 0; choice < 2; choice += 1) {
+      await userEvent.click(await screen.findByRole('button', { name: '更多' }));
+      await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));
+    }
+    await act(async () => answerHost('https://web.test'));
+    expect(urls()).toEqual(['https://web.test/inner/report?report_entry=small_note&note_id=8']);
+  });
+
   it('clears the badge before it opens the responses, and the bar leads to publishing and to my notes', async () => {
     answer([]);
     const { urls } = renderPage(URL_NAME, () => <NoteHomePage />);

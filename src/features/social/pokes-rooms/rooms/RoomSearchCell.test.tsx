@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NewRoomListResp } from '../api/room-records';
@@ -50,6 +50,35 @@ describe('RoomSearchCell', () => {
     cleanup();
     card({ roomName: '安静房', playId: 20008, song: { name: '晴天' } });
     expect(screen.queryByTestId('room-status-row')).toBeNull();
+  });
+});
+
+describe('the status stretch of a party room', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gives the status text a box as wide as its stretch, at most 90, measured again when the stretch resizes', () => {
+    let resized: () => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let stretchWidth = 60;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.dataset.testid === 'room-status-stretch' ? stretchWidth : 0;
+      return { width, height: 16, left: 0, top: 0, right: width, bottom: 16, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    card({ playId: 20001, songTextType: 1, song: { name: '晴天' } });
+    const box = () => screen.getByTestId('marquee-text').style.width;
+    expect(box()).toBe('60px');
+    stretchWidth = 140;
+    act(() => resized());
+    expect(box()).toBe('90px');
   });
 });
 
