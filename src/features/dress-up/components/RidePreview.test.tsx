@@ -1,7 +1,8 @@
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { UserInfoController } from '@core/user/user-info-controller';
 import { Locator } from '@platform/locator';
-import { cleanup, render, screen } from '@testing-library/react';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RidePreview } from './RidePreview';
 import { loadRideImages } from './ride-preview-images';
@@ -30,9 +31,11 @@ describe('RidePreview', () => {
     expect(loadRideImages).not.toHaveBeenCalled();
   });
 
-  it('with an address loads the pictures it fills in, under the loading indicator', () => {
+  it('with an address loads the pictures it fills in after its first frame, under the loading indicator', async () => {
     render(<RidePreview previewImage="https://x/ride.svga" kind="wall" />);
     expect(screen.getByTestId('ride-loading')).not.toBeNull();
+    expect(loadRideImages).not.toHaveBeenCalled();
+    await act(() => nextPaint());
     expect(loadRideImages).toHaveBeenCalledOnce();
   });
 });

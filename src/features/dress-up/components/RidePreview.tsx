@@ -1,5 +1,6 @@
 import { UserInfoController } from '@core/user/user-info-controller';
 import { Locator } from '@platform/locator';
+import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import type { SvgaReplaceImage } from '@shell/ui/svga/svga-replacements';
 import { TRSvgaImage } from '@shell/ui/svga/TRSvgaImage';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
@@ -35,9 +36,13 @@ export function RidePreview({
   useEffect(() => {
     if (!animated) return;
     let shown = true;
-    void loadRideImages(profile, kind).then((loaded) => shown && setImages(loaded));
+    // The pictures are loaded and drawn on once the preview's first frame has painted.
+    const cancel = afterNextPaint(() => {
+      void loadRideImages(profile, kind).then((loaded) => shown && setImages(loaded));
+    });
     return () => {
       shown = false;
+      cancel();
     };
   }, [profile, kind, animated]);
   if (!animated) return <div data-testid="ride-empty" style={{ height: LOADING_HEIGHT[kind] }} />;
