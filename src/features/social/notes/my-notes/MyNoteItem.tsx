@@ -4,7 +4,7 @@ import { NoteAvatar } from '@features/social/notes/components/NoteAvatar';
 import { NoteMedia } from '@features/social/notes/components/NoteMedia';
 import { NoteTag } from '@features/social/notes/components/NoteTag';
 import { NoteText } from '@features/social/notes/components/NoteText';
-import { joinedTag } from '@features/social/notes/components/note-links';
+import { joinedTag } from '@features/social/shared/joined-tag';
 import { memo } from 'react';
 import styles from './MyNoteItem.module.css';
 

@@ -3,9 +3,10 @@ import { debugPrint } from '@platform/debug-print';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
+import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SocialRefreshList } from '../../shared/SocialRefreshList';
 import { usePagedList } from '../../shared/use-paged-list';
 import { MakeFriendService } from '../api/make-friend-service';
@@ -21,6 +22,8 @@ import { PokeItemView } from './PokeItemView';
 import { PokeStatsCard } from './PokeStatsCard';
 import { goChat, notificationsEnabled } from './poke-actions';
 
+/** How many pokes fill a phone's first screen under the statistics, drawn at once when a page arrives. */
+const POKES_FIRST_SCREEN = 6;
 /** Colour of the list's refresh texts and failure view on the page's dark background. */
 const LIST_TEXT_COLOR = 'rgba(255,255,255,0.6)';
 
@@ -77,13 +80,19 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
     onPokeReplied();
   };
 
-  const onAction = (poke: UserPokeMeResp) => {
+  const act = (poke: UserPokeMeResp) => {
     if (poke.pokeStatus === POKE_STATUS_CAN_REPLY) {
       controller.pokeBacks.tap(() => pokeBack(poke), MakeFriendReceivedListController.pokeBackKey(poke));
     } else if (poke.pokeStatus !== POKE_STATUS_EXPIRED) {
       goChat(poke, isPokeReply, context).catch(reportUncaught);
     }
   };
+  // One function for every poke, so a drawn poke is not drawn again when the list changes; it runs the
+  // action of the latest render.
+  const latestAct = useRef(act);
+  latestAct.current = act;
+  const onAction = useCallback((poke: UserPokeMeResp) => latestAct.current(poke), []);
+  const { shown: pokes, pending } = useRowsInSteps(controller.list, POKES_FIRST_SCREEN);
 
   return (
     <SocialRefreshList
@@ -91,6 +100,7 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
       onRefresh={onRefresh}
       onLoading={onLoading}
       enablePullUp={!paging.isFailed}
+      rowsPending={pending}
       textColor={LIST_TEXT_COLOR}
     >
       <div data-testid={isPokeReply ? 'poke-reply-list' : 'poke-me-list'}>
@@ -108,7 +118,7 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
         {paging.isFailed ? (
           <PagingFailedView textColor={LIST_TEXT_COLOR} onRetry={() => fireAndForget(paging.refresh())} />
         ) : null}
-        {controller.list.map((poke, index) => (
+        {pokes.map((poke, index) => (
           <PokeItemView
             // biome-ignore lint/suspicious/noArrayIndexKey: pokes may lack an id; each load replaces the list.
             key={`${poke.pokeId ?? 'n'}-${index}`}

@@ -108,6 +108,21 @@ describe('MakeFriendReceivedPage', () => {
     expect(screen.queryByTestId('poke-reply-badge')).toBeNull();
   });
 
+  it('shows a poke place without a city as the province alone', async () => {
+    service.queryPokeMePage.mockResolvedValue(
+      pageOf(
+        { pokeId: 1, nickname: '有城', province: '浙江', city: '杭州', pokeStatus: 2 },
+        { pokeId: 2, nickname: '无城', province: '浙江', pokeStatus: 2 },
+      ),
+    );
+    openPage();
+    await screen.findByText('无城');
+    const [withCity, without] = items() as [HTMLElement, HTMLElement];
+    expect(within(withCity).getByText('浙江 杭州')).toBeInTheDocument();
+    // The joined text leaves out the empty city and its space.
+    expect(within(without).getByText((text) => text.startsWith('浙江')).textContent).toBe('浙江');
+  });
+
   it('reloads the list after an accepted poke-back and leaves it after a refused one', async () => {
     service.queryPokeMePage.mockResolvedValue(pageOf({ pokeId: 4, nickname: '小鹿', pokeStatus: 1 }));
     service.pokeReplyTask.mockResolvedValueOnce({ result: false, rewardNum: null });

@@ -1,5 +1,6 @@
 import { busyProps } from '@shell/ui/in-flight/busy-props';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
+import { joinedTag } from '../../shared/joined-tag';
 import { POKE_STATUS_CAN_REPLY, POKE_STATUS_EXPIRED, type UserPokeMeResp } from '../api/poke-records';
 import { PokesRoomsAssets } from '../assets';
 import { genderSign, pokeDescription } from './poke-texts';
@@ -34,13 +35,22 @@ function actionLabel(pokeStatus: number | null): string {
 export interface PokeItemViewProps {
   readonly poke: UserPokeMeResp;
   readonly isPokeReply: boolean;
+  /** The same function for every poke, so a poke is not drawn again for it. */
   readonly onAction: (poke: UserPokeMeResp) => void;
   /** The poke's action (its poke-back) runs: the button shows it is busy. */
   readonly busy?: boolean;
 }
 
-/** One poke: who poked, how often and when, with its poke-back, expired or chat button. */
-export function PokeItemView({ poke, isPokeReply, onAction, busy = false }: PokeItemViewProps) {
+/**
+ * One poke: who poked, how often and when, with its poke-back, expired or chat button. It is drawn again
+ * only when its poke or its busy state changes, not when the list grows.
+ */
+export const PokeItemView = memo(function PokeItemView({
+  poke,
+  isPokeReply,
+  onAction,
+  busy = false,
+}: PokeItemViewProps) {
   const sign = genderSign(poke.gender);
   const avatar = poke.avatarUrl ? poke.avatarUrl : PokesRoomsAssets.defaultAvatar;
   return (
@@ -114,7 +124,7 @@ export function PokeItemView({ poke, isPokeReply, onAction, busy = false }: Poke
             <span style={{ width: SIGN_SIZE, height: SIGN_SIZE }} />
           )}
           {poke.ageConstellation ? <span style={tag}>{poke.ageConstellation}</span> : null}
-          {poke.province ? <span style={tag}>{`${poke.province} ${poke.city ?? ''}`}</span> : null}
+          {poke.province ? <span style={tag}>{joinedTag([poke.province, poke.city], ' ')}</span> : null}
         </div>
         <span data-testid="poke-desc" style={{ ...oneLine, color: 'rgba(255,255,255,0.8)', fontSize: 12 }}>
           {pokeDescription(poke, isPokeReply)}
@@ -132,4 +142,4 @@ export function PokeItemView({ poke, isPokeReply, onAction, busy = false }: Poke
       </button>
     </div>
   );
-}
+});
