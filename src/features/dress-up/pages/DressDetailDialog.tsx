@@ -1,7 +1,8 @@
 import { useBuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonDialogPage, CommonDialogType } from '@shell/ui/dialog-page/CommonDialogPage';
-import { DashedLine } from '@shell/ui/image/DashedLine';
+import { useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
+import { DASH_STROKE_WIDTH, DashedLine } from '@shell/ui/image/DashedLine';
 import { TRSvgaImage } from '@shell/ui/svga/TRSvgaImage';
 import { useState } from 'react';
 import type { DressUpTypeWallVo } from '../api/dress-up-type-wall-vo';
@@ -96,6 +97,9 @@ function DetailCard({ detailsInfo, userInfo }: DressDetailDialogProps) {
   const context = useBuildContext();
   const item = readWallItem(detailsInfo);
   const owner = readOwner(userInfo);
+  // The dashed line measures its width and draws itself again: it follows the card's first frame, its
+  // height kept.
+  const lineShown = useAfterNextPaint();
   const close = () => {
     const navigator = context.navigator;
     const route = context.route;
@@ -133,7 +137,7 @@ function DetailCard({ detailsInfo, userInfo }: DressDetailDialogProps) {
       >
         <Preview item={item} avatar={owner.avatar ?? ''} detailsInfo={detailsInfo ?? ''} />
         <div style={{ alignSelf: 'stretch', margin: '12px 0' }}>
-          <DashedLine color="#FFFFFF" />
+          {lineShown ? <DashedLine color="#FFFFFF" /> : <div style={{ height: DASH_STROKE_WIDTH }} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
           <span

@@ -8,7 +8,8 @@ import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
 import { PageRoute } from '@platform/router/route';
 import { TrillRoute } from '@shell/router/trill-route';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { nextPaint } from '@shell/ui/first-paint/next-paint';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DressUpTypeWallVo } from '../api/dress-up-type-wall-vo';
@@ -114,6 +115,14 @@ describe('achievement-wall dialogs', () => {
     const preview = await screen.findByTestId('wall-preview');
     expect(preview.querySelector('[data-testid=svga]') !== null).toBe(kind === 'svga');
     expect(preview.querySelector('img') !== null).toBe(kind === 'img');
+  });
+
+  it('draws the detail card first and its dashed line, which measures itself, after that frame', async () => {
+    show(<DressDetailDialog detailsInfo={JSON.stringify({ itemType: 1 })} userInfo={null} />);
+    expect(await screen.findByTestId('wall-expiry')).not.toBeNull();
+    expect(screen.queryByTestId('dashed-line')).toBeNull();
+    await act(() => nextPaint());
+    expect(screen.getByTestId('dashed-line')).not.toBeNull();
   });
 
   it('survives unreadable texts, and the preview sheet tells an expired item', async () => {
