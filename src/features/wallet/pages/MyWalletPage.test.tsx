@@ -173,6 +173,26 @@ describe('MyWalletPage', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
   });
 
+  it.each([
+    ['still on that tab, shows the notice once the account says cash-out is possible', false, true],
+    ['back on the coin tab by then, shows no notice', true, false],
+  ])('tapped on the support-diamond tab before the account came in and %s', async (_, backToCoins, shown) => {
+    let answerAccount: (account: { canCashOut: boolean; showQbOut: boolean }) => void = () => {};
+    vi.mocked(QueryWalletService.queryWalletReq).mockReturnValue(
+      new Promise((resolve) => {
+        answerAccount = resolve;
+      }) as never,
+    );
+    openWallet(0);
+    await vi.waitFor(() => expect(QueryWalletService.queryWalletReq).toHaveBeenCalled());
+    await userEvent.click(screen.getByRole('tab', { name: '应援钻' }));
+    if (backToCoins) await userEvent.click(screen.getByRole('tab', { name: '音币' }));
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    await act(async () => answerAccount({ canCashOut: true, showQbOut: true }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.queryAllByRole('button', { name: '知道了' })).toHaveLength(shown ? 1 : 0);
+  });
+
   it('shows one banner without dots, hides the agreement row for the host status -1, and releases its controllers', async () => {
     openWallet(0);
     await screen.findByTestId('wallet-banner');

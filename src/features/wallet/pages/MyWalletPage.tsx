@@ -84,6 +84,14 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
   const [duv] = useState(() => new MyDuvController());
   const rotation = useBannerRotation(wallet);
   const cashOutNoticeShown = useRef(false);
+  // Set by a tap on the support-diamond tab, cleared by a tap on the coin tab.
+  const cashOutCheckArmed = useRef(false);
+  const checkCashOutNotice = () => {
+    if (!cashOutCheckArmed.current || cashOutNoticeShown.current) return;
+    if (wallet.tabIndex !== SUPPORT_DIAMOND_TAB || wallet.walletInfo?.canCashOut !== true) return;
+    cashOutNoticeShown.current = true;
+    showCashOutNotice(context);
+  };
   // The tab not shown first is drawn after the first frame, not in the opening task; a tab once shown
   // stays drawn.
   const otherTabDrawn = useAfterNextPaint();
@@ -135,10 +143,14 @@ export const MyWalletPage = observer(function MyWalletPage({ tabIndex, source }:
   const selectTab = (index: number) => {
     setShownTabs((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
     wallet.setTabIndex(index);
-    if (index !== SUPPORT_DIAMOND_TAB || cashOutNoticeShown.current || !wallet.walletInfo?.canCashOut) return;
-    cashOutNoticeShown.current = true;
-    showCashOutNotice(context);
+    cashOutCheckArmed.current = index === SUPPORT_DIAMOND_TAB;
+    checkCashOutNotice();
   };
+  // A tap on the support-diamond tab before the wallet's account has come in still shows the notice, once
+  // the account says cash-out is possible, as long as that tab is still the current one.
+  const canCashOut = wallet.walletInfo?.canCashOut === true;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check reads the state these values change.
+  useEffect(() => checkCashOutNotice(), [canCashOut, current]);
 
   const mallAction = (
     <button
