@@ -107,7 +107,8 @@ describe('MyDuvPage', () => {
   it('shows a failed first page as the failure with a retry, never as a month without gifts', async () => {
     vi.mocked(QueryWalletService.getReceiveStatDetails)
       .mockResolvedValueOnce({ data: undefined, code: 500 })
-      .mockResolvedValueOnce(page(0, 3));
+      .mockResolvedValueOnce(page(0, 3))
+      .mockResolvedValue(page(3, 0));
     const { duv } = openTab();
     await duv.init();
     await userEvent.click(await screen.findByRole('button', { name: '点击重试' }));
