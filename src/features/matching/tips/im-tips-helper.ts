@@ -1,12 +1,18 @@
 import { UserInfoController } from '@core/user/user-info-controller';
-import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import type { BuildContext } from '@shell/router/build-context';
+import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { MatchingUrl } from '../const';
 import { AppNavigatorActions } from '../shared/app-navigator-actions';
 import { showMatchingAlert } from './matching-alert';
 
 const GENDERS = ['female', 'male'];
+
+/**
+ * The set-gender prompt shows once at a time: the check answers at once and its prompt comes a moment later,
+ * so a second tap in between would stack a second prompt.
+ */
+const genderPrompt = new InFlightGuard();
 
 /** The gender check both matchings run before a start. */
 export const ImTipsHelper = {
@@ -17,7 +23,7 @@ export const ImTipsHelper = {
   checkGender(context: BuildContext): boolean {
     const gender = Locator.tryFind(UserInfoController)?.userProfile.gender ?? '';
     if (gender !== '' && GENDERS.includes(gender.toLowerCase())) return true;
-    fireAndForget(ImTipsHelper.supShowUpdateSex(context));
+    genderPrompt.tap(() => ImTipsHelper.supShowUpdateSex(context));
     return false;
   },
 

@@ -172,4 +172,18 @@ describe('the prompts that always answer false', () => {
       expect(navigator.history).toHaveLength(1);
     }
   });
+
+  it('shows one set-gender prompt for two checks in one burst, and prompts again once it is gone', async () => {
+    Locator.put(new UserInfoController());
+    const context = mountRoot();
+    expect([ImTipsHelper.checkGender(context), ImTipsHelper.checkGender(context)]).toEqual([false, false]);
+    await flush();
+    expect(screen.getAllByText('先设置性别，再进行匹配')).toHaveLength(1);
+    fireEvent.click(button('取消'));
+    await flush();
+    expect(screen.queryByText('先设置性别，再进行匹配')).toBeNull();
+    ImTipsHelper.checkGender(context);
+    await flush();
+    expect(screen.getAllByText('先设置性别，再进行匹配')).toHaveLength(1);
+  });
 });
