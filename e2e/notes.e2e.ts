@@ -4,6 +4,8 @@ import { type Box, overlaps } from './support/layout-boxes';
 import { orderStubFault, pullDown } from './support/list-gestures';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
+const FEED_PATH = '/api/note/noteRecommend';
+
 describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () => {
   const session = useHarnessSession();
 
@@ -135,7 +137,7 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
 
   it('shows a failed first batch as a failure view, not as empty, and its retry shows the feed', async () => {
     const { page, phone } = await openHarness();
-    await orderStubFault(page, '/api/note/noteRecommend', { kind: 'status', status: 502 });
+    await orderStubFault(page, FEED_PATH, { kind: 'status', status: 502 });
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
     const retry = phone.getByRole('button', { name: '点击重试' });
     await retry.waitFor({ timeout: 40_000 });
@@ -147,6 +149,40 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     const cards = phone.getByTestId('note-card');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
     expect(await phone.getByText('加载失败').count()).toBe(0);
+    await page.close();
+  });
+
+  it('shows each opening of the feed its own first batch when the host opens it again while the first batch is slow', async () => {
+    const { page, phone } = await openHarness();
+    // The first opening's batch answers late; the second opening's answers at once.
+    await orderStubFault(page, FEED_PATH, { kind: 'delay', ms: 6000 });
+    const asked = page.waitForRequest((request) => request.url().includes(FEED_PATH));
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
+    let slowAnswered = false;
+    void (await asked).response().then(() => {
+      slowAnswered = true;
+    });
+    await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
+    const homes = phone.getByTestId('note-home-page');
+    await expect.poll(() => homes.count(), { timeout: 20_000 }).toBe(2);
+    const [first, second] = [homes.first(), homes.last()];
+
+    // The second opening shows its batch while the first one still waits for its own.
+    await expect.poll(() => second.getByTestId('note-card').count(), { timeout: 20_000 }).toBe(10);
+    const firstSpinners = await first.getByText('正在加载').count();
+    if (!slowAnswered) expect(firstSpinners).toBe(1);
+
+    // The late batch lands on the first opening only: each shows ten different notes, no spinner, no empty view.
+    await expect.poll(() => first.getByTestId('note-card').count(), { timeout: 20_000 }).toBe(10);
+    for (const home of [first, second]) {
+      const texts = await home.getByTestId('note-text').allTextContents();
+      expect(texts).toHaveLength(10);
+      expect(new Set(texts).size).toBe(10);
+      expect(await home.getByText('作者1的第1张小纸条').count()).toBe(1);
+      for (const stray of ['正在加载', '暂无数据', '加载失败']) {
+        expect(await home.getByText(stray).count(), stray).toBe(0);
+      }
+    }
     await page.close();
   });
 });
