@@ -22,18 +22,53 @@ export interface SvgaEngine {
 const LOOP_FOREVER = 0;
 
 /**
+ * The process's one SVGA parser. The library's parser runs in a worker made from a script URL of its own
+ * (which it never releases), so it is made once, on the first parse, and kept. It answers one load at a
+ * time (a second load would take over the first one's answer), so parses wait in line. A worker that
+ * fails answers nothing: its pending parse fails, and the next parse gets a fresh parser.
+ */
+class SharedSvgaParser {
+  private parser: Parser | null = null;
+  private line: Promise<unknown> = Promise.resolve();
+
+  /** Parses the file at `url` once every parse before it has ended. */
+  load(url: string): Promise<SvgaMovie> {
+    const turn = this.line.then(() => this.loadNow(url));
+    this.line = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private loadNow(url: string): Promise<SvgaMovie> {
+    this.parser ??= new Parser();
+    const parser = this.parser;
+    const worker = parser.worker;
+    if (typeof Worker === 'undefined' || !(worker instanceof Worker)) return parser.load(url);
+    return new Promise<SvgaMovie>((resolve, reject) => {
+      worker.onerror = (event) => {
+        if (this.parser === parser) this.parser = null;
+        parser.destroy();
+        reject(new Error(`the SVGA parser's worker failed: ${event.message}`));
+      };
+      parser.load(url).then(resolve, reject);
+    }).finally(() => {
+      worker.onerror = null;
+    });
+  }
+}
+
+let sharedParser: SharedSvgaParser | null = null;
+
+/**
  * The engine over the `svga` library. Its parser reads by URL (in a worker), so bytes from the cache are
- * handed over as a blob URL, released after parsing; each parse has a parser of its own so concurrent
- * loads never share one.
+ * handed over as a blob URL, released after parsing, to the process's one parser.
  */
 export const svgaLibraryEngine: SvgaEngine = {
   async parse(bytes) {
     const blobUrl = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer]));
-    const parser = new Parser();
+    sharedParser ??= new SharedSvgaParser();
     try {
-      return await parser.load(blobUrl);
+      return await sharedParser.load(blobUrl);
     } finally {
-      parser.destroy();
       URL.revokeObjectURL(blobUrl);
     }
   },
