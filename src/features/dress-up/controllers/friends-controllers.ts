@@ -1,7 +1,6 @@
-import { BaseController } from '@core/controller/base-controller';
 import type { PageType } from '@shell/ui/page-type';
 import { PageOutcome } from '@shell/ui/paging/page-outcome';
-import { PagingState } from '@shell/ui/paging/paging-state';
+import { PagedListController } from '@shell/ui/paging/paged-list-controller';
 import { action, makeObservable, observable } from 'mobx';
 import { DressUpServer } from '../api/dress-up-server';
 import {
@@ -20,7 +19,6 @@ const FIRST_SEARCH_CURSOR = 0;
 
 /** One page of the follow list; the next page starts after the last row's cursor. */
 async function fetchFollows(
-  _query: undefined,
   cursor: string,
   signal: AbortSignal,
 ): Promise<PageOutcome<FollowPersonInfo, string>> {
@@ -47,37 +45,21 @@ async function fetchSearch(
  * be read or was refused as a quick repeat is not an empty list: a first page of them shows the failure
  * view, and a next page leaves the cursor for the next pull.
  */
-export class FriendsListController extends BaseController {
+export class FriendsListController extends PagedListController<FollowPersonInfo, string> {
   readonly method = FOLLOW_METHOD;
   readonly size = FOLLOW_PAGE_SIZE;
-  readonly paging = new PagingState<FollowPersonInfo, string>({
-    query: undefined,
-    firstCursor: () => FIRST_FOLLOW_CURSOR,
-    fetch: fetchFollows,
-  });
+
+  constructor() {
+    super({ firstCursor: FIRST_FOLLOW_CURSOR });
+  }
 
   /** The cursor the next page is asked with. */
   get cursor(): string {
     return this.paging.cursor;
   }
 
-  /** Every row held. */
-  get rows(): readonly FollowPersonInfo[] {
-    return this.paging.rows;
-  }
-
-  /** The first page (also the failure view's retry). */
-  initData(): Promise<PageType | null> {
-    return this.paging.refresh();
-  }
-
-  loadMoreData(): Promise<PageType | null> {
-    return this.paging.loadMore();
-  }
-
-  override onClose(): void {
-    this.paging.close();
-    super.onClose();
+  protected getPage(cursor: string, cancelSignal: AbortSignal) {
+    return fetchFollows(cursor, cancelSignal);
   }
 }
 
@@ -86,36 +68,24 @@ export class FriendsListController extends BaseController {
  * submitted: an answer for an earlier text is dropped, and a search refused as a quick repeat of the same
  * text takes the answer of the one before it, never "not found".
  */
-export class FriendsSearchController extends BaseController {
-  readonly paging = new PagingState<QueryUsersInfo, number, string>({
-    query: '',
-    firstCursor: () => FIRST_SEARCH_CURSOR,
-    fetch: fetchSearch,
-  });
+export class FriendsSearchController extends PagedListController<QueryUsersInfo, number, string> {
+  constructor() {
+    super({ firstCursor: FIRST_SEARCH_CURSOR, query: '' });
+  }
 
   /** The number of rows of the current search. */
   get loadedCount(): number {
     return this.paging.rows.length;
   }
 
-  /** Every row held for the current search. */
-  get rows(): readonly QueryUsersInfo[] {
-    return this.paging.rows;
-  }
-
-  /** A new search for `text`: its rows start empty. */
-  initData(text: string): Promise<PageType | null> {
-    return this.paging.setQuery(text);
-  }
-
-  /** The next page of the current search. */
-  loadMoreData(): Promise<PageType | null> {
-    return this.paging.loadMore();
+  /** A new search for `text`: its rows start empty. Without a text, the current search again. */
+  override initData(text?: string): Promise<PageType | null> {
+    return text === undefined ? super.initData() : this.paging.setQuery(text);
   }
 
   /** The failure view's retry: the current search again. */
   retry(): Promise<PageType | null> {
-    return this.paging.refresh();
+    return super.initData();
   }
 
   /** Leaving search mode: the rows go and a late answer is dropped. */
@@ -123,9 +93,8 @@ export class FriendsSearchController extends BaseController {
     this.paging.reset('');
   }
 
-  override onClose(): void {
-    this.paging.close();
-    super.onClose();
+  protected getPage(loadedCount: number, cancelSignal: AbortSignal, text: string) {
+    return fetchSearch(text, loadedCount, cancelSignal);
   }
 }
 

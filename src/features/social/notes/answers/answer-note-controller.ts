@@ -2,10 +2,10 @@ import type { Int64 } from '@core/util/int64';
 import type { MessageItem } from '@features/social/notes/api/message-item';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import { fetchPage } from '@features/social/shared/fetch-page';
-import { PagedListController } from '@features/social/shared/paged-list-controller';
 import { keepNew } from '@features/social/shared/received-ids';
 import type { PageType } from '@shell/ui/page-type';
 import { PageOutcome } from '@shell/ui/paging/page-outcome';
+import { PagedListController } from '@shell/ui/paging/paged-list-controller';
 
 /** The outcome of one load of the responses; null when it was dropped for a newer one. */
 export type AnswerNoteRspResult = PageType | null;
@@ -45,7 +45,7 @@ function getData(
  */
 export class AnswerNoteController extends PagedListController<MessageItem, AnswerNoteCursor> {
   constructor() {
-    super(FIRST_PAGE);
+    super({ firstCursor: FIRST_PAGE });
   }
 
   /** The responses shown, in order. */

@@ -3,11 +3,11 @@ import type { Int64 } from '@core/util/int64';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import type { UserNoteRecommendItem } from '@features/social/notes/api/user-note-recommend-item';
 import { fetchPage } from '@features/social/shared/fetch-page';
-import { PagedListController } from '@features/social/shared/paged-list-controller';
 import { debugPrint } from '@platform/debug-print';
 import { fireAndForget } from '@platform/error-sink';
 import type { PageType } from '@shell/ui/page-type';
 import { PageOutcome } from '@shell/ui/paging/page-outcome';
+import { PagedListController } from '@shell/ui/paging/paged-list-controller';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 /** The outcome of one load of the feed; null when it was dropped for a newer one. */
@@ -63,7 +63,7 @@ export class NoteHomeController extends PagedListController<UserNoteRecommendIte
   unReadCount = 0;
 
   constructor() {
-    super(FIRST_BATCH);
+    super({ firstCursor: FIRST_BATCH });
     makeObservable(this, { unReadCount: observable, cleanUnReadCount: action });
   }
 

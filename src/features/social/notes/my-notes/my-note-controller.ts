@@ -2,10 +2,10 @@ import type { Int64 } from '@core/util/int64';
 import { MyNoteService } from '@features/social/notes/api/my-note-service';
 import type { UserNoteResp } from '@features/social/notes/api/user-note-resp';
 import { fetchPage } from '@features/social/shared/fetch-page';
-import { PagedListController } from '@features/social/shared/paged-list-controller';
 import { keepNew } from '@features/social/shared/received-ids';
 import type { PageType } from '@shell/ui/page-type';
 import { PageOutcome } from '@shell/ui/paging/page-outcome';
+import { PagedListController } from '@shell/ui/paging/paged-list-controller';
 
 /** The outcome of one load of the user's notes; null when it was dropped for a newer one. */
 export type RspResult = PageType | null;
@@ -24,7 +24,7 @@ const FIRST_PAGE: MyNoteCursor = { pageNo: 1, noteIdSet: new Set() };
  */
 export class MyNoteController extends PagedListController<UserNoteResp, MyNoteCursor> {
   constructor() {
-    super(FIRST_PAGE);
+    super({ firstCursor: FIRST_PAGE });
   }
 
   /** The notes shown, in order. */

@@ -1,8 +1,8 @@
 import { fetchPage } from '@features/social/shared/fetch-page';
-import { PagedListController } from '@features/social/shared/paged-list-controller';
 import { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import type { PageType } from '@shell/ui/page-type';
 import { PageOutcome } from '@shell/ui/paging/page-outcome';
+import { PagedListController } from '@shell/ui/paging/paged-list-controller';
 import { MakeFriendService } from '../api/make-friend-service';
 import type { UserPokeMeResp } from '../api/poke-records';
 
@@ -23,7 +23,7 @@ export class MakeFriendReceivedListController extends PagedListController<UserPo
   readonly pokeBacks = new InFlightGuard();
 
   constructor(readonly isPokeReply: boolean) {
-    super(FIRST_PAGE);
+    super({ firstCursor: FIRST_PAGE });
   }
 
   /** The pokes shown, in order. */
