@@ -23,16 +23,25 @@ const LIST_ATTEMPTS = 4;
 describe.skipIf(!chromiumPath)('guild management through the host simulator', () => {
   const session = useHarnessSession();
 
-  async function openServicePage(): Promise<{ page: Page; phone: Locator }> {
+  /** Opens the service page for guild `guildId`; `posted` gathers the path and body of each POST it sends. */
+  async function openServicePage(
+    guildId: number | bigint = 9,
+  ): Promise<{ page: Page; phone: Locator; posted: string[] }> {
     const page = await session.openHarnessPage();
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST')
+        posted.push(`${new URL(request.url()).pathname} ${request.postData()}`);
+    });
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
     await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '会长大人' }));
-    await page.evaluate(() =>
-      window.hostRouter!.openPage('pelloratrill://guildManagerPage', { position: 1000, guildId: 9 }),
+    await page.evaluate(
+      (id) => window.hostRouter!.openPage('pelloratrill://guildManagerPage', { position: 1000, guildId: id }),
+      guildId,
     );
     const phone = page.getByTestId('phone');
     await phone.getByText('会长服务号').waitFor({ timeout: 20_000 });
-    return { page, phone };
+    return { page, phone, posted };
   }
 
   it('shows the president the counts and earnings, and opens the guild rules web page', async () => {
@@ -48,6 +57,20 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     await expect
       .poll(() => page.evaluate(() => window.hostRouter!.hostPages[0]?.url))
       .toMatch(/\/guild\/guides\/codes\?nav_bar=0&nav_color=ffffff&guild_id=9&guild_type=2$/);
+    await page.close();
+  });
+
+  it('keeps a guild id beyond 2^53 whole from the host message to the request body and the web page', async () => {
+    const { page, phone, posted } = await openServicePage(9007199254740993n);
+    await expect
+      .poll(() => posted.find((line) => line.includes('/api/v3/guild/getGuildAnchorCount')), {
+        timeout: 10_000,
+      })
+      .toContain('"guildId":9007199254740993');
+    await phone.getByText('公会守则').click();
+    await expect
+      .poll(() => page.evaluate(() => window.hostRouter!.hostPages[0]?.url))
+      .toMatch(/&guild_id=9007199254740993&guild_type=2$/);
     await page.close();
   });
 

@@ -2,6 +2,7 @@ import { SystemUtils } from '@core/env/system-utils';
 import { RecordReadError } from '@core/util/json-read';
 import { NavigatorView } from '@platform/router/NavigatorView';
 import { NavigatorState } from '@platform/router/navigator-state';
+import { decodeRouterMessage } from '@platform/router/router-channel';
 import { RouteArgumentsError, RouteRefusedError } from '@shell/router/route-arguments';
 import { TrillRoute } from '@shell/router/trill-route';
 import { cleanup, render, screen } from '@testing-library/react';
@@ -274,6 +275,7 @@ describe('TrillRoute.pageMap', () => {
     ['pelloratrill://dressDetailDialog', { detailsInfo: 42 }, 'throws'],
     ['pelloratrill://dressDetailDialog', { detailsInfo: wallItem, userInfo: 7 }, 'throws'],
     ['pelloratrill://dressDetailDialog', { userInfo: '{}' }, REFUSED],
+    // A plain number beyond 2^53 has lost its last digits already.
     ['pelloratrill://guildManagerPage', { guildId: 2 ** 60 }, 'throws'],
     ['pelloratrill://topupTipsAlertPage', { payType: 1e21 }, 'throws'],
   ])('%s with %j is %j before any page is drawn', async (url, args, outcome) => {
@@ -286,6 +288,42 @@ describe('TrillRoute.pageMap', () => {
       goodsVoJson: '{"id":7,"name":"crown"}',
     });
     expect(opened !== 'none' && opened.values.goodsVo).toMatchObject({ id: 7, name: 'crown', price: null });
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'pelloratrill://guildManagerPage',
+      '{"guildId":9007199254740993,"position":1000}',
+      { position: 1000, guildId: '9007199254740993' },
+    ],
+    [
+      'pelloratrill://guildSignMangerPage',
+      '{"guildId":9223372036854775807,"position":1001,"interimManageFlag":true}',
+      { position: 1001, guildId: '9223372036854775807', interimManageFlag: true },
+    ],
+    [
+      'pelloratrill://guildManagerQuitApply',
+      '{"guildId":12345678901234567}',
+      { guildId: '12345678901234567', position: 0 },
+    ],
+    [
+      'pelloratrill://guildManagerPage',
+      '{"guildId":-9007199254740993}',
+      { position: 0, guildId: '-9007199254740993' },
+    ],
+  ])('%s keeps the guild id of the host message %s whole', async (url, text, values) => {
+    const message = decodeRouterMessage(new TextEncoder().encode(`{"url":"${url}","arguments":${text}}`));
+    // The stand-in pages show a bigint as its digits in a text.
+    expect(await openPage(url, message?.arguments)).toEqual(expect.objectContaining({ values }));
+  });
+
+  it.each<[string, bigint]>([
+    ['pelloratrill://guildManagerPage', 2n ** 63n],
+    ['pelloratrill://guildSignMangerPage', -(2n ** 63n) - 1n],
+    ['pelloratrill://guildManagerQuitApply', 2n ** 64n],
+  ])('%s refuses the guild id %s beyond 64 bits before any page is drawn', async (url, guildId) => {
+    expect(await outcomeOf(url, { guildId })).toBe('throws');
+    expect(screen.queryByTestId('placeholder-page')).toBeNull();
   });
 
   it('matches only whole URLs: a query string is not in the table', () => {

@@ -6,6 +6,7 @@ import { lazyPage, preloadPageOf } from '@shell/router/lazy-page';
 import {
   countArg,
   flagArg,
+  idArg,
   intArg,
   jsonObjectTextArg,
   readGuarded,
@@ -320,7 +321,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       (settings) => {
         const values = readRequiredMap(settings.arguments, (args) => ({
           position: intArg(args, 'position', GUILD_POSITION_NONE),
-          guildId: intArg(args, 'guildId', 0),
+          guildId: idArg(args, 'guildId', 0),
           interimManageFlag: flagArg(args, 'interimManageFlag', false),
         }));
         return route(settings, () => <GuildSignMangerPage {...values} />);
@@ -331,7 +332,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       (settings) => {
         const values = readRequiredMap(settings.arguments, (args) => ({
           position: intArg(args, 'position', GUILD_POSITION_NONE),
-          guildId: intArg(args, 'guildId', 0),
+          guildId: idArg(args, 'guildId', 0),
         }));
         return route(settings, () => <GuildManagerServicePage {...values} />);
       },
@@ -341,7 +342,7 @@ export function buildPageMap(): ReadonlyMap<string, RouteBuilder> {
       'pelloratrill://guildManagerQuitApply',
       (settings) => {
         const values = readRequiredMap(settings.arguments, (args) => ({
-          guildId: String(intArg(args, 'guildId', 0)),
+          guildId: String(idArg(args, 'guildId', 0)),
           position: intArg(args, 'position', GUILD_POSITION_NONE),
         }));
         return route(settings, () => <GuildManagerQuitApply {...values} />);

@@ -150,7 +150,9 @@ describe('TrillRoute in hosted mode', () => {
     ['pelloratrill://dressGiftPreviewPage', { detailsInfo: '[]' }],
     ['pelloratrill://dressDetailDialog', { detailsInfo: 42 }],
     ['pelloratrill://topupPage', { source: 3 }],
-    ['pelloratrill://guildManagerPage', { guildId: 2 ** 60 }],
+    // Written as the digits 1 and 20 zeros: beyond the 64-bit ids of the servers.
+    ['pelloratrill://guildManagerPage', { guildId: 1e20 }],
+    ['pelloratrill://guildManagerPage', { guildId: 2.5 }],
   ])('answers the host an error for %s with %j, and opens no container', async (url, args) => {
     const [moduleEnd, hostEnd] = InProcessMessenger.pair();
     new RouterChannel(moduleEnd).attach(ContainerRouter.instance);

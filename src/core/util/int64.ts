@@ -32,6 +32,16 @@ export function int64OfInteger(value: unknown): Int64 | null {
   return Number.isSafeInteger(value) ? value : BigInt(value);
 }
 
+/**
+ * The canonical id of an integer known to its last digit: a safe number, or a `bigint` (as the lossless
+ * parser gives one beyond 2^53) within the signed 64-bit range; null for anything else, a plain number
+ * beyond the safe range included, as its last digits are gone already.
+ */
+export function exactInt64Of(value: unknown): Int64 | null {
+  if (typeof value === 'bigint') return inInt64Range(value) ? int64Of(value) : null;
+  return Number.isSafeInteger(value) ? (value as number) : null;
+}
+
 /** Whether a whole number lies in the signed 64-bit range. */
 export function inInt64Range(value: bigint): boolean {
   return value >= INT64_MIN && value <= INT64_MAX;

@@ -1,12 +1,15 @@
+import { parseJsonText, stringifyJsonText } from '@platform/json-text';
 import type { BinaryMessenger } from '@platform/messenger';
 import type { ContainerRouter } from './container-router';
 import type { RouterHost, UrlArguments } from './router-host';
 
 /**
  * The router's own small channel to the host, beside the generated host channels. Messages are UTF-8
- * JSON objects. Module to host: `openContainer`, `openHostPage`, `closeContainer`, each answered with
- * `{"ok":true}` or `{"error":"…"}`. Host to module: `openPage` ({url, arguments}, answered with
- * {uniqueId} or {error}) and `backPressed` (answered with {handled}).
+ * JSON objects, read and written as server JSON is: an integer beyond 2^53 in a page's arguments (a guild
+ * id) arrives as a `bigint` with every digit and goes back to the host the same way. Module to host:
+ * `openContainer`, `openHostPage`, `closeContainer`, each answered with `{"ok":true}` or `{"error":"…"}`.
+ * Host to module: `openPage` ({url, arguments}, answered with {uniqueId} or {error}) and `backPressed`
+ * (answered with {handled}).
  */
 export const RouterChannelNames = Object.freeze({
   openContainer: 'lumo.router/openContainer',
@@ -24,16 +27,19 @@ export class RouterChannelError extends Error {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-/** Writes one router message. */
+/** Writes one router message; a `bigint` is written as its digits. */
 export function encodeRouterMessage(value: unknown): Uint8Array {
-  return encoder.encode(JSON.stringify(value));
+  return encoder.encode(stringifyJsonText(value));
 }
 
-/** Reads one router message; anything that is not a JSON object reads as `null`. */
+/**
+ * Reads one router message; anything that is not a JSON object reads as `null`. Integers within 2^53 read
+ * as numbers, as the native parser gives them; larger ones as `bigint`.
+ */
 export function decodeRouterMessage(bytes: Uint8Array | null): Record<string, unknown> | null {
   if (!bytes || bytes.length === 0) return null;
   try {
-    const value: unknown = JSON.parse(decoder.decode(bytes));
+    const value = parseJsonText(decoder.decode(bytes));
     return typeof value === 'object' && value !== null && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : null;

@@ -1,9 +1,11 @@
+import { exactInt64Of, type Int64 } from '@core/util/int64';
 import {
   isJsonMap,
   type JsonMap,
   RecordReadError,
   readStrictBool,
   readStrictInt,
+  readStrictInt64,
   readStrictText,
 } from '@core/util/json-read';
 import { parseJson } from '@http/lossless-json';
@@ -58,6 +60,18 @@ export function intArg(args: JsonMap, key: string, fallback: number): number {
   if (!Number.isSafeInteger(value))
     throw new RecordReadError(key, 'an integer of at most 53 bits', args[key]);
   return value;
+}
+
+/**
+ * An id argument (a guild id), `fallback` when absent: an integer of any size within the signed 64-bit
+ * range, kept whole (beyond 2^53 it arrives as a `bigint` from the host's message). Another kind throws,
+ * and so does a plain number beyond the exact integers of a JavaScript number, whose digits are lost.
+ */
+export function idArg(args: JsonMap, key: string, fallback: Int64): Int64 {
+  if (readStrictInt64(args, key) === null) return fallback;
+  const id = exactInt64Of(args[key]);
+  if (id === null) throw new RecordReadError(key, 'an integer of at most 64 bits', args[key]);
+  return id;
 }
 
 /** A count shown to people: an integer argument held to 0…`MAX_SHOWN_COUNT`. */

@@ -1,5 +1,6 @@
 import { BaseController } from '@core/controller/base-controller';
 import { UserInfoController } from '@core/user/user-info-controller';
+import type { Int64 } from '@core/util/int64';
 import type { JsonValue } from '@core/util/json-value';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
@@ -36,14 +37,14 @@ export class GuildManagerController extends BaseController {
   }
 
   /** Starts the loads and returns at once; the live earnings only for the president's views. */
-  initData(guildId: number, position: number): void {
+  initData(guildId: Int64, position: number): void {
     fireAndForget(this.getGuildAnchorCountReq(guildId));
     fireAndForget(this.getGuildEarningCollection(position, ROOM_TYPE_HALL));
     if (guildViews(position).presidentView)
       fireAndForget(this.getGuildEarningCollection(position, ROOM_TYPE_LIVE));
   }
 
-  async getGuildAnchorCountReq(guildId: number): Promise<void> {
+  async getGuildAnchorCountReq(guildId: Int64): Promise<void> {
     const rsp = await GuildService.getGuildAnchorCountReq(guildId);
     this.setCounters(rsp);
   }

@@ -1,6 +1,7 @@
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
 import { SystemUtils } from '@core/env/system-utils';
 import { UserInfoController } from '@core/user/user-info-controller';
+import type { Int64 } from '@core/util/int64';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
@@ -26,7 +27,8 @@ import { guildViews } from '../guild-views';
 export interface GuildManagerServicePageProps {
   /** The officer's position code. */
   readonly position: number;
-  readonly guildId: number;
+  /** The guild, whole at any size. */
+  readonly guildId: Int64;
 }
 
 const TITLE_BAR_HEIGHT = 50;
@@ -56,7 +58,7 @@ const countText = (count: number | null | undefined) => String(count ?? 0);
  * Its loads start right after the page's first frame, so drawing the page and sending its requests are
  * not one long task.
  */
-function useGuildManagerController(guildId: number, position: number): GuildManagerController {
+function useGuildManagerController(guildId: Int64, position: number): GuildManagerController {
   const [controller] = useState(() => {
     Locator.delete(GuildManagerController, { force: true });
     return Locator.put(new GuildManagerController());

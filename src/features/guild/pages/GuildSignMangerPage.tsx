@@ -1,3 +1,4 @@
+import type { Int64 } from '@core/util/int64';
 import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
@@ -20,7 +21,8 @@ import { SignAnchorListPage } from './SignAnchorListPage';
 export interface GuildSignMangerPageProps {
   /** The viewer's position: decides the tabs and the rows' buttons. */
   readonly position: number;
-  readonly guildId: number;
+  /** The guild, whole at any size. */
+  readonly guildId: Int64;
   /** The guild has temporary management: presidents get the temporary-manager tab. */
   readonly interimManageFlag: boolean;
 }
