@@ -1,10 +1,15 @@
 import { setUncaughtErrorSink } from '@platform/error-sink';
 import { PageType } from '@shell/ui/page-type';
+import { endRefreshController } from '@shell/ui/paging/paging-refresh';
 import { RefreshController, RefreshStatus } from '@shell/ui/refresh/refresh-controller';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endByPageType } from './end-by-page-type';
 import { headerText, SocialRefreshList } from './SocialRefreshList';
+
+/** Ends a refresh or load as the pages that own the list do: the footer is ready again after each load. */
+function endByPageType(controller: RefreshController, pageType: PageType): void {
+  endRefreshController(controller, pageType, { resetFooterAfterLoad: true });
+}
 
 function scrollToEnd(element: HTMLElement): void {
   Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1000 });

@@ -4,7 +4,7 @@ import { TrRefreshListController } from '@shell/ui/refresh/tr-refresh-list-contr
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PagingFailedView } from './PagingFailedView';
+import { PagingContent } from './PagingContent';
 import { PageOutcome } from './page-outcome';
 import { endRefreshController, pagingRefreshCallbacks, pagingTrLoad, syncTrFooter } from './paging-refresh';
 import { PagingState } from './paging-state';
@@ -73,7 +73,11 @@ describe('list callbacks of a paging state', () => {
 
 const Harness = observer(function Harness({ paging }: { readonly paging: PagingState<string> }) {
   usePagingLifetime(paging);
-  return paging.isFailed ? <PagingFailedView onRetry={() => void paging.refresh()} /> : <p>list</p>;
+  return (
+    <PagingContent paging={paging}>
+      <p>list</p>
+    </PagingContent>
+  );
 });
 
 describe('usePagingLifetime and the failure view', () => {
@@ -84,6 +88,7 @@ describe('usePagingLifetime and the failure view', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
     await act(async () => undefined);
     expect(paging.rows).toEqual(['a']);
+    expect(screen.getByText('list')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
     view.unmount();
     expect(paging.closed).toBe(true);

@@ -3,9 +3,9 @@ import { EMPTY_VIEW_STYLE, EmptyNotesView } from '@features/social/notes/compone
 import { NotesListBody } from '@features/social/notes/components/NotesListBody';
 import { objectKey } from '@features/social/notes/components/object-key';
 import { RESPONSES_FIRST_SCREEN } from '@features/social/notes/const';
-import { usePagedList } from '@features/social/shared/use-paged-list';
 import { usePageController } from '@shell/router/page-controller';
 import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
+import { usePagedList } from '@shell/ui/paging/use-paged-list';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { AnswerNoteController } from './answer-note-controller';
@@ -31,14 +31,12 @@ export const AnswerList = observer(function AnswerList({
   textColor,
 }: AnswerListProps) {
   const controller = usePageController(() => new AnswerNoteController());
-  const { refreshController, onRefresh, onLoading } = usePagedList(controller.paging);
+  const { list } = usePagedList(controller.paging);
   const { shown: messages, pending } = useRowsInSteps(controller.messageList, RESPONSES_FIRST_SCREEN);
   return (
     <NotesListBody
       paging={controller.paging}
-      refreshController={refreshController}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
+      list={list}
       rowsPending={pending}
       textColor={textColor}
       empty={

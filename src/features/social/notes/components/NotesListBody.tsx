@@ -1,19 +1,17 @@
 import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
-import { fireAndForget } from '@platform/error-sink';
-import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
+import { PagingContent } from '@shell/ui/paging/PagingContent';
 import type { PagingControl } from '@shell/ui/paging/paging-state';
-import type { RefreshController } from '@shell/ui/refresh/refresh-controller';
+import type { PagedListWiring } from '@shell/ui/paging/use-paged-list';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 /** Props of `NotesListBody`. */
 export interface NotesListBodyProps {
   readonly paging: PagingControl;
+  /** The list's fields from `usePagedList`. */
+  readonly list: PagedListWiring;
   /** The list's own empty view, for a first page that was read and empty. */
   readonly empty: ReactNode;
-  readonly refreshController: RefreshController;
-  readonly onRefresh: () => unknown;
-  readonly onLoading: () => unknown;
   readonly textColor?: string;
   /** Rows of the list are still to be drawn (its end on screen loads nothing yet). */
   readonly rowsPending?: boolean;
@@ -28,19 +26,10 @@ export const NotesListBody = observer(function NotesListBody(props: NotesListBod
   const { paging } = props;
   if (paging.isEmpty) return props.empty;
   return (
-    <SocialRefreshList
-      controller={props.refreshController}
-      onRefresh={props.onRefresh}
-      onLoading={props.onLoading}
-      enablePullUp={!paging.isFailed}
-      rowsPending={props.rowsPending}
-      textColor={props.textColor}
-    >
-      {paging.isFailed ? (
-        <PagingFailedView textColor={props.textColor} onRetry={() => fireAndForget(paging.refresh())} />
-      ) : (
-        props.children
-      )}
+    <SocialRefreshList {...props.list} rowsPending={props.rowsPending} textColor={props.textColor}>
+      <PagingContent paging={paging} textColor={props.textColor}>
+        {props.children}
+      </PagingContent>
     </SocialRefreshList>
   );
 });

@@ -11,7 +11,6 @@ import {
 } from '@features/social/notes/const';
 import { useVoiceNotesEndWithPage } from '@features/social/notes/player/use-voice-notes-end-with-page';
 import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
-import { usePagedList } from '@features/social/shared/use-paged-list';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
 import { useBuildContext } from '@shell/router/build-context';
@@ -20,7 +19,8 @@ import { TrillRoute } from '@shell/router/trill-route';
 import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import { CommonLoadingView } from '@shell/ui/loading-view/CommonLoadingView';
-import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
+import { PagingContent } from '@shell/ui/paging/PagingContent';
+import { usePagedList } from '@shell/ui/paging/use-paged-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { NoteCard } from './NoteCard';
@@ -47,7 +47,7 @@ export const NoteHomePage = observer(function NoteHomePage() {
   const mounted = useRef(true);
   useVoiceNotesEndWithPage();
   const { paging } = controller;
-  const { refreshController, onRefresh, onLoading } = usePagedList(paging, {
+  const { list } = usePagedList(paging, {
     // The first notes home keeps its controller for the life of the process; registering starts it.
     beforeFirstLoad: () => {
       if (!Locator.isRegistered(NoteHomeController)) Locator.put(controller);
@@ -76,22 +76,17 @@ export const NoteHomePage = observer(function NoteHomePage() {
     body = <CommonLoadingView text="正在加载" />;
   } else {
     body = (
-      <SocialRefreshList
-        controller={refreshController}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
-        enablePullUp={!paging.isFailed}
-        rowsPending={pending}
-      >
-        {notes.length > 0 ? notes.map((note) => <NoteCard key={objectKey(note)} note={note} />) : null}
-        {paging.isEmpty ? (
-          <EmptyNotesView
-            picture={NoteAssets.searchEmpty}
-            text="暂无数据"
-            style={{ paddingTop: screenHeight * EMPTY_VIEW_TOP_SHARE }}
-          />
-        ) : null}
-        {paging.isFailed ? <PagingFailedView onRetry={() => fireAndForget(paging.refresh())} /> : null}
+      <SocialRefreshList {...list} rowsPending={pending}>
+        <PagingContent paging={paging}>
+          {notes.length > 0 ? notes.map((note) => <NoteCard key={objectKey(note)} note={note} />) : null}
+          {paging.isEmpty ? (
+            <EmptyNotesView
+              picture={NoteAssets.searchEmpty}
+              text="暂无数据"
+              style={{ paddingTop: screenHeight * EMPTY_VIEW_TOP_SHARE }}
+            />
+          ) : null}
+        </PagingContent>
       </SocialRefreshList>
     );
   }

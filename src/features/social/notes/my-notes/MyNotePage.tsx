@@ -6,7 +6,6 @@ import { NotesPageFrame } from '@features/social/notes/components/NotesPageFrame
 import { objectKey } from '@features/social/notes/components/object-key';
 import { MY_NOTES_FIRST_SCREEN } from '@features/social/notes/const';
 import { useVoiceNotesEndWithPage } from '@features/social/notes/player/use-voice-notes-end-with-page';
-import { usePagedList } from '@features/social/shared/use-paged-list';
 import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { type BuildContext, useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
@@ -16,6 +15,7 @@ import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
 import type { InFlightGuard } from '@shell/ui/in-flight/in-flight-guard';
 import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
+import { usePagedList } from '@shell/ui/paging/use-paged-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { MyNoteItem } from './MyNoteItem';
@@ -73,7 +73,7 @@ export const MyNotePage = observer(function MyNotePage() {
   // One confirmation open at a time, and one deletion under way at a time.
   const guard = useInFlightGuard();
   useVoiceNotesEndWithPage();
-  const { refreshController, onRefresh, onLoading } = usePagedList(controller.paging);
+  const { list } = usePagedList(controller.paging);
   const { shown: notes, pending } = useRowsInSteps(controller.noteList, MY_NOTES_FIRST_SCREEN);
   // One function for every item, so that a drawn item is not drawn again when the list changes.
   const onDelete = useCallback(
@@ -85,9 +85,7 @@ export const MyNotePage = observer(function MyNotePage() {
     <NotesPageFrame testId="my-note-page" title="我的小纸条">
       <NotesListBody
         paging={controller.paging}
-        refreshController={refreshController}
-        onRefresh={onRefresh}
-        onLoading={onLoading}
+        list={list}
         rowsPending={pending}
         empty={
           <EmptyNotesView

@@ -4,11 +4,11 @@ import { fireAndForget, reportUncaught } from '@platform/error-sink';
 import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
-import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
+import { PagingContent } from '@shell/ui/paging/PagingContent';
+import { usePagedList } from '@shell/ui/paging/use-paged-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SocialRefreshList } from '../../shared/SocialRefreshList';
-import { usePagedList } from '../../shared/use-paged-list';
 import { MakeFriendService } from '../api/make-friend-service';
 import {
   POKE_STATUS_CAN_REPLY,
@@ -52,7 +52,7 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
   const mounted = useRef(true);
   const context = useBuildContext();
   const { paging } = controller;
-  const { refreshController, onRefresh, onLoading, reload } = usePagedList(paging);
+  const { list, reload } = usePagedList(paging);
 
   useEffect(() => {
     mounted.current = true;
@@ -95,14 +95,7 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
   const { shown: pokes, pending } = useRowsInSteps(controller.list, POKES_FIRST_SCREEN);
 
   return (
-    <SocialRefreshList
-      controller={refreshController}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      enablePullUp={!paging.isFailed}
-      rowsPending={pending}
-      textColor={LIST_TEXT_COLOR}
-    >
+    <SocialRefreshList {...list} rowsPending={pending} textColor={LIST_TEXT_COLOR}>
       <div data-testid={isPokeReply ? 'poke-reply-list' : 'poke-me-list'}>
         {showNotificationBanner && (
           <NotificationView
@@ -115,19 +108,18 @@ export const MakeFriendReceivedListView = observer(function MakeFriendReceivedLi
           />
         )}
         <PokeStatsCard stats={stats} />
-        {paging.isFailed ? (
-          <PagingFailedView textColor={LIST_TEXT_COLOR} onRetry={() => fireAndForget(paging.refresh())} />
-        ) : null}
-        {pokes.map((poke, index) => (
-          <PokeItemView
-            // biome-ignore lint/suspicious/noArrayIndexKey: pokes may lack an id; each load replaces the list.
-            key={`${poke.pokeId ?? 'n'}-${index}`}
-            poke={poke}
-            isPokeReply={isPokeReply}
-            onAction={onAction}
-            busy={controller.pokeBacks.isBusy(MakeFriendReceivedListController.pokeBackKey(poke))}
-          />
-        ))}
+        <PagingContent paging={paging} textColor={LIST_TEXT_COLOR}>
+          {pokes.map((poke, index) => (
+            <PokeItemView
+              // biome-ignore lint/suspicious/noArrayIndexKey: pokes may lack an id; each load replaces the list.
+              key={`${poke.pokeId ?? 'n'}-${index}`}
+              poke={poke}
+              isPokeReply={isPokeReply}
+              onAction={onAction}
+              busy={controller.pokeBacks.isBusy(MakeFriendReceivedListController.pokeBackKey(poke))}
+            />
+          ))}
+        </PagingContent>
       </div>
     </SocialRefreshList>
   );
