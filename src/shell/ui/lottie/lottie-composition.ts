@@ -1,5 +1,5 @@
 import type { DecodedImage } from '@shell/ui/image/decoded-image';
-import { downloadBytes } from '@shell/ui/svga/cached-download';
+import { downloadBytes, MAX_MEDIA_INFLATED_BYTES } from '@shell/ui/svga/cached-download';
 import { looksLikeZip, readZip } from './zip-reader';
 
 /** One image asset of a Lottie animation; setting `loadedImage` replaces the picture it shows. */
@@ -56,7 +56,7 @@ function parseJson(bytes: Uint8Array): LottieJson {
 
 /** A zipped animation: its first JSON file, with the images of the archive inlined as data URLs. */
 async function fromZip(bytes: Uint8Array): Promise<LottieJson> {
-  const files = await readZip(bytes);
+  const files = await readZip(bytes, MAX_MEDIA_INFLATED_BYTES);
   const jsonName = [...files.keys()].find((name) => name.endsWith('.json') && !name.startsWith('__MACOSX/'));
   if (!jsonName) throw new LottieFormatError('the archive holds no animation');
   const data = parseJson(files.get(jsonName)!);
@@ -73,7 +73,10 @@ async function fromZip(bytes: Uint8Array): Promise<LottieJson> {
   return data;
 }
 
-/** Reads a Lottie file (JSON, or a zip holding it) fetched from `url`. */
+/**
+ * Reads a Lottie file (JSON, or a zip holding it) fetched from `url`; a zip whose files inflate to more
+ * than `MAX_MEDIA_INFLATED_BYTES` fails with `InflateLimitError`.
+ */
 export async function parseLottieComposition(bytes: Uint8Array, url: string): Promise<LottieComposition> {
   const data = looksLikeZip(bytes) ? await fromZip(bytes) : parseJson(bytes);
   const images = new Map<string, LottieImageAsset>();

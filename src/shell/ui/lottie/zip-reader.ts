@@ -1,3 +1,5 @@
+import { InflateLimitError, inflateWithin } from '@core/util/inflate';
+
 /**
  * A small reader of zip archives as designers ship Lottie animations (a JSON file beside its images):
  * stored and deflated entries, no encryption, no zip64.
@@ -23,19 +25,6 @@ export function looksLikeZip(bytes: Uint8Array): boolean {
   );
 }
 
-async function inflateRaw(bytes: Uint8Array): Promise<Uint8Array> {
-  const source = new ReadableStream<Uint8Array>({
-    start(controller) {
-      controller.enqueue(bytes);
-      controller.close();
-    },
-  });
-  const inflated = source.pipeThrough(
-    new DecompressionStream('deflate-raw') as ReadableWritablePair<Uint8Array, Uint8Array>,
-  );
-  return new Uint8Array(await new Response(inflated).arrayBuffer());
-}
-
 function findEndRecord(view: DataView): number {
   const lowest = Math.max(0, view.byteLength - END_RECORD_SIZE - MAX_COMMENT_SIZE);
   for (let offset = view.byteLength - END_RECORD_SIZE; offset >= lowest; offset -= 1) {
@@ -44,8 +33,12 @@ function findEndRecord(view: DataView): number {
   throw new ZipFormatError('no end of central directory');
 }
 
-/** The files of a zip archive by name (directories left out). */
-export async function readZip(bytes: Uint8Array): Promise<Map<string, Uint8Array>> {
+/**
+ * The files of a zip archive by name (directories left out). Their bytes together may be at most
+ * `maxBytes`, however the archive counts them (entries that share their data included): more fails with
+ * `InflateLimitError`, as soon as the inflater has made that much.
+ */
+export async function readZip(bytes: Uint8Array, maxBytes: number): Promise<Map<string, Uint8Array>> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (view.byteLength < END_RECORD_SIZE) throw new ZipFormatError('too short for a zip archive');
   const end = findEndRecord(view);
@@ -53,6 +46,7 @@ export async function readZip(bytes: Uint8Array): Promise<Map<string, Uint8Array
   let offset = view.getUint32(end + 16, true);
   const decoder = new TextDecoder();
   const files = new Map<string, Uint8Array>();
+  let budget = maxBytes;
   for (let i = 0; i < count; i += 1) {
     if (offset + 46 > view.byteLength || view.getUint32(offset, true) !== CENTRAL_DIRECTORY_ENTRY) {
       throw new ZipFormatError('broken central directory');
@@ -71,9 +65,13 @@ export async function readZip(bytes: Uint8Array): Promise<Map<string, Uint8Array
     const dataStart =
       localOffset + 30 + view.getUint16(localOffset + 26, true) + view.getUint16(localOffset + 28, true);
     const packed = bytes.subarray(dataStart, dataStart + packedSize);
-    if (method === METHOD_STORED) files.set(name, packed.slice());
-    else if (method === METHOD_DEFLATE) files.set(name, await inflateRaw(packed));
+    let file: Uint8Array;
+    if (method === METHOD_STORED) file = packed.slice();
+    else if (method === METHOD_DEFLATE) file = await inflateWithin(packed, 'deflate-raw', budget);
     else throw new ZipFormatError(`entry ${name} uses compression method ${method}`);
+    if (file.length > budget) throw new InflateLimitError(maxBytes);
+    budget -= file.length;
+    files.set(name, file);
   }
   return files;
 }

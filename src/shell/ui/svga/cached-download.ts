@@ -24,6 +24,15 @@ const HTTP_OK_MAX = 299;
  */
 export const MAX_MEDIA_DOWNLOAD_BYTES = MAX_CACHED_FILE_BYTES;
 
+/**
+ * The most a media file may inflate to (an SVGA body, the entries of a zipped Lottie animation together):
+ * more fails the load as a too-large download does, so a small "bomb" cannot fill the memory. An
+ * animation's pictures are compressed already and inflate little; its frame and shape data inflate some
+ * 3 to 8 times (the bundled animations, all a few kB, do), so a file within the download cap that is
+ * mostly pictures, or one of some 8 MB that is mostly frames, still fits.
+ */
+export const MAX_MEDIA_INFLATED_BYTES = 64 * 1024 * 1024;
+
 /** The body of `response`, read chunk by chunk and given up (the download cancelled) beyond `maxBytes`. */
 async function readBody(url: string, response: Response, maxBytes: number): Promise<Uint8Array> {
   const tooLarge = () =>

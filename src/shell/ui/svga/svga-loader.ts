@@ -1,5 +1,6 @@
+import { inflatedLengthWithin } from '@core/util/inflate';
 import { debugPrint } from '@platform/debug-print';
-import { loadThroughCache } from './cached-download';
+import { loadThroughCache, MAX_MEDIA_INFLATED_BYTES } from './cached-download';
 import { CustomSVGACacheManager } from './custom-svga-cache-manager';
 import { getSvgaEngine, type SvgaMovie } from './svga-engine';
 
@@ -8,10 +9,18 @@ import { getSvgaEngine, type SvgaMovie } from './svga-engine';
  * without network; otherwise it is downloaded, stored (waiting for the store), and parsed.
  */
 export const SvgaLoader = {
-  /** The parsed movie of `url`; fails with the download, store or parse error. */
+  /**
+   * The parsed movie of `url`; fails with the download, store or parse error. The body (a zlib stream) is
+   * first inflated and counted, as the parser would inflate it whole with no limit: one that inflates past
+   * `MAX_MEDIA_INFLATED_BYTES` fails with `InflateLimitError`, and one that is no zlib stream with the
+   * inflater's error; like any file that does not parse, neither is kept.
+   */
   decodeFromURL(url: string): Promise<SvgaMovie> {
     debugPrint(`svga: try decode url ${url}`);
-    return loadThroughCache(CustomSVGACacheManager.instance, url, (bytes) => getSvgaEngine().parse(bytes));
+    return loadThroughCache(CustomSVGACacheManager.instance, url, async (bytes) => {
+      await inflatedLengthWithin(bytes, 'deflate', MAX_MEDIA_INFLATED_BYTES);
+      return getSvgaEngine().parse(bytes);
+    });
   },
 
   /** Whether `url`'s file was stored or read back in this process (answers from memory only). */
