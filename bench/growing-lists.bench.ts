@@ -11,21 +11,22 @@
  * the module has made its text. Goal: at most 1.5x (rows already shown are not drawn again).
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { bench, describe } from 'vitest';
 import {
   type BenchRoute,
+  benchOnce,
+  CPU_SLOWDOWN,
+  Measurements,
   median,
-  openHarnessPage,
   openRoute,
   setUpHarnessBench,
-  trackApiTraffic,
+  throttleCpu,
   verdict,
+  withHarnessPage,
 } from './harness/production-harness';
 
 const ROWS = 200;
 const EARLY_ROWS = 20;
 const LATE_ROWS = 180;
-const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
 const LOAD_TIMEOUT_MS = 20_000;
 const QUIET_MS = 200;
@@ -67,8 +68,8 @@ interface LoadMore {
   readonly taskMs: number;
 }
 
-const results = new Map<string, LoadMore[][]>();
-const failures = new Map<string, string>();
+/** The passes of each list. */
+const results = new Measurements<LoadMore[][]>();
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -123,16 +124,11 @@ async function quiet(page: Page, done: () => Promise<boolean>, lastRequest: () =
   return false;
 }
 
-async function pageThrough(list: GrowingList): Promise<LoadMore[]> {
-  const { context, page, cdp } = await openHarnessPage(session.browser, session.origin, {
-    listRows: ROWS,
-    quietConsole: true,
-  });
-  const traffic = trackApiTraffic(page);
-  const lastRequest = () => traffic.lastChange;
-  try {
+function pageThrough(list: GrowingList): Promise<LoadMore[]> {
+  return withHarnessPage(session, { listRows: ROWS, quietConsole: true }, async ({ page, cdp, traffic }) => {
+    const lastRequest = () => traffic.lastChange;
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttleCpu(cdp);
     await openRoute(page, list.route);
     await list.show?.(page);
     const firstPage = await quiet(
@@ -158,9 +154,7 @@ async function pageThrough(list: GrowingList): Promise<LoadMore[]> {
       loads.push({ before, after: rows, taskMs: busy - idleRate * (Date.now() - wall) });
     }
     return loads;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function report(): string[] {
@@ -173,7 +167,7 @@ function report(): string[] {
   for (const list of LISTS) {
     const passes = results.get(list.name);
     if (!passes) {
-      lines.push(`  ${list.name}: not measured: ${failures.get(list.name) ?? 'no run'}`);
+      lines.push(`  ${list.name}: ${results.notMeasured(list.name)}`);
       allMet = false;
       continue;
     }
@@ -193,20 +187,17 @@ function report(): string[] {
 
 const session = setUpHarnessBench('growing-list', report);
 
-describe.skipIf(!session.chromiumPath)('growing lists on the production build, 4x CPU throttling', () => {
-  bench(
-    `each list paged to ${ROWS} rows`,
-    async () => {
-      for (const list of LISTS) {
-        try {
-          const passes: LoadMore[][] = [];
-          for (let pass = 0; pass < PASSES; pass += 1) passes.push(await pageThrough(list));
-          results.set(list.name, passes);
-        } catch (error) {
-          failures.set(list.name, String(error).split('\n')[0] ?? '');
-        }
-      }
-    },
-    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
-  );
-});
+benchOnce(
+  session,
+  `growing lists on the production build, ${CPU_SLOWDOWN}x CPU throttling`,
+  `each list paged to ${ROWS} rows`,
+  async () => {
+    for (const list of LISTS) {
+      await results.take(list.name, async () => {
+        const passes: LoadMore[][] = [];
+        for (let pass = 0; pass < PASSES; pass += 1) passes.push(await pageThrough(list));
+        return passes;
+      });
+    }
+  },
+);

@@ -11,18 +11,17 @@
  * DevTools keeps none); the console text a cycle prints is shown beside the figure. Goals: at most 25 KB
  * per cycle on every route, nodes and listeners flat (less than one per cycle).
  */
-import { bench, describe } from 'vitest';
 import { CYCLED_ROUTES, FLOOR_ROUTE } from './harness/bench-routes';
 import {
   type BenchRoute,
+  benchOnce,
   clearHarnessRecords,
   closeRoute,
   type HarnessPage,
-  openHarnessPage,
   openRoute,
   setUpHarnessBench,
-  trackApiTraffic,
   verdict,
+  withHarnessPage,
 } from './harness/production-harness';
 
 const CYCLES = 50;
@@ -49,15 +48,13 @@ async function measure({ page, cdp }: HarnessPage): Promise<Counters> {
   return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-async function cycle(route: BenchRoute): Promise<void> {
-  const harnessPage = await openHarnessPage(session.browser, session.origin);
-  const traffic = trackApiTraffic(harnessPage.page);
-  const settled = () => traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS);
-  let logChars = 0;
-  harnessPage.page.on('console', (message) => {
-    logChars += message.text().length;
-  });
-  try {
+function cycle(route: BenchRoute): Promise<void> {
+  return withHarnessPage(session, {}, async (harnessPage) => {
+    const settled = () => harnessPage.traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS);
+    let logChars = 0;
+    harnessPage.page.on('console', (message) => {
+      logChars += message.text().length;
+    });
     let early: Counters | undefined;
     for (let round = 1; round <= CYCLES; round += 1) {
       await openRoute(harnessPage.page, route);
@@ -70,9 +67,7 @@ async function cycle(route: BenchRoute): Promise<void> {
       }
     }
     results.set(route.url, { early: early!, late: await measure(harnessPage), logChars });
-  } finally {
-    await harnessPage.context.close();
-  }
+  });
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -114,12 +109,11 @@ function report(): string[] {
 
 const session = setUpHarnessBench('page-cycle', report, { chromiumArgs: ['--js-flags=--jitless'] });
 
-describe.skipIf(!session.chromiumPath)('page cycles on the production build', () => {
-  bench(
-    `${CYCLES} open/close cycles of each listed route and of the floor page`,
-    async () => {
-      for (const route of [FLOOR_ROUTE, ...CYCLED_ROUTES]) await cycle(route);
-    },
-    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
-  );
-});
+benchOnce(
+  session,
+  'page cycles on the production build',
+  `${CYCLES} open/close cycles of each listed route and of the floor page`,
+  async () => {
+    for (const route of [FLOOR_ROUTE, ...CYCLED_ROUTES]) await cycle(route);
+  },
+);

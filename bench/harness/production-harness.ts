@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { createApiStub } from '../../dev/api-stub/api-stub';
 import { findChromium, launchChromium } from '../../e2e/support/browser';
 import { buildPage } from '../startup/bundle';
@@ -103,6 +103,57 @@ export function setUpHarnessBench(
   };
 }
 
+/** The renderer's CPU is slowed down this many times where a benchmark throttles it (a mid-range phone). */
+export const CPU_SLOWDOWN = 4;
+
+/** Slows the renderer of a harness page down `CPU_SLOWDOWN` times. */
+export async function throttleCpu(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/**
+ * One benchmark of a harness file, run once with no warm-up (it measures and reports by itself), in a
+ * suite that is skipped where no Chromium was found.
+ */
+export function benchOnce(
+  session: HarnessBench,
+  suite: string,
+  name: string,
+  run: () => Promise<void>,
+): void {
+  describe.skipIf(!session.chromiumPath)(suite, () => {
+    bench(name, run, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+  });
+}
+
+/**
+ * What a benchmark measured, by item (a route, a list), and why an item was not: the first line of the
+ * error that stopped it, so one failing item leaves the others' figures in the report.
+ */
+export class Measurements<T> {
+  private readonly results = new Map<string, T>();
+  private readonly failures = new Map<string, string>();
+
+  /** Runs `measure` and keeps its result under `name`, or the first line of its error. */
+  async take(name: string, measure: () => Promise<T>): Promise<void> {
+    try {
+      this.results.set(name, await measure());
+    } catch (error) {
+      this.failures.set(name, String(error).split('\n')[0] ?? '');
+    }
+  }
+
+  /** The result of `name`; undefined when it was not measured. */
+  get(name: string): T | undefined {
+    return this.results.get(name);
+  }
+
+  /** The report's words for an item without a result. */
+  notMeasured(name: string): string {
+    return `not measured: ${this.failures.get(name) ?? 'no run'}`;
+  }
+}
+
 /** The API stub's requests of a page: when the last one started or ended, and whether any is pending. */
 export interface ApiTraffic {
   /**
@@ -148,6 +199,28 @@ export interface HarnessPage {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly cdp: CDPSession;
+}
+
+/** A harness page with its requests to the API stub followed from its start. */
+export interface TrackedHarnessPage extends HarnessPage {
+  readonly traffic: ApiTraffic;
+}
+
+/**
+ * Opens a harness page in a fresh context (`openHarnessPage`), follows its API traffic, runs `use` with it
+ * and closes the context after, whatever happened.
+ */
+export async function withHarnessPage<T>(
+  session: HarnessBench,
+  options: HarnessPageOptions,
+  use: (harnessPage: TrackedHarnessPage) => Promise<T>,
+): Promise<T> {
+  const harnessPage = await openHarnessPage(session.browser, session.origin, options);
+  try {
+    return await use({ ...harnessPage, traffic: trackApiTraffic(harnessPage.page) });
+  } finally {
+    await harnessPage.context.close();
+  }
 }
 
 /** The phone frame's size in the harness page, with room for the page around it. */
