@@ -12,24 +12,26 @@
  * Goals: no feature page slower than 1.5x the median of all routes (the debug pages count in the median,
  * not in the goal), and no task over 200 ms at 4x (50 ms at full speed).
  */
-import { bench, describe } from 'vitest';
 import { DEBUG_ROUTES, FEATURE_ROUTES } from './harness/bench-routes';
 import {
   type BenchRoute,
+  benchOnce,
+  CPU_SLOWDOWN,
   closeRoute,
+  type HarnessPageOptions,
+  Measurements,
   median,
-  openHarnessPage,
   openRoute,
   pageHasContent,
   setUpHarnessBench,
-  trackApiTraffic,
+  throttleCpu,
   verdict,
+  withHarnessPage,
 } from './harness/production-harness';
 
 const RUNS = 5;
 /** A server's answer takes this long, so a page that waits for its data before drawing shows it. */
 const API_DELAY_MS = 200;
-const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
 const TASK_GOAL_MS = 200;
 const OPEN_TIMEOUT_MS = 30_000;
@@ -44,8 +46,8 @@ interface Opening {
   readonly frameBeforeData: boolean;
 }
 
-const openings = new Map<string, Opening[]>();
-const failures = new Map<string, string>();
+/** The openings of each route. */
+const openings = new Measurements<Opening[]>();
 
 /** Installed before the harness starts: the long tasks of the page. */
 function installLongTaskProbe(): void {
@@ -97,19 +99,18 @@ function afterOpening(start: number) {
 }
 
 /** Opens `route` RUNS times in one harness, closing it after each opening. */
-async function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
-  const { context, page, cdp } = await openHarnessPage(session.browser, session.origin, {
+function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
+  const options: HarnessPageOptions = {
     quietConsole: true,
     beforeStart: async (fresh) => {
       await fresh.addInitScript(installLongTaskProbe);
       await fresh.addInitScript({ content: `window.benchHasContent = ${pageHasContent.toString()};` });
     },
-  });
-  const traffic = trackApiTraffic(page);
-  const settle = () => traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS);
-  try {
+  };
+  return withHarnessPage(session, options, async ({ page, cdp, traffic }) => {
+    const settle = () => traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS);
     // The harness's own start is not measured: the renderer slows down once the host can open pages.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttleCpu(cdp);
     if (route.under) {
       await openRoute(page, route.under);
       await settle();
@@ -132,9 +133,7 @@ async function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
       await settle();
     }
     return runs;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -162,7 +161,7 @@ function report(): string[] {
     const runs = openings.get(route.url) ?? [];
     const paint = medians.get(route.url);
     if (paint === undefined) {
-      lines.push(`  ${route.url.padEnd(44)} not measured: ${failures.get(route.url) ?? 'no run'}`);
+      lines.push(`  ${route.url.padEnd(44)} ${openings.notMeasured(route.url)}`);
       if (!debug) slowMet = false;
       continue;
     }
@@ -189,18 +188,13 @@ function report(): string[] {
 
 const session = setUpHarnessBench('page-opening', report, { apiDelayMs: API_DELAY_MS });
 
-describe.skipIf(!session.chromiumPath)('page opening on the production build, 4x CPU throttling', () => {
-  bench(
-    `${RUNS} openings in a row of every route of the table`,
-    async () => {
-      for (const route of [...DEBUG_ROUTES, ...FEATURE_ROUTES]) {
-        try {
-          openings.set(route.url, await openRepeatedly(route));
-        } catch (error) {
-          failures.set(route.url, String(error).split('\n')[0] ?? '');
-        }
-      }
-    },
-    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
-  );
-});
+benchOnce(
+  session,
+  `page opening on the production build, ${CPU_SLOWDOWN}x CPU throttling`,
+  `${RUNS} openings in a row of every route of the table`,
+  async () => {
+    for (const route of [...DEBUG_ROUTES, ...FEATURE_ROUTES]) {
+      await openings.take(route.url, () => openRepeatedly(route));
+    }
+  },
+);
