@@ -10,6 +10,7 @@ import {
   NOTE_PUBLISH_URL,
 } from '@features/social/notes/const';
 import { useVoiceNotesEndWithPage } from '@features/social/notes/player/use-voice-notes-end-with-page';
+import { PageBackButton } from '@features/social/shared/PageBackButton';
 import { SocialRefreshList } from '@features/social/shared/SocialRefreshList';
 import { fireAndForget } from '@platform/error-sink';
 import { Locator } from '@platform/locator';
@@ -29,7 +30,6 @@ import { NoteHomeController } from './note-home-controller';
 
 /** The empty view sits at this share of the screen height. */
 const EMPTY_VIEW_TOP_SHARE = 0.3;
-const BACK_ICON_SIZE = 24;
 
 /**
  * The notes feed ("小纸条"): the recommended notes as cards in their skins, refreshed and paged without
@@ -95,16 +95,7 @@ export const NoteHomePage = observer(function NoteHomePage() {
     <NotesPageFrame
       testId="note-home-page"
       title="小纸条"
-      leading={
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => fireAndForget(TrillRoute.close(context))}
-          style={{ border: 'none', background: 'none', padding: '0 16px', display: 'flex' }}
-        >
-          <img src={NoteAssets.iconArrowLeft} alt="" width={BACK_ICON_SIZE} height={BACK_ICON_SIZE} />
-        </button>
-      }
+      leading={<PageBackButton icon={NoteAssets.iconArrowLeft} />}
       footer={
         <NoteHomeBottomBar
           unReadCount={controller.unReadCount}

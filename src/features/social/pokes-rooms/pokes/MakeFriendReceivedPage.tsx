@@ -1,6 +1,5 @@
+import { PageBackButton } from '@features/social/shared/PageBackButton';
 import { fireAndForget } from '@platform/error-sink';
-import { useBuildContext } from '@shell/router/build-context';
-import { TrillRoute } from '@shell/router/trill-route';
 import { COMMON_APP_BAR_HEIGHT, CommonAppBar } from '@shell/ui/app-bar/CommonAppBar';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MakeFriendService } from '../api/make-friend-service';
@@ -83,7 +82,6 @@ function TabTitle(props: {
  * statistics load once; each tab's list is built when its tab is shown and starts afresh every time.
  */
 export function MakeFriendReceivedPage() {
-  const context = useBuildContext();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [stats, setStats] = useState<UserPokeStatsResp | null>(null);
   const [hasVisitedReplyTab, setHasVisitedReplyTab] = useState(false);
@@ -121,20 +119,7 @@ export function MakeFriendReceivedPage() {
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <CommonAppBar
           title=""
-          leading={
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={() => fireAndForget(TrillRoute.close(context))}
-              style={{ border: 0, background: 'transparent', padding: '0 16px', display: 'flex' }}
-            >
-              <img
-                alt=""
-                src={PokesRoomsAssets.iconMakefriendReceivedBack}
-                style={{ width: 24, height: 24 }}
-              />
-            </button>
-          }
+          leading={<PageBackButton icon={PokesRoomsAssets.iconMakefriendReceivedBack} />}
           titleView={
             <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
               {POKE_TAB_TITLES.map((title, index) => (

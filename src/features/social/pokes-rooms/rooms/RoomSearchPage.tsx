@@ -1,8 +1,7 @@
 import { SystemUtils } from '@core/env/system-utils';
+import { PageBackButton } from '@features/social/shared/PageBackButton';
 import { fireAndForget } from '@platform/error-sink';
-import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
-import { TrillRoute } from '@shell/router/trill-route';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
@@ -197,7 +196,6 @@ const SearchContent = observer(function SearchContent({
  * opens in the host's room page.
  */
 export const RoomSearchPage = observer(function RoomSearchPage() {
-  const context = useBuildContext();
   const input = useRef<HTMLInputElement>(null);
   const controller = usePageController(() => new RoomSearchController(() => input.current?.blur()));
 
@@ -240,14 +238,10 @@ export const RoomSearchPage = observer(function RoomSearchPage() {
             padding: '0 8px',
           }}
         >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => fireAndForget(TrillRoute.close(context))}
+          <PageBackButton
+            icon={PokesRoomsAssets.icRoomSerachPageBack}
             style={{ ...iconButton, width: 32, height: 32 }}
-          >
-            <img alt="" src={PokesRoomsAssets.icRoomSerachPageBack} style={{ width: 24, height: 24 }} />
-          </button>
+          />
           <form
             onSubmit={(event) => {
               event.preventDefault();
