@@ -4,8 +4,8 @@
  * five times in a row, closed by the host's back after each opening, in a harness started for that route,
  * with the renderer's CPU throttled 4x once the harness is up (the first opening also loads the page's
  * code; the median is of openings as a session has them). The time is from the host's `openPage` to the
- * first frame that shows the page's content (a text, a picture or a canvas, in a task after that frame's
- * paint); the longest main-thread task (Long Tasks API) from the `openPage` until the page's requests
+ * first frame that shows the page's content (a text, a picture or a canvas, in a user-blocking task right
+ * after that frame's paint, so the page's own later work is not counted into it); the longest main-thread task (Long Tasks API) from the `openPage` until the page's requests
  * have settled is taken with it, and whether the content came before the first answer of the API stub,
  * which answers each request after 200 ms as a server would. The console's output is dropped once the
  * module has made its text (DevTools' console capture would be counted otherwise).
@@ -60,6 +60,11 @@ function installLongTaskProbe(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** The browser's task scheduler (Prioritized Task Scheduling), where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { readonly priority: 'user-blocking' }): Promise<void>;
+}
+
 /** Opens `url` and resolves with the opening's start and the time after the first frame with content. */
 function openAndWaitForPaint([url, args, timeoutMs]: readonly [string, Record<string, unknown>, number]) {
   const hasContent = (window as unknown as { benchHasContent: (url: string) => boolean }).benchHasContent;
@@ -75,9 +80,17 @@ function openAndWaitForPaint([url, args, timeoutMs]: readonly [string, Record<st
         requestAnimationFrame(check);
         return;
       }
-      // This frame shows the content; a task posted now runs after its paint.
+      // This frame shows the content: a task posted now runs after its paint. It is a user-blocking task,
+      // which runs ahead of the tasks already queued (the page's own work after its frame, answers and
+      // load events), so the time is that of the paint, not of what the page does next.
+      const afterPaint = () => resolve({ start, painted: performance.now() });
+      const scheduler = (window as unknown as { scheduler?: TaskScheduler }).scheduler;
+      if (scheduler?.postTask) {
+        void scheduler.postTask(afterPaint, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ start, painted: performance.now() });
+      channel.port1.onmessage = afterPaint;
       channel.port2.postMessage(null);
     };
     requestAnimationFrame(check);
