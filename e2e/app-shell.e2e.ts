@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, useHarnessSession } from './support/session';
+import { settledBox } from './support/settle';
 
 describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
   const session = useHarnessSession();
@@ -8,7 +9,7 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
   async function openHarness(): Promise<Page> {
     const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
     await page.goto(`${session.baseUrl}/`);
-    await page.getByTestId('container-router').waitFor({ timeout: 20_000 });
+    await page.getByTestId('container-router').waitFor();
     return page;
   }
 
@@ -30,8 +31,8 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     const shown = page.getByTestId('guild-service-page');
     await shown.waitFor();
     // Position 1000: the president's title and withdraw button.
-    expect(await shown.getByText('会长服务号').isVisible()).toBe(true);
-    expect(await shown.getByRole('button', { name: '提现' }).isVisible()).toBe(true);
+    await expect.poll(() => shown.getByText('会长服务号').isVisible()).toBe(true);
+    await expect.poll(() => shown.getByRole('button', { name: '提现' }).isVisible()).toBe(true);
     await shown.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('guild-service-page').count()).toBe(0);
     const closes = await page.evaluate(
@@ -91,9 +92,10 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     expect(await alert.textContent()).toContain('大标题');
     const buttons = page.getByTestId('alert-button');
     expect(await buttons.allTextContents()).toEqual(['取消', '确定']);
-    const [cancel, confirm] = [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()];
-    expect(cancel?.height).toBe(58);
-    expect(Math.round(cancel?.width ?? 0)).toBe(Math.round(confirm?.width ?? -1));
+    // The alert comes in animated: its buttons are measured once they stand.
+    const [cancel, confirm] = [await settledBox(buttons.nth(0)), await settledBox(buttons.nth(1))];
+    expect(cancel.height).toBe(58);
+    expect(Math.round(cancel.width)).toBe(Math.round(confirm.width));
     await buttons.nth(1).click();
     await expect
       .poll(() => page.evaluate(() => (window as { __alertDone?: boolean }).__alertDone))
@@ -101,7 +103,7 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     await expect
       .poll(() => page.evaluate(() => (window as { __alertPressed?: boolean }).__alertPressed))
       .toBe(true);
-    expect(await alert.count()).toBe(0);
+    await expect.poll(() => alert.count()).toBe(0);
     await page.close();
   });
 
@@ -115,8 +117,8 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     );
     const alert = page.getByTestId('common-alert');
     await alert.waitFor();
-    const card = await page.getByTestId('alert-title').locator('..').boundingBox();
-    if (!card) throw new Error('the alert card has no box');
+    // Where the card stands once it has come in, so the tap lands beside it.
+    const card = await settledBox(page.getByTestId('alert-title').locator('..'));
     await page.mouse.click(card.x - 10, card.y + card.height / 2);
     await expect.poll(() => alert.count()).toBe(0);
     await page.close();
@@ -141,7 +143,7 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     );
     expect(await card.count()).toBe(0);
     expect(await page.getByTestId('overlay-toast').textContent()).toBe('请先输入用户ID');
-    await expect.poll(() => page.getByTestId('loading-overlay').count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
     await page.close();
   });
 });

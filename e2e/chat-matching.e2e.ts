@@ -28,12 +28,12 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
 
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://chatMatchingMainPage'));
     const phone = page.getByTestId('phone');
-    await expect.poll(() => phone.getByText('奇遇共鸣').count(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => phone.getByText('奇遇共鸣').count()).toBe(1);
     // The first opening of the day offers to accept invitations; the user declines.
-    await expect.poll(() => phone.getByText(/接受语音匹配邀请/).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => phone.getByText(/接受语音匹配邀请/).count()).toBe(1);
     await phone.getByRole('button', { name: '取消' }).click();
     const count = phone.getByTestId('match-count');
-    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：0');
+    await expect.poll(() => count.textContent()).toBe('匹配次数：0');
     const balance = phone.getByTestId('balance-pill');
     await expect.poll(() => balance.textContent()).toBe('100');
 
@@ -41,7 +41,7 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
     const button = phone.getByTestId('match-main-button');
     await button.click();
     const dialog = phone.getByTestId('match-count-dialog');
-    await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => dialog.count()).toBe(1);
     await expect.poll(() => dialog.textContent()).toContain('今日(0/3)');
     // The packs are asked for after the ad figures.
     await expect
@@ -52,38 +52,36 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
     // Buying the first pack closes the dialog, pays under the busy card, and the count follows.
     await phone.getByTestId('match-count-pack').first().click();
     await expect.poll(() => dialog.count()).toBe(0);
-    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：1');
+    await expect.poll(() => count.textContent()).toBe('匹配次数：1');
     await expect.poll(() => balance.textContent()).toBe('90');
-    await expect.poll(() => page.getByText('购买成功').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('购买成功').count()).toBeGreaterThan(0);
 
     // A rewarded ad from "获取更多": the simulated host plays it and the count grows by one.
     await phone.getByText('获取更多').click();
-    await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => dialog.count()).toBe(1);
     await phone.getByTestId('match-count-ad').click();
     await expect.poll(() => dialog.count()).toBe(0);
-    await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('匹配次数：2');
+    await expect.poll(() => count.textContent()).toBe('匹配次数：2');
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('watchRewardAdEventBegin'))).toEqual([
       ['chat_matching', 'chat_matching_video', null],
     ]);
 
     // A chat match: the clock runs until the simulated service stops it with its message.
     await button.click();
-    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toMatch(/^匹配中/);
+    await expect.poll(() => button.textContent()).toMatch(/^匹配中/);
     expect(await phone.getByTestId('match-status').textContent()).toBe('寻找共鸣...');
-    await expect.poll(() => count.textContent(), { timeout: 5000 }).toBe('匹配次数：1');
+    await expect.poll(() => count.textContent()).toBe('匹配次数：1');
     await page.screenshot({ path: `${artefacts}chat-matching-state-1.png` });
-    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('继续匹配');
+    await expect.poll(() => button.textContent()).toBe('继续匹配');
     expect(await phone.getByTestId('match-status').textContent()).toBe(SERVER_MESSAGE);
-    expect(await phone.getByTestId('fail-background').isVisible()).toBe(true);
-    expect(await phone.getByTestId('match-tips').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByTestId('fail-background').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByTestId('match-tips').isVisible()).toBe(true);
     expect(await phone.getByTestId('avatar-shortcut').count()).toBe(0);
     await page.screenshot({ path: `${artefacts}chat-matching-state-4.png` });
 
     // Not waiting: the back arrow leaves at once.
     await phone.getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(() => phone.getByTestId('chat-matching-main-page').count(), { timeout: 10_000 })
-      .toBe(0);
+    await expect.poll(() => phone.getByTestId('chat-matching-main-page').count()).toBe(0);
     await page.close();
   });
 });

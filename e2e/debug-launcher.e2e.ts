@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { afterPaints } from './support/settle';
 
-const FRAME_GAP_MS = 400;
+/** How long a page that a tap would open has to show up, for a check that none does. */
+const NOTHING_OPENS_MS = 400;
 
 const route = (page: Page, url: string) => page.locator(`[data-route="${url}"]`);
 
@@ -31,7 +33,7 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto(`${session.baseUrl}/?mode=standalone`);
-    await expect.poll(() => page.getByTestId('lumo-home').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('lumo-home').count()).toBe(1);
     return { page, console: lines };
   }
 
@@ -39,7 +41,7 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
     const { page } = await openLauncher();
     const launcher = page.getByTestId('lumo-home');
     expect(await launcher.getByText('Lumo Debug页面').isVisible()).toBe(true);
-    expect(await launcher.getByTestId('setting-item-cell').count()).toBe(21);
+    await expect.poll(() => launcher.getByTestId('setting-item-cell').count()).toBe(21);
     expect(await page.locator('.lumo-route').count()).toBe(1);
     expect(await launcher.getByTestId('common-app-bar').locator('img').count()).toBe(0);
     await page.getByTestId('phone').screenshot({ path: `${artefacts}debug-launcher.png` });
@@ -49,7 +51,7 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
   it.each(PAGE_ROWS)('row %s opens %s', async (title, url) => {
     const { page } = await openLauncher();
     await page.getByText(title, { exact: true }).click();
-    await expect.poll(() => route(page, url).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => route(page, url).count()).toBe(1);
     await expect.poll(async () => (await route(page, url).innerHTML()).length).toBeGreaterThan(0);
     await page.close();
   });
@@ -75,11 +77,12 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
     const { page } = await openLauncher();
     await page.getByText('Lumo Lottie测试页面', { exact: true }).click();
     const first = page.getByTestId('lottie-row').first();
-    await expect.poll(() => first.locator('svg').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => first.locator('svg').count()).toBeGreaterThan(0);
+    // It plays: a later frame differs from this one.
     const a = await first.screenshot({ path: `${artefacts}lottie-a.png` });
-    await page.waitForTimeout(FRAME_GAP_MS);
-    const b = await first.screenshot({ path: `${artefacts}lottie-b.png` });
-    expect(a.equals(b)).toBe(false);
+    await expect
+      .poll(async () => a.equals(await first.screenshot({ path: `${artefacts}lottie-b.png` })))
+      .toBe(false);
     await expect
       .poll(() => page.getByTestId('lottie-row').nth(3).locator('image').count())
       .toBeGreaterThan(0);
@@ -90,7 +93,7 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
     const { page } = await openLauncher();
     await page.getByText('LoadingOverlay测试', { exact: true }).click();
     await expect.poll(() => page.getByText('saving...').isVisible()).toBe(true);
-    await expect.poll(() => page.getByText('saving...').count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => page.getByText('saving...').count()).toBe(0);
 
     await page.getByText('通用弹出测试1', { exact: true }).click();
     await expect.poll(() => page.getByText('小标题').isVisible()).toBe(true);
@@ -109,7 +112,8 @@ describe.skipIf(!chromiumPath)('the debug launcher in standalone mode', () => {
     await expect.poll(() => console.some((line) => line.includes('my test exception1s'))).toBe(true);
     await page.getByText('原生首页', { exact: true }).click();
     await page.getByText('网络测试', { exact: true }).click();
-    await page.waitForTimeout(FRAME_GAP_MS);
+    await afterPaints(page);
+    await page.waitForTimeout(NOTHING_OPENS_MS);
     expect(await page.locator('.lumo-route').count()).toBe(1);
     await page.close();
   });

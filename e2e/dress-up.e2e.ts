@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { afterPaints } from './support/settle';
 
 const BUY_PATH = '/api/v4/dressUp/buyCard';
 const FACADE_PATH = '/api/v4/dressUp/queryMallFacade';
@@ -17,21 +18,21 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
       args,
     );
     const phone = page.getByTestId('phone');
-    await expect.poll(() => phone.getByTestId('mall-coins').textContent(), { timeout: 20_000 }).toBe('100');
+    await expect.poll(() => phone.getByTestId('mall-coins').textContent()).toBe('100');
     return { page, phone };
   }
 
   it('shows the hot zones, then pages the goods of another tab as its grid is scrolled to the end', async () => {
     const { page, phone } = await openMall({ pageSource: 'e2e' });
-    await expect.poll(() => phone.getByTestId('hot-zone').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => phone.getByTestId('hot-zone').count()).toBe(2);
     expect(await phone.getByRole('tab', { selected: true }).first().textContent()).toContain('热门');
     await page.screenshot({ path: `${artefacts}dress-up-hot.png` });
     await phone.getByRole('tab', { name: '头像框' }).click();
     const grid = phone.locator('[data-testid=dress-up-sub]:visible');
     // A full first page waits for the end of the list before the rest.
-    await expect.poll(() => grid.getByTestId('dress-up-item').count(), { timeout: 10_000 }).toBe(12);
+    await expect.poll(() => grid.getByTestId('dress-up-item').count()).toBe(12);
     await grid.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-    await expect.poll(() => grid.getByTestId('dress-up-item').count(), { timeout: 10_000 }).toBe(14);
+    await expect.poll(() => grid.getByTestId('dress-up-item').count()).toBe(14);
     await page.close();
   });
 
@@ -39,23 +40,23 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     const { page, phone } = await openMall({ facadeType: 'frame_all' });
     expect(await phone.getByRole('tab', { selected: true }).first().textContent()).toContain('头像框');
     const card = phone.getByTestId('dress-up-sub').getByTestId('dress-up-item').first();
-    await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => card.isVisible()).toBe(true);
     await card.click();
-    await expect.poll(() => phone.getByTestId('goods-preview').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByTestId('goods-preview').isVisible()).toBe(true);
     await phone.getByLabel('增加').click();
-    expect(await phone.getByTestId('buy-num').textContent()).toBe('2');
+    await expect.poll(() => phone.getByTestId('buy-num').textContent()).toBe('2');
     await page.screenshot({ path: `${artefacts}dress-up-preview.png` });
     await phone.getByRole('button', { name: '立即购买' }).click();
     // Goods 101 costs 11 coins a card.
-    await expect.poll(() => phone.getByTestId('mall-coins').textContent(), { timeout: 10_000 }).toBe('78');
-    expect(await phone.getByTestId('goods-preview').count()).toBe(0);
-    await expect.poll(() => phone.getByTestId('use-alert').isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await phone.getByTestId('bag-dot').evaluate((dot) => getComputedStyle(dot).visibility)).toBe(
-      'visible',
-    );
+    await expect.poll(() => phone.getByTestId('mall-coins').textContent()).toBe('78');
+    await expect.poll(() => phone.getByTestId('goods-preview').count()).toBe(0);
+    await expect.poll(() => phone.getByTestId('use-alert').isVisible()).toBe(true);
+    await expect
+      .poll(() => phone.getByTestId('bag-dot').evaluate((dot) => getComputedStyle(dot).visibility))
+      .toBe('visible');
     await phone.getByRole('button', { name: '装扮', exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('useDressUpCardSuc')), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('useDressUpCardSuc')))
       .toEqual([[1]]);
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toHaveLength(1);
     await page.close();
@@ -74,11 +75,9 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
   async function openFirstFramePreview(): Promise<{ page: Page; phone: Locator }> {
     const opened = await openMall({ facadeType: 'frame_all' });
     const card = opened.phone.getByTestId('dress-up-sub').getByTestId('dress-up-item').first();
-    await expect.poll(() => card.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => card.isVisible()).toBe(true);
     await card.click();
-    await expect
-      .poll(() => opened.phone.getByTestId('goods-preview').isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => opened.phone.getByTestId('goods-preview').isVisible()).toBe(true);
     return opened;
   }
 
@@ -89,9 +88,9 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
       button.click();
       button.click();
     });
-    await expect.poll(() => phone.getByTestId('use-alert').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByTestId('use-alert').isVisible()).toBe(true);
     // Goods 101 costs 11 coins a card: one card was bought, not two.
-    await expect.poll(() => phone.getByTestId('mall-coins').textContent(), { timeout: 10_000 }).toBe('89');
+    await expect.poll(() => phone.getByTestId('mall-coins').textContent()).toBe('89');
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toHaveLength(1);
     await page.close();
   });
@@ -100,7 +99,7 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     const { page, phone } = await openFirstFramePreview();
     await orderFault(page, BUY_PATH, { kind: 'code', status: 200 });
     await phone.getByRole('button', { name: '立即购买' }).click();
-    await expect.poll(() => page.getByText('购买失败').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByText('购买失败').isVisible()).toBe(true);
     expect(await phone.getByTestId('goods-preview').isVisible()).toBe(true);
     expect(await phone.getByTestId('mall-coins').textContent()).toBe('100');
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('bugCardSuccess'))).toEqual([]);
@@ -117,13 +116,13 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     );
     const phone = page.getByTestId('phone');
     const retry = phone.getByRole('button', { name: '点击重试' });
-    await expect.poll(() => retry.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => retry.isVisible()).toBe(true);
     expect(await phone.getByText('加载失败').isVisible()).toBe(true);
     expect(await phone.getByText('正在加载').count()).toBe(0);
     await page.screenshot({ path: `${artefacts}dress-up-sub-failed.png` });
     await retry.click();
     const cards = phone.getByTestId('dress-up-sub').getByTestId('dress-up-item');
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(12);
+    await expect.poll(() => cards.count()).toBe(12);
     await page.close();
   });
 
@@ -152,11 +151,11 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
 
   it('opens the preview of a card tapped in the mall shown as a sheet', async () => {
     const { page, phone } = await openMall({ dialogModel: '1' });
-    await expect.poll(() => phone.getByTestId('hot-zone').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => phone.getByTestId('hot-zone').count()).toBe(2);
     await phone.getByTestId('dress-up-item').nth(3).click();
     const preview = phone.getByTestId('goods-preview');
-    await expect.poll(() => preview.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await preview.getByText('座驾301').isVisible()).toBe(true);
+    await expect.poll(() => preview.isVisible()).toBe(true);
+    await expect.poll(() => preview.getByText('座驾301').isVisible()).toBe(true);
     await page.close();
   });
 
@@ -179,8 +178,11 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
       frame,
     );
     const preview = page.getByTestId('phone').getByTestId('goods-preview');
-    await expect.poll(() => preview.isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await preview.getByText('无动画头像框').isVisible()).toBe(true);
+    await expect.poll(() => preview.isVisible()).toBe(true);
+    await expect.poll(() => preview.getByText('无动画头像框').isVisible()).toBe(true);
+    // The animation would start in a task after the sheet's first paint; a request it sent then shows
+    // within the half second after.
+    await afterPaints(page);
     await page.waitForTimeout(500);
     expect(fetched).toEqual([]);
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('reportLumoException'))).toEqual([]);
@@ -193,11 +195,11 @@ describe.skipIf(!chromiumPath)('the dress-up mall through the host simulator', (
     await page.evaluate(() => window.hostSimulator!.updateUserInfo({ uid: '10001', name: '装扮用户' }));
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://friendsListPage', {}));
     const phone = page.getByTestId('phone');
-    await expect.poll(() => phone.getByTestId('friend-row').count(), { timeout: 20_000 }).toBe(10);
+    await expect.poll(() => phone.getByTestId('friend-row').count()).toBe(10);
     await page.screenshot({ path: `${artefacts}dress-up-friends.png` });
     await phone.getByTestId('friend-row').nth(1).getByRole('button', { name: '赠送' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('selectFriend')), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('selectFriend')))
       .toHaveLength(1);
     await expect.poll(() => phone.getByTestId('friends-list-page').count()).toBe(0);
     await page.close();

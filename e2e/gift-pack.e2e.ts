@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GiftPackStub } from '../dev/api-stub/gift-pack-stub';
 import { WalletStub } from '../dev/api-stub/wallet-stub';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { settledBox } from './support/settle';
 
 /** The pack state the host obtained and hands to the sign page: the stub's own, as the server answers it. */
 function hostPackState(extra: Record<string, unknown> = {}): string {
@@ -25,24 +26,20 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
       originJson,
     );
     const phone = page.getByTestId('phone');
-    await expect
-      .poll(() => phone.getByTestId('gift-pack-sign-page').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => phone.getByTestId('gift-pack-sign-page').isVisible()).toBe(true);
     return { page, phone };
   }
 
   it('shows the card with its days and today’s rewards, and buys a pack with coins after the agreement', async () => {
     const { page, phone } = await openSignPage(hostPackState());
-    expect(await phone.getByText('签到领奖倒计时：').isVisible()).toBe(true);
-    expect(await phone.getByTestId('sign-days').textContent()).toBe('03');
+    await expect.poll(() => phone.getByText('签到领奖倒计时：').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByTestId('sign-days').textContent()).toBe('03');
     // The day columns follow the card's first frame.
     await expect.poll(() => phone.getByTestId('sign-day-column').count()).toBe(3);
     expect(await phone.getByText('第1天').isVisible()).toBe(true);
 
     // Today's gains show in the popup half a second after opening; its close image leaves the card.
-    await expect
-      .poll(() => phone.getByTestId('gift-reward-popup').isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => phone.getByTestId('gift-reward-popup').isVisible()).toBe(true);
     expect(await phone.getByText('今日签到奖励').isVisible()).toBe(true);
     await phone.getByTestId('gift-reward-close').click();
     await expect.poll(() => phone.getByTestId('gift-reward-popup').count()).toBe(0);
@@ -52,15 +49,13 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
     const confirm = phone.getByTestId('gift-confirm');
     expect(await confirm.textContent()).toContain('确认购买小礼包');
     await confirm.getByText('确认', { exact: true }).click();
-    await expect.poll(() => phone.getByText('充值协议安全提示').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('充值协议安全提示').isVisible()).toBe(true);
     await phone.getByRole('button', { name: '同意并充值' }).click();
 
-    await expect
-      .poll(() => phone.getByTestId('gift-buy-success').isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    expect(await phone.getByText('小礼包奖励1').isVisible()).toBe(true);
-    expect(await phone.getByTestId('gift-buy-success-tomorrow').isVisible()).toBe(true);
-    expect(await phone.getByTestId('gift-pack-sign-page').count()).toBe(0);
+    await expect.poll(() => phone.getByTestId('gift-buy-success').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByText('小礼包奖励1').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByTestId('gift-buy-success-tomorrow').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByTestId('gift-pack-sign-page').count()).toBe(0);
     await page.screenshot({ path: `${artefacts}gift-pack-buy-success.png` });
     const agreed = await page.evaluate(() => window.hostSimulator!.argsOf('settingTopupAgreementStatus'));
     expect(agreed).toEqual([[true, true]]);
@@ -72,10 +67,8 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
     await phone.getByTestId('sign-tab').nth(1).click();
     await phone.getByTestId('sign-buy').click();
     await phone.getByTestId('gift-confirm').getByText('确认', { exact: true }).click();
-    await expect
-      .poll(() => phone.getByTestId('gift-buy-success').isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    expect(await phone.getByText('大礼包奖励1').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByTestId('gift-buy-success').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByText('大礼包奖励1').isVisible()).toBe(true);
     const orders = await page.evaluate(() => window.hostSimulator!.argsOf('generateOrderInfoForGiftPack'));
     expect(orders).toEqual([[11, 'sign_pack_big']]);
     expect(await page.evaluate(() => window.hostSimulator!.callsTo('orderWXPay').length)).toBe(1);
@@ -96,9 +89,7 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
         button.click();
         button.click();
       });
-    await expect
-      .poll(() => phone.getByTestId('gift-buy-success').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => phone.getByTestId('gift-buy-success').isVisible()).toBe(true);
     expect(buys).toHaveLength(1);
     expect(await page.evaluate(() => window.hostSimulator!.callsTo('checkTeenState').length)).toBe(1);
     await page.close();
@@ -107,14 +98,15 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
   it('shows today’s reward as the popup’s card: its art over the whole card, the reward and the tip inside it', async () => {
     const { page, phone } = await openSignPage(hostPackState());
     const popup = phone.getByTestId('gift-reward-popup');
-    await expect.poll(() => popup.isVisible(), { timeout: 10_000 }).toBe(true);
-    const card = (await popup.getByTestId('gift-reward-card').boundingBox())!;
-    expect([card.width, card.height]).toEqual([250, 216]);
+    await expect.poll(() => popup.isVisible()).toBe(true);
     const art = popup.getByTestId('gift-reward-card').locator('img').first();
     await expect.poll(() => art.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-    expect(await art.boundingBox()).toEqual(card);
-    const tile = (await popup.getByTestId('reward-item').boundingBox())!;
-    const tip = (await popup.getByText('明天记得回来签到').boundingBox())!;
+    // The popup comes in animated: it is measured once it stands.
+    const card = await settledBox(popup.getByTestId('gift-reward-card'));
+    expect([card.width, card.height]).toEqual([250, 216]);
+    expect(await settledBox(art)).toEqual(card);
+    const tile = await settledBox(popup.getByTestId('reward-item'));
+    const tip = await settledBox(popup.getByText('明天记得回来签到'));
     for (const inner of [tile, tip]) {
       expect(inner.x).toBeGreaterThanOrEqual(card.x);
       expect(inner.x + inner.width).toBeLessThanOrEqual(card.x + card.width);

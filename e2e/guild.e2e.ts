@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { afterPaints } from './support/settle';
 
 const UPDATE_MEMBER_PATH = '/api/v3/guild/updateMemberInfo';
 const MEMBER_LIST_PATH = '/api/v3/guild/guildAnchorPage';
@@ -19,6 +20,11 @@ function orderFault(page: Page, path: string, fault: Record<string, unknown>, ti
 
 /** A list request is sent up to four times (three retries) before it fails. */
 const LIST_ATTEMPTS = 4;
+/**
+ * A person's pause before the next tap on a list: an equal request within half a second of the last one
+ * is refused by the client's throttle. A gap the tests keep, not a wait for something to happen.
+ */
+const PAST_THROTTLE_MS = 600;
 
 describe.skipIf(!chromiumPath)('guild management through the host simulator', () => {
   const session = useHarnessSession();
@@ -40,17 +46,17 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
       guildId,
     );
     const phone = page.getByTestId('phone');
-    await phone.getByText('会长服务号').waitFor({ timeout: 20_000 });
+    await phone.getByText('会长服务号').waitFor();
     return { page, phone, posted };
   }
 
   it('shows the president the counts and earnings, and opens the guild rules web page', async () => {
     const { page, phone } = await openServicePage();
     const members = phone.getByTestId('guild-member-card');
-    await expect.poll(() => members.textContent(), { timeout: 10_000 }).toContain('25直播主播');
-    expect(await members.getByTestId('red-badge').textContent()).toBe('3');
+    await expect.poll(() => members.textContent()).toContain('25直播主播');
+    await expect.poll(() => members.getByTestId('red-badge').textContent()).toBe('3');
     await expect.poll(() => phone.getByTestId('guild-hall-earnings').textContent()).toContain('2w');
-    expect(await phone.getByText('ID:10001').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByText('ID:10001').isVisible()).toBe(true);
     await page.screenshot({ path: `${artefacts}guild-service-page.png` });
 
     await phone.getByText('公会守则').click();
@@ -63,9 +69,7 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
   it('keeps a guild id beyond 2^53 whole from the host message to the request body and the web page', async () => {
     const { page, phone, posted } = await openServicePage(9007199254740993n);
     await expect
-      .poll(() => posted.find((line) => line.includes('/api/v3/guild/getGuildAnchorCount')), {
-        timeout: 10_000,
-      })
+      .poll(() => posted.find((line) => line.includes('/api/v3/guild/getGuildAnchorCount')))
       .toContain('"guildId":9007199254740993');
     await phone.getByText('公会守则').click();
     await expect
@@ -77,14 +81,14 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
   it('rejects a join application from the member management page', async () => {
     const { page, phone } = await openServicePage();
     await phone.getByTestId('guild-member-card').click();
-    await phone.getByText('签约管理').first().waitFor({ timeout: 10_000 });
+    await phone.getByText('签约管理').first().waitFor();
     const rows = phone.getByTestId('guild-apply-row');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => rows.count()).toBe(3);
     await page.screenshot({ path: `${artefacts}guild-sign-manager.png` });
     // A person reads the card first; a reload within the lists' 500 ms throttle of the first load would be refused.
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(PAST_THROTTLE_MS);
     await rows.first().getByRole('button', { name: '拒绝' }).click();
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => rows.count()).toBe(2);
     await page.close();
   });
 
@@ -100,7 +104,7 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     );
     const phone = page.getByTestId('phone');
     const row = phone.getByRole('tablist');
-    await row.waitFor({ timeout: 20_000 });
+    await row.waitFor();
     /** How far the tab reaches past the row's left and right edges (0 and 0 when it is whole in view). */
     const overhang = (name: string) =>
       phone.getByRole('tab', { name, exact: true }).evaluate((tab) => {
@@ -113,7 +117,7 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     for (const name of names.slice(3)) {
       // A tap on the part of the tab that shows, without scrolling the row first.
       await phone.getByRole('tab', { name, exact: true }).dispatchEvent('click');
-      await expect.poll(() => overhang(name), { timeout: 5_000 }).toEqual([0, 0]);
+      await expect.poll(() => overhang(name)).toEqual([0, 0]);
     }
     await page.screenshot({ path: `${artefacts}guild-tabs-360.png` });
     await page.close();
@@ -124,21 +128,21 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     await phone.getByTestId('guild-member-card').click();
     await phone.getByRole('tab', { name: '直播主播' }).click();
     const rows = phone.getByTestId('guild-member-row');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(20);
-    await page.waitForTimeout(600);
+    await expect.poll(() => rows.count()).toBe(20);
+    await page.waitForTimeout(PAST_THROTTLE_MS);
 
     // The next page fails: the rows stay, and the next pull at the end brings page 2, without repeats.
     await orderFault(page, MEMBER_LIST_PATH, { kind: 'status', status: 500 }, LIST_ATTEMPTS);
-    let asked = 0;
-    page.on('request', (request) => {
-      if (request.url().includes(MEMBER_LIST_PATH)) asked += 1;
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes(MEMBER_LIST_PATH)) answered += 1;
     });
     const list = phone.getByTestId('common-refresh');
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => asked, { timeout: 20_000 }).toBe(LIST_ATTEMPTS);
-    await page.waitForTimeout(300);
+    await expect.poll(() => answered).toBe(LIST_ATTEMPTS);
+    await afterPaints(page);
     expect(await rows.count()).toBe(20);
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(PAST_THROTTLE_MS);
     await expect
       .poll(
         async () => {
@@ -146,7 +150,7 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
           await page.mouse.wheel(0, 400);
           return rows.count();
         },
-        { timeout: 10_000, interval: 500 },
+        { interval: 500 },
       )
       .toBe(25);
     const names = await rows.evaluateAll((all) => all.map((row) => row.textContent));
@@ -155,12 +159,12 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     // A tab whose first page fails shows the failure view, not "暂无数据", and its retry shows the rows.
     await orderFault(page, MEMBER_LIST_PATH, { kind: 'status', status: 500 }, LIST_ATTEMPTS);
     await phone.getByRole('tab', { name: '娱乐厅主播' }).click();
-    await phone.getByText('加载失败').waitFor({ timeout: 20_000 });
+    await phone.getByText('加载失败').waitFor();
     expect(await phone.getByText('暂无数据').count()).toBe(0);
     await page.screenshot({ path: `${artefacts}guild-list-failed.png` });
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(PAST_THROTTLE_MS);
     await phone.getByRole('button', { name: '点击重试' }).click();
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(4);
+    await expect.poll(() => rows.count()).toBe(4);
     await page.close();
   });
 
@@ -178,9 +182,9 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     );
     const phone = page.getByTestId('phone');
     const rows = phone.getByTestId('guild-quit-row');
-    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => rows.count()).toBe(2);
     // A person reads the cards first; a reload within the lists' 500 ms throttle of the first load would be refused.
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(PAST_THROTTLE_MS);
 
     const reject = rows.first().getByRole('button', { name: '拒绝' });
     await reject.click();
@@ -188,10 +192,10 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     await reject.dispatchEvent('click');
     await rows.nth(1).getByRole('button', { name: '通过' }).click();
     const dialog = phone.getByText('是否同意解约？');
-    await dialog.waitFor({ timeout: 5_000 });
+    await dialog.waitFor();
 
-    await page.getByText('拒绝操作成功').waitFor({ timeout: 10_000 });
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(1);
+    await page.getByText('拒绝操作成功').waitFor();
+    await expect.poll(() => rows.count()).toBe(1);
     expect(await dialog.isVisible()).toBe(true);
     expect(changes).toHaveLength(1);
     await page.screenshot({ path: `${artefacts}guild-quit-dialog-over-reload.png` });

@@ -12,7 +12,7 @@ describe.skipIf(!chromiumPath)('the development harness', () => {
     await page.goto(`${session.baseUrl}/${query}`);
     const phone = page.getByTestId('phone');
     const first = mode === 'hosted' ? phone.getByTestId('container-router') : phone.getByTestId('lumo-home');
-    await first.waitFor({ timeout: 20_000 });
+    await first.waitFor();
     const box = await phone.boundingBox();
     expect(box?.width).toBe(414);
     await page.screenshot({ path: `${artefacts}harness-${mode}.png` });

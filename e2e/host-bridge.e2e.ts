@@ -17,8 +17,8 @@ describe.skipIf(!chromiumPath)('the module against the host simulator', () => {
     // The first load may wait for the dev server to prepare its dependencies (and reload once).
     const fact = (name: string) => page.getByTestId(`module-${name}`).textContent();
     await expect.poll(() => fact('environment'), { timeout: 45_000 }).toBe('EnviromentType.pre');
-    expect(await fact('debug-level')).toBe('3');
-    expect(await fact('screen')).toBe('414 × 896, insets 30 / 20');
+    await expect.poll(() => fact('debug-level')).toBe('3');
+    await expect.poll(() => fact('screen')).toBe('414 × 896, insets 30 / 20');
 
     const reply = await page.evaluate(() =>
       window.hostSimulator!.updateUserInfo({ uid: '4242', name: 'E2E 用户', serviceTicket: 'e2e-ticket' }),

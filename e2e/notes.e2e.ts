@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type Box, overlaps } from './support/layout-boxes';
 import { orderStubFault, pullDown } from './support/list-gestures';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { heldStill } from './support/settle';
 
 const FEED_PATH = '/api/note/noteRecommend';
 
@@ -23,38 +24,43 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     const cards = phone.getByTestId('note-card');
     await expect.poll(() => cards.count(), { timeout: 40_000 }).toBe(10);
     expect(await cards.first().getByText('作者1的第1张小纸条').isVisible()).toBe(true);
-    await expect
-      .poll(() => phone.getByTestId('note-unread-badge').textContent(), { timeout: 10_000 })
-      .toBe('3');
+    await expect.poll(() => phone.getByTestId('note-unread-badge').textContent()).toBe('3');
     await page.screenshot({ path: `${artefacts}notes-home.png` });
 
-    // A voice note plays in place through the one player and shows the play icon again when it ends.
+    // A voice note plays in place through the one player and shows the play icon again when it ends. The
+    // recording lasts a second and a half, so the pill's looks are noted as they change, not sampled.
     const pill = phone.getByTestId('voice-note-pill').first();
+    await pill.evaluate((element) => {
+      const looks: string[] = [];
+      const note = () => {
+        const wave = element.querySelector('[data-testid="voice-note-wave"]');
+        looks.push(`${element.getAttribute('aria-label')} ${wave?.getAttribute('data-running')}`);
+      };
+      new MutationObserver(note).observe(element, { attributes: true, childList: true, subtree: true });
+      (window as unknown as { pillLooks: string[] }).pillLooks = looks;
+    });
+    const looks = () => page.evaluate(() => (window as unknown as { pillLooks: string[] }).pillLooks);
     await pill.click();
-    await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('暂停');
-    // The wave runs as soon as its player has the (already decoded) animation.
-    await expect
-      .poll(() => pill.getByTestId('voice-note-wave').getAttribute('data-running'), { timeout: 10_000 })
-      .toBe('true');
-    await expect.poll(() => pill.getAttribute('aria-label'), { timeout: 10_000 }).toBe('播放');
+    // While it plays the pill offers to pause, and its wave runs as soon as its player has the (already
+    // decoded) animation.
+    await expect.poll(looks).toContain('暂停 true');
+    await expect.poll(() => pill.getAttribute('aria-label')).toBe('播放');
 
     // Pulled down, the list refreshes and shows the answer's message as a toast.
     await pullDown(page, phone.getByTestId('social-refresh-list'), async () => {
-      expect(await phone.getByText('释放刷新').isVisible()).toBe(true);
+      await expect.poll(() => phone.getByText('释放刷新').isVisible()).toBe(true);
     });
-    await expect
-      .poll(() => phone.getByText('为你找到10张小纸条').isVisible(), { timeout: 10_000 })
-      .toBe(true);
-    await expect.poll(() => phone.getByText('刷新完成').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('为你找到10张小纸条').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByText('刷新完成').isVisible()).toBe(true);
 
     // The next batch comes when the list is scrolled to its end, without repeats.
     const list = phone.getByTestId('social-refresh-list');
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => cards.count()).toBe(20);
 
     await phone.getByRole('button', { name: '回应我的' }).click();
     const items = phone.getByTestId('answer-note-item');
-    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(20);
+    await expect.poll(() => items.count()).toBe(20);
     expect(await items.first().getByText('回应者1').isVisible()).toBe(true);
     expect(await page.evaluate(() => window.hostSimulator!.argsOf('cleanNoteUnReadCount'))).toHaveLength(1);
     await page.screenshot({ path: `${artefacts}notes-answers.png` });
@@ -66,23 +72,26 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
     const cards = phone.getByTestId('note-card');
     await expect.poll(() => cards.count(), { timeout: 40_000 }).toBe(10);
-    const layouts = await cards.evaluateAll((elements) =>
-      elements.map((card) => {
-        const box = (element: Element | null | undefined): Box | null => {
-          if (!element) return null;
-          const { left, top, right, bottom } = element.getBoundingClientRect();
-          return { left, top, right, bottom };
-        };
-        const buttons = [...card.querySelectorAll('button')];
-        return {
-          megaphone: box(card.querySelector('[data-testid="note-megaphone"]')),
-          more: box(card.querySelector('button[aria-label="更多"]')),
-          reply: box(buttons.find((button) => button.textContent === '回应')),
-          text: box(card.querySelector('[data-testid="note-text"]')),
-          tags: [...card.querySelectorAll('[data-testid="note-tag"]')].map((tag) => tag.textContent),
-        };
-      }),
-    );
+    // Measured once every card is drawn and its pictures have taken their place.
+    const measure = () =>
+      cards.evaluateAll((elements) =>
+        elements.map((card) => {
+          const box = (element: Element | null | undefined): Box | null => {
+            if (!element) return null;
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            return { left, top, right, bottom };
+          };
+          const buttons = [...card.querySelectorAll('button')];
+          return {
+            megaphone: box(card.querySelector('[data-testid="note-megaphone"]')),
+            more: box(card.querySelector('button[aria-label="更多"]')),
+            reply: box(buttons.find((button) => button.textContent === '回应')),
+            text: box(card.querySelector('[data-testid="note-text"]')),
+            tags: [...card.querySelectorAll('[data-testid="note-tag"]')].map((tag) => tag.textContent),
+          };
+        }),
+      );
+    const layouts = await heldStill(page, measure);
     for (const { megaphone, more, reply, text } of layouts) {
       expect(megaphone && more && reply && text).toBeTruthy();
       // The more button stands below the megaphone, under it, and above the author row's reply.
@@ -118,19 +127,17 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     expect(await first.getByText('我的第1张小纸条').isVisible()).toBe(true);
 
     await first.getByRole('button', { name: '删除' }).click();
-    await expect
-      .poll(() => phone.getByText('删除后无法恢复，是否确认删除？').isVisible(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => phone.getByText('删除后无法恢复，是否确认删除？').isVisible()).toBe(true);
     await page.screenshot({ path: `${artefacts}notes-delete-confirm.png` });
     await phone.getByRole('button', { name: '删除', exact: true }).last().click();
-    await expect.poll(() => phone.getByText('删除成功').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('删除成功').isVisible()).toBe(true);
     await expect.poll(() => phone.getByText('我的第1张小纸条').count()).toBe(0);
 
     // Opened again, the page asks the server anew: the note stays deleted.
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://myNotePage', {}));
-    await expect.poll(() => phone.getByTestId('my-note-page').count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => phone.getByTestId('my-note-page').count()).toBe(2);
     const reopened = phone.getByTestId('my-note-page').last().getByTestId('my-note-item');
-    await expect.poll(() => reopened.count(), { timeout: 20_000 }).toBe(20);
+    await expect.poll(() => reopened.count()).toBe(20);
     expect(await reopened.first().getByText('我的第2张小纸条').isVisible()).toBe(true);
     await page.close();
   });
@@ -147,7 +154,7 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
 
     await retry.click();
     const cards = phone.getByTestId('note-card');
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
+    await expect.poll(() => cards.count()).toBe(10);
     expect(await phone.getByText('加载失败').count()).toBe(0);
     await page.close();
   });
@@ -164,16 +171,16 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     });
     await page.evaluate(() => window.hostRouter!.openPage('pelloratrill://noteHomePage', {}));
     const homes = phone.getByTestId('note-home-page');
-    await expect.poll(() => homes.count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => homes.count()).toBe(2);
     const [first, second] = [homes.first(), homes.last()];
 
     // The second opening shows its batch while the first one still waits for its own.
-    await expect.poll(() => second.getByTestId('note-card').count(), { timeout: 20_000 }).toBe(10);
+    await expect.poll(() => second.getByTestId('note-card').count()).toBe(10);
     const firstSpinners = await first.getByText('正在加载').count();
     if (!slowAnswered) expect(firstSpinners).toBe(1);
 
     // The late batch lands on the first opening only: each shows ten different notes, no spinner, no empty view.
-    await expect.poll(() => first.getByTestId('note-card').count(), { timeout: 20_000 }).toBe(10);
+    await expect.poll(() => first.getByTestId('note-card').count()).toBe(10);
     for (const home of [first, second]) {
       const texts = await home.getByTestId('note-text').allTextContents();
       expect(texts).toHaveLength(10);

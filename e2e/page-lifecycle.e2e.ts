@@ -117,14 +117,11 @@ async function open(page: Page, route: CycledRoute): Promise<void> {
     route.args,
   ] as const);
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (url) =>
-            (document.querySelector(`[data-container="${url}"] .lumo-page`)?.childElementCount ?? 0) > 0,
-          route.url,
-        ),
-      { timeout: 20_000 },
+    .poll(() =>
+      page.evaluate(
+        (url) => (document.querySelector(`[data-container="${url}"] .lumo-page`)?.childElementCount ?? 0) > 0,
+        route.url,
+      ),
     )
     .toBe(true);
 }
@@ -172,7 +169,6 @@ describe.skipIf(!chromiumPath)('page controllers end with their page', () => {
         await expect
           .poll(() => liveInstances(cdp, path, name), {
             message: `${name} after ${CYCLES} cycles`,
-            timeout: 10_000,
           })
           .toBeLessThanOrEqual(1);
       }

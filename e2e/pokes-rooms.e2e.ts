@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { type Box, inside, overlaps } from './support/layout-boxes';
 import { orderStubFault, pullDown } from './support/list-gestures';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { afterPaints, heldStill } from './support/settle';
+
+const POKES_PATH = '/api/user/friendCard/pokeMe';
+const SEARCH_PATH = '/api/v4/trill/room/searchRoomInfo';
 
 describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the host simulator', () => {
   const session = useHarnessSession();
@@ -27,31 +31,23 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     const items = phone.getByTestId('poke-item');
     await expect.poll(() => items.count(), { timeout: 40_000 }).toBe(20);
     // The statistics come in an answer of their own, which may arrive after the list's.
-    await expect
-      .poll(() => phone.getByTestId('poke-stats-card').textContent(), { timeout: 10_000 })
-      .toContain('已累计被23人戳了');
-    expect(await phone.getByTestId('poke-notification-banner').isVisible()).toBe(true);
-    await expect
-      .poll(() => phone.getByTestId('poke-reply-badge').textContent(), { timeout: 10_000 })
-      .toBe('3');
+    await expect.poll(() => phone.getByTestId('poke-stats-card').textContent()).toContain('已累计被23人戳了');
+    await expect.poll(() => phone.getByTestId('poke-notification-banner').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByTestId('poke-reply-badge').textContent()).toBe('3');
     await page.screenshot({ path: `${artefacts}pokes-received.png` });
 
     const first = items.first();
     expect(await first.getByRole('button').getAttribute('aria-label')).toBe('回戳');
     await first.getByRole('button', { name: '回戳' }).click();
-    await expect
-      .poll(() => items.first().getByRole('button', { name: '去聊天' }).count(), { timeout: 10_000 })
-      .toBe(1);
+    await expect.poll(() => items.first().getByRole('button', { name: '去聊天' }).count()).toBe(1);
 
     const list = phone.getByTestId('social-refresh-list').first();
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(23);
+    await expect.poll(() => items.count()).toBe(23);
 
     await phone.getByRole('tab', { name: /回戳的/ }).click();
-    await expect
-      .poll(() => phone.getByText('回戳了你，可以无限畅聊了，快去看看～').count(), { timeout: 10_000 })
-      .toBe(3);
-    expect(await phone.getByTestId('poke-reply-badge').count()).toBe(0);
+    await expect.poll(() => phone.getByText('回戳了你，可以无限畅聊了，快去看看～').count()).toBe(3);
+    await expect.poll(() => phone.getByTestId('poke-reply-badge').count()).toBe(0);
     await page.close();
   });
 
@@ -70,9 +66,7 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
         button.click();
         button.click();
       });
-    await expect
-      .poll(() => items.first().getByRole('button', { name: '去聊天' }).count(), { timeout: 10_000 })
-      .toBe(1);
+    await expect.poll(() => items.first().getByRole('button', { name: '去聊天' }).count()).toBe(1);
     expect(pokeBacks).toHaveLength(1);
     await page.close();
   });
@@ -80,21 +74,22 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
   it('finds a room by number, keeps it in the history and enters it in the host', async () => {
     const { page, phone } = await open('pelloratrill://roomSearchPage');
     await expect.poll(() => phone.getByText('热门房间').count(), { timeout: 40_000 }).toBe(1);
-    expect(await phone.getByTestId('room-search-hot').getByTestId('room-card').count()).toBe(6);
+    // The hot rooms' first screen is drawn first and the rest after it.
+    await expect.poll(() => phone.getByTestId('room-search-hot').getByTestId('room-card').count()).toBe(6);
     await page.screenshot({ path: `${artefacts}room-search-home.png` });
 
     const box = phone.getByRole('textbox', { name: '房间ID' });
     await box.fill('12a');
     await box.press('Enter');
-    expect(await phone.getByTestId('room-search-message').textContent()).toBe('请输入正确的房间ID');
+    await expect
+      .poll(() => phone.getByTestId('room-search-message').textContent())
+      .toBe('请输入正确的房间ID');
     await box.fill('80002');
     await box.press('Enter');
     const found = phone.getByTestId('room-search-results').getByRole('button', { name: '欢唱房2' });
-    await found.click({ timeout: 10_000 });
+    await found.click();
     await expect
-      .poll(() => page.evaluate(() => window.hostRouter!.hostPages.map((host) => host.url)), {
-        timeout: 10_000,
-      })
+      .poll(() => page.evaluate(() => window.hostRouter!.hostPages.map((host) => host.url)))
       .toEqual(['pelloratrill://join?rid=80002&source=search']);
     await page.close();
   });
@@ -103,27 +98,30 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     const { page, phone } = await open('pelloratrill://roomSearchPage');
     const rows = phone.getByTestId('room-status-row');
     await expect.poll(() => rows.count(), { timeout: 40_000 }).toBeGreaterThan(0);
-    const layouts = await rows.evaluateAll((elements) =>
-      elements.map((row) => {
-        const box = (element: Element | null): Box | null => {
-          if (!element) return null;
-          const { left, top, right, bottom } = element.getBoundingClientRect();
-          return { left, top, right, bottom };
-        };
-        const marquee = row.querySelector('[data-testid="marquee-text"]');
-        const stretch = row.querySelector('[data-testid="room-status-stretch"]');
-        return {
-          icon: box(row.querySelector('[data-testid="room-status-icon"]')),
-          stretch: box(stretch),
-          marquee: box(marquee),
-          hot: box(row.querySelector('[data-testid="room-hot"]')),
-          text: marquee?.textContent ?? '',
-          clipped: [marquee, stretch].every(
-            (element) => element && getComputedStyle(element).overflow === 'hidden',
-          ),
-        };
-      }),
-    );
+    // Measured once the rows are all drawn and each status box has followed its stretch's size.
+    const measure = () =>
+      rows.evaluateAll((elements) =>
+        elements.map((row) => {
+          const box = (element: Element | null): Box | null => {
+            if (!element) return null;
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            return { left, top, right, bottom };
+          };
+          const marquee = row.querySelector('[data-testid="marquee-text"]');
+          const stretch = row.querySelector('[data-testid="room-status-stretch"]');
+          return {
+            icon: box(row.querySelector('[data-testid="room-status-icon"]')),
+            stretch: box(stretch),
+            marquee: box(marquee),
+            hot: box(row.querySelector('[data-testid="room-hot"]')),
+            text: marquee?.textContent ?? '',
+            clipped: [marquee, stretch].every(
+              (element) => element && getComputedStyle(element).overflow === 'hidden',
+            ),
+          };
+        }),
+      );
+    const layouts = await heldStill(page, measure);
     const withStatus = layouts.filter((layout) => layout.marquee !== null);
     expect(withStatus.length).toBeGreaterThan(0);
     for (const { icon, stretch, marquee, hot, text, clipped } of withStatus) {
@@ -164,9 +162,9 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await page.screenshot({ path: `${artefacts}expand-friend-kankan.png` });
     await phone.getByRole('button', { name: '去看看' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.hostSimulator!.hostPagesOpened), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => window.hostSimulator!.hostPagesOpened))
       .toEqual(['pelloratrill://makeFriendReceivedPage']);
-    expect(await line.count()).toBe(0);
+    await expect.poll(() => line.count()).toBe(0);
     await page.close();
   });
 
@@ -176,19 +174,21 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await expect.poll(() => items.count(), { timeout: 40_000 }).toBe(20);
 
     // The next page is slow; while it loads, the list is pulled down and reloads its first page.
-    await orderStubFault(page, '/api/user/friendCard/pokeMe', { kind: 'delay', ms: 3000 });
+    await orderStubFault(page, POKES_PATH, { kind: 'delay', ms: 3000 });
+    const slow = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(POKES_PATH));
     const list = phone.getByTestId('social-refresh-list').first();
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => phone.getByText('加载中...').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => phone.getByText('加载中...').count()).toBe(1);
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     await pullDown(page, list);
-    await expect.poll(() => phone.getByText('刷新完成').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => phone.getByText('刷新完成').count()).toBe(1);
 
     // The slow page's late answer is not added to the reloaded list.
-    await page.waitForTimeout(3500);
+    await (await slow).response();
+    await afterPaints(page);
     expect(await items.count()).toBe(20);
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(23);
+    await expect.poll(() => items.count()).toBe(23);
     // Each poke names its own user, so 23 different texts are 23 different pokes.
     expect(new Set(await items.allTextContents()).size).toBe(23);
     await page.close();
@@ -197,17 +197,19 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
   it('shows only the last number typed when an earlier search answers late', async () => {
     const { page, phone } = await open('pelloratrill://roomSearchPage');
     await expect.poll(() => phone.getByText('热门房间').count(), { timeout: 40_000 }).toBe(1);
-    await orderStubFault(page, '/api/v4/trill/room/searchRoomInfo', { kind: 'delay', ms: 2500 });
+    await orderStubFault(page, SEARCH_PATH, { kind: 'delay', ms: 2500 });
+    const slow = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(SEARCH_PATH));
     const box = phone.getByRole('textbox', { name: '房间ID' });
     await box.fill('80001');
     await box.press('Enter');
     await box.fill('80002');
     await box.press('Enter');
     const results = phone.getByTestId('room-search-results');
-    await results.getByRole('button', { name: '欢唱房2' }).waitFor({ timeout: 10_000 });
+    await results.getByRole('button', { name: '欢唱房2' }).waitFor();
 
     // The first search answers after the second: its room never shows.
-    await page.waitForTimeout(3000);
+    await (await slow).response();
+    await afterPaints(page);
     expect(await results.getByTestId('room-card').count()).toBe(1);
     expect(await results.getByRole('button', { name: '欢唱房1' }).count()).toBe(0);
     await page.screenshot({ path: `${artefacts}room-search-last-number.png` });

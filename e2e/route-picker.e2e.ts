@@ -4,7 +4,7 @@ import { ROUTE_SAMPLES } from '../dev/panel/route-samples';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 /** How long a page may take to show its data (the first opening of a feature loads its code). */
-const SHOWN_TIMEOUT_MS = 20_000;
+const SHOWN_TIMEOUT_MS = 40_000;
 
 // What each page shows of its own once open with its sample arguments: a text (exact when marked), or
 // the test id of what it draws instead of text.

@@ -1,10 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { afterPaints } from './support/settle';
 
 const FIXTURE = '/e2e/fixtures/shell-ui.html';
-/** Between two screenshots of a playing animation. */
-const FRAME_GAP_MS = 400;
 
 /** Drags one finger from `from` to `to` in small steps, as a person would. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 14) {
@@ -56,13 +55,21 @@ describe.skipIf(!chromiumPath)('shared UI in the browser', () => {
     expect(await fixtureValue(page, 'refreshes')).toBe(1);
     await expect.poll(() => page.getByText('刷新完成').count()).toBe(0);
 
+    // A failed refresh shows no "刷新完成" at any moment until its header has closed.
     await page.evaluate(() => {
       window.fixture.nextRefresh = 'failed';
+      const seen = window as unknown as { sawDone: boolean };
+      seen.sawDone = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('刷新完成')) seen.sawDone = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await pullDown(page);
     await expect.poll(() => fixtureValue(page, 'refreshes')).toBe(2);
-    await page.waitForTimeout(500);
-    expect(await page.getByText('刷新完成').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((head) => head.clientHeight))
+      .toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { sawDone: boolean }).sawDone)).toBe(false);
     await page.screenshot({ path: `${artefacts}common-refresh-failed.png` });
     await context.close();
   });
@@ -90,6 +97,7 @@ describe.skipIf(!chromiumPath)('shared UI in the browser', () => {
     await expect.poll(() => footerLoading(page)).toBe(0);
     expect(await page.getByTestId('refresh-footer').textContent()).toBe('');
     await pullUp(page);
+    await afterPaints(page);
     expect(await fixtureValue(page, 'loads')).toBe(3);
     await context.close();
   });
@@ -126,6 +134,7 @@ describe.skipIf(!chromiumPath)('shared UI in the browser', () => {
     await scrollToEnd(page, '[data-testid="tr-refresh-list"]');
     await expect.poll(() => page.getByText('暂无更多数据').isVisible()).toBe(true);
     await scrollToEnd(page, '[data-testid="tr-refresh-list"]');
+    await afterPaints(page);
     expect(await fixtureValue(page, 'loads')).toBe(2);
     await context.close();
   });
@@ -137,10 +146,11 @@ describe.skipIf(!chromiumPath)('shared UI in the browser', () => {
     const box = await svga.boundingBox();
     expect(box?.height).toBe(200);
     expect(box?.width).toBeCloseTo(375, 0);
+    // It plays: a later frame differs from this one.
     const first = await svga.screenshot({ path: `${artefacts}svga-a.png` });
-    await page.waitForTimeout(FRAME_GAP_MS);
-    const second = await svga.screenshot({ path: `${artefacts}svga-b.png` });
-    expect(first.equals(second)).toBe(false);
+    await expect
+      .poll(async () => first.equals(await svga.screenshot({ path: `${artefacts}svga-b.png` })))
+      .toBe(false);
 
     const downloads: string[] = [];
     page.on('request', (request) => {
@@ -155,7 +165,15 @@ describe.skipIf(!chromiumPath)('shared UI in the browser', () => {
 
   it('keeps the loading look for an SVGA that is not there', async () => {
     const page = await open('svga&url=/missing.svga');
-    await page.waitForTimeout(FRAME_GAP_MS);
+    // Once its download has been answered (not found), the loading look stays.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('/missing.svga')),
+        ),
+      )
+      .toBe(true);
+    await afterPaints(page);
     expect(await page.getByText('loading svga').isVisible()).toBe(true);
     await context.close();
   });

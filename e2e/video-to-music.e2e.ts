@@ -48,7 +48,7 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
           if (await retry.isVisible()) await retry.click();
           return cells(phone).count();
         },
-        { timeout: 20_000, interval: 300 },
+        { interval: 300 },
       )
       .toBe(4);
   }
@@ -59,7 +59,7 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
   it('opens with the first template chosen, tells the host a new choice and asks for a generation with it', async () => {
     const page = await freshPage();
     const phone = await openPicker(page, { templateId: '', creationPerGen: '10', itemId: 'work-1' });
-    await expect.poll(() => cells(phone).count(), { timeout: 20_000 }).toBe(4);
+    await expect.poll(() => cells(phone).count()).toBe(4);
     expect(await phone.getByText('写歌AI').isVisible()).toBe(true);
     expect(await cells(phone).nth(0).getAttribute('aria-pressed')).toBe('true');
     const sheet = (await phone.getByTestId('vtm-template-sheet').boundingBox())!;
@@ -70,12 +70,15 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
     await cells(phone).nth(2).click();
     await expect.poll(() => cells(phone).nth(2).getAttribute('aria-pressed')).toBe('true');
     expect(await cells(phone).nth(0).getAttribute('aria-pressed')).toBe('false');
-    const chosen = await page.evaluate(() => window.hostSimulator!.argsOf('updateTemplateSelect'));
-    expect(chosen).toEqual([
-      [{ record: 'VtmTemplateModel', templateId: 'vtm_jazz', displayName: '爵士 夜曲' }],
-    ]);
-    const stats = (await page.evaluate(() => window.hostSimulator!.argsOf('statCore'))) as unknown[][];
-    expect(stats.map(([item]) => item)).toContainEqual(
+    // The host hears of the choice on a channel call of its own, after the cell has changed.
+    await expect
+      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('updateTemplateSelect')))
+      .toEqual([[{ record: 'VtmTemplateModel', templateId: 'vtm_jazz', displayName: '爵士 夜曲' }]]);
+    const stats = async () =>
+      ((await page.evaluate(() => window.hostSimulator!.argsOf('statCore'))) as unknown[][]).map(
+        ([item]) => item,
+      );
+    await expect.poll(stats).toContainEqual(
       expect.objectContaining({
         name: 'vtm',
         code: '2101',
@@ -85,10 +88,10 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
     expect(await pickerOpen(page)).toBe(true);
 
     await phone.getByRole('button', { name: /生成作品/ }).click();
-    await expect.poll(() => phone.getByTestId('vtm-template-sheet').count(), { timeout: 10_000 }).toBe(0);
-    expect(await page.evaluate(() => window.hostSimulator!.argsOf('onClickTemplateRegenBtn'))).toEqual([
-      [{ record: 'VtmTemplateModel', templateId: 'vtm_jazz', displayName: '爵士 夜曲' }],
-    ]);
+    await expect.poll(() => phone.getByTestId('vtm-template-sheet').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => window.hostSimulator!.argsOf('onClickTemplateRegenBtn')))
+      .toEqual([[{ record: 'VtmTemplateModel', templateId: 'vtm_jazz', displayName: '爵士 夜曲' }]]);
     await expect.poll(() => pickerOpen(page)).toBe(false);
     await page.close();
   });
@@ -98,7 +101,7 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
     await page.evaluate(() => localStorage.removeItem('lumo.vtmAiTemplateRespList'));
     await failNextList(page);
     const phone = await openPicker(page, { templateId: '', creationPerGen: '', itemId: '' });
-    await expect.poll(() => phone.getByText('Load failed').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('Load failed').isVisible()).toBe(true);
     await retryUntilListed(phone);
     await page.close();
   });
@@ -112,7 +115,7 @@ describe.skipIf(!chromiumPath)('the template picker through the host simulator',
     }, cached);
     await failNextList(page);
     const phone = await openPicker(page, { templateId: 'vtm_rock', creationPerGen: '', itemId: '' });
-    await expect.poll(() => phone.getByText('Load failed').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('Load failed').isVisible()).toBe(true);
     expect(await cells(phone).count()).toBe(0);
     await page.screenshot({ path: `${artefacts}vtm-template-failed.png` });
 

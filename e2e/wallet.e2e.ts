@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
+import { settledBox } from './support/settle';
 
 describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
   const session = useHarnessSession();
@@ -30,57 +31,57 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     prepare?: (page: Page) => Promise<void>,
   ): Promise<{ page: Page; phone: Locator }> {
     const { page, phone } = await startWallet(prepare);
-    await expect
-      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 20_000 })
-      .toBe('100');
+    await expect.poll(() => phone.getByTestId('wallet-balance').textContent()).toBe('100');
     return { page, phone };
   }
 
   /** The three price cards share the grid's width: the row ends where the amount field below it ends. */
   async function expectCardsFillTheRow(scope: Locator): Promise<void> {
     const cells = scope.getByTestId('topup-goods-cell');
-    const [first, last] = [(await cells.first().boundingBox())!, (await cells.nth(2).boundingBox())!];
-    const field = (await scope.getByTestId('topup-custom-amount').locator('..').boundingBox())!;
+    const [first, last] = [await settledBox(cells.first()), await settledBox(cells.nth(2))];
+    const field = await settledBox(scope.getByTestId('topup-custom-amount').locator('..'));
     expect(first.x).toBeCloseTo(field.x, 0);
     expect(last.x + last.width).toBeCloseTo(field.x + field.width, 0);
   }
 
   /** Closes the result alert with its button and waits for the new balance. */
   async function confirmSuccess(phone: Locator, balance: string): Promise<void> {
-    await expect.poll(() => phone.getByText('充值成功！').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('充值成功！').isVisible()).toBe(true);
     await phone.getByRole('button', { name: '确定' }).click();
-    await expect
-      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 10_000 })
-      .toBe(balance);
+    await expect.poll(() => phone.getByTestId('wallet-balance').textContent()).toBe(balance);
   }
 
   it('tops up a pack after accepting the agreement, then a typed amount, by WeChat Pay', async () => {
     const { page, phone } = await openWallet();
     await page.screenshot({ path: `${artefacts}wallet-page.png` });
 
-    // Under the 50-high app bar: banners 10 down and 70 high, the tab bar at 88, the tabs from 132.
-    const top = async (testId: string) => (await phone.getByTestId(testId).boundingBox())!.y;
-    const body = (await top('my-wallet-page')) + 50;
-    const offsets = await Promise.all([
-      top('wallet-banners'),
-      phone.getByRole('tablist').boundingBox(),
-      top('wallet-tab-view'),
-    ]);
-    expect([offsets[0] - body, offsets[1]!.y - body, offsets[1]!.height, offsets[2] - body]).toEqual([
-      10, 88, 52, 132,
-    ]);
+    // Under the 50-high app bar: banners 10 down and 70 high, the tab bar at 88, the tabs from 132. The
+    // banners come in a render of their own, after the balance.
+    const offsets = async () => {
+      const top = async (testId: string) => (await phone.getByTestId(testId).boundingBox())!.y;
+      const body = (await top('my-wallet-page')) + 50;
+      const tabs = (await phone.getByRole('tablist').boundingBox())!;
+      return [
+        (await top('wallet-banners')) - body,
+        tabs.y - body,
+        tabs.height,
+        (await top('wallet-tab-view')) - body,
+      ];
+    };
+    await expect.poll(offsets).toEqual([10, 88, 52, 132]);
 
     await expectCardsFillTheRow(phone);
 
     await phone.getByTestId('topup-goods-cell').filter({ hasText: '300 音币' }).click();
     await phone.getByRole('button', { name: '微信支付' }).click();
-    await expect.poll(() => phone.getByText('充值协议安全提示').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('充值协议安全提示').isVisible()).toBe(true);
     await page.screenshot({ path: `${artefacts}wallet-agreement.png` });
     await phone.getByRole('button', { name: '同意并充值' }).click();
-    await expect.poll(() => phone.getByText('充值成功！').isVisible(), { timeout: 20_000 }).toBe(true);
-    // Without a title, the result row keeps a title's gap of 25 from the card's top edge.
-    const card = (await phone.getByTestId('alert-content').locator('..').boundingBox())!;
-    const row = (await phone.getByTestId('topup-result').locator('span').boundingBox())!;
+    await expect.poll(() => phone.getByText('充值成功！').isVisible()).toBe(true);
+    // Without a title, the result row keeps a title's gap of 25 from the card's top edge (once the alert
+    // has come in).
+    const card = await settledBox(phone.getByTestId('alert-content').locator('..'));
+    const row = await settledBox(phone.getByTestId('topup-result').locator('span'));
     expect(row.y - card.y).toBeGreaterThanOrEqual(25);
     await page.screenshot({ path: `${artefacts}wallet-paid.png` });
     await confirmSuccess(phone, '400');
@@ -88,10 +89,10 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     const amount = phone.getByTestId('topup-custom-amount');
     await amount.click();
     await amount.fill('25');
-    expect(await phone.getByTestId('topup-custom-coins').textContent()).toBe('250 音币');
+    await expect.poll(() => phone.getByTestId('topup-custom-coins').textContent()).toBe('250 音币');
     await phone.getByRole('button', { name: '微信支付' }).click();
     await confirmSuccess(phone, '650');
-    expect(await amount.inputValue()).toBe('');
+    await expect.poll(() => amount.inputValue()).toBe('');
     expect(await phone.getByText('充值协议安全提示').count()).toBe(0);
 
     const paid = await page.evaluate(() => window.hostSimulator!.argsOf('topupResult'));
@@ -107,12 +108,10 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
     await orderFault(page, '/api/v4/moneyBag/queryUserOrder', { kind: 'status', status: 502 }, 2);
     await phone.getByTestId('topup-goods-cell').filter({ hasText: '60 音币' }).click();
     await phone.getByRole('button', { name: '微信支付' }).click();
-    await expect.poll(() => phone.getByText('充值确认中...').isVisible(), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => phone.getByText('充值成功！').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => phone.getByText('充值确认中...').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByText('充值成功！').isVisible()).toBe(true);
     await page.screenshot({ path: `${artefacts}wallet-confirmed-after-failed-queries.png` });
-    await expect
-      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 10_000 })
-      .toBe('160');
+    await expect.poll(() => phone.getByTestId('wallet-balance').textContent()).toBe('160');
     expect(await phone.getByText(/充值失败|超时/).count()).toBe(0);
     const told = await page.evaluate(() => window.hostSimulator!.argsOf('topupResult'));
     expect(told.map((args) => (args as unknown[])[1])).toEqual([true]);
@@ -124,23 +123,22 @@ describe.skipIf(!chromiumPath)('the wallet through the host simulator', () => {
       orderFault(opening, '/api/v4/moneyBag/queryRechargeGoodsList', { kind: 'status', status: 502 }),
     );
     const retry = phone.getByRole('button', { name: '点击重试' });
-    await expect.poll(() => retry.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => retry.isVisible()).toBe(true);
     expect(await phone.getByText('正在加载').count()).toBe(0);
     await page.screenshot({ path: `${artefacts}wallet-goods-failed.png` });
 
     await phone.getByRole('tab', { name: '应援钻' }).click();
     const tab = phone.getByTestId('support-diamond-tab');
-    await expect.poll(() => tab.getByTestId('duv-balance').isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await tab.getByRole('button', { name: '兑换音币' }).isVisible()).toBe(true);
+    await expect.poll(() => tab.getByTestId('duv-balance').isVisible()).toBe(true);
+    await expect.poll(() => tab.getByRole('button', { name: '兑换音币' }).isVisible()).toBe(true);
 
-    await phone.getByRole('button', { name: '知道了' }).click({ timeout: 10_000 });
+    await phone.getByRole('button', { name: '知道了' }).click();
     await phone.getByRole('tab', { name: '音币' }).click();
     await retry.click();
-    await expect
-      .poll(() => phone.getByTestId('wallet-balance').textContent(), { timeout: 10_000 })
-      .toBe('100');
-    expect(await phone.getByTestId('topup-goods-cell').count()).toBe(3);
-    expect(await phone.getByRole('button', { name: '微信支付' }).isEnabled()).toBe(true);
+    await expect.poll(() => phone.getByTestId('wallet-balance').textContent()).toBe('100');
+    // The balance may have come before the retry: the goods are their own answer.
+    await expect.poll(() => phone.getByTestId('topup-goods-cell').count()).toBe(3);
+    await expect.poll(() => phone.getByRole('button', { name: '微信支付' }).isEnabled()).toBe(true);
     await page.close();
   });
 });

@@ -22,7 +22,7 @@ export interface HarnessSession {
 }
 
 /** How long the first page load may take (the dev server prepares its dependencies on first use). */
-const FIRST_LOAD_TIMEOUT_MS = 20_000;
+const FIRST_LOAD_TIMEOUT_MS = 40_000;
 
 /**
  * Serves the harness and starts Chromium for the tests of one file (call it inside the file's
