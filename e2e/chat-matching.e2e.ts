@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { watchForText } from './support/looks';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 const SERVER_MESSAGE = '对方暂时走开了，换个人聊聊吧';
@@ -49,12 +50,14 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
       .toEqual(['10音币', '45音币']);
     await page.screenshot({ path: `${artefacts}chat-matching-count-dialog.png` });
 
-    // Buying the first pack closes the dialog, pays under the busy card, and the count follows.
+    // Buying the first pack closes the dialog, pays under the busy card, and the count follows; the
+    // success toast goes by itself, so it is watched for from the tap on.
+    const boughtToast = await watchForText(page, '购买成功');
     await phone.getByTestId('match-count-pack').first().click();
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => count.textContent()).toBe('匹配次数：1');
     await expect.poll(() => balance.textContent()).toBe('90');
-    await expect.poll(() => page.getByText('购买成功').count()).toBeGreaterThan(0);
+    await expect.poll(boughtToast).toBe(true);
 
     // A rewarded ad from "获取更多": the simulated host plays it and the count grows by one.
     await phone.getByText('获取更多').click();

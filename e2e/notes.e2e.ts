@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Box, overlaps } from './support/layout-boxes';
 import { orderStubFault, pullDown } from './support/list-gestures';
+import { watchForText } from './support/looks';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 import { heldStill } from './support/settle';
 
@@ -46,12 +47,15 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     await expect.poll(looks).toContain('暂停 true');
     await expect.poll(() => pill.getAttribute('aria-label')).toBe('播放');
 
-    // Pulled down, the list refreshes and shows the answer's message as a toast.
+    // Pulled down, the list refreshes and shows the answer's message as a toast. The toast and
+    // "刷新完成" go by themselves, so they are watched for from the pull on.
+    const toast = await watchForText(page, '为你找到10张小纸条');
+    const done = await watchForText(page, '刷新完成');
     await pullDown(page, phone.getByTestId('social-refresh-list'), async () => {
       await expect.poll(() => phone.getByText('释放刷新').isVisible()).toBe(true);
     });
-    await expect.poll(() => phone.getByText('为你找到10张小纸条').isVisible()).toBe(true);
-    await expect.poll(() => phone.getByText('刷新完成').isVisible()).toBe(true);
+    await expect.poll(toast).toBe(true);
+    await expect.poll(done).toBe(true);
 
     // The next batch comes when the list is scrolled to its end, without repeats.
     const list = phone.getByTestId('social-refresh-list');

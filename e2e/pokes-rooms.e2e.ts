@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Box, inside, overlaps } from './support/layout-boxes';
 import { orderStubFault, pullDown } from './support/list-gestures';
+import { watchForText } from './support/looks';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 import { afterPaints, heldStill } from './support/settle';
 
@@ -180,8 +181,9 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect.poll(() => phone.getByText('加载中...').count()).toBe(1);
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    const refreshed = await watchForText(page, '刷新完成');
     await pullDown(page, list);
-    await expect.poll(() => phone.getByText('刷新完成').count()).toBe(1);
+    await expect.poll(refreshed).toBe(true);
 
     // The slow page's late answer is not added to the reloaded list.
     await (await slow).response();

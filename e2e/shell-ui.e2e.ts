@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { watchForText } from './support/looks';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 import { afterPaints } from './support/settle';
 
@@ -50,26 +51,24 @@ describe.skipIf(!chromiumPath)('shared UI in the browser', () => {
   it('pulls CommonRefresh down into a completed and a failed refresh', async () => {
     const page = await open('refresh');
     await expect.poll(() => rows(page)).toBe(12);
+    // "刷新完成" stays for 0.6 s only: it is watched for from the pull on.
+    const sawFirstDone = await watchForText(page, '刷新完成');
     await pullDown(page);
-    await expect.poll(() => page.getByText('刷新完成').isVisible()).toBe(true);
+    await expect.poll(sawFirstDone).toBe(true);
     expect(await fixtureValue(page, 'refreshes')).toBe(1);
     await expect.poll(() => page.getByText('刷新完成').count()).toBe(0);
 
     // A failed refresh shows no "刷新完成" at any moment until its header has closed.
     await page.evaluate(() => {
       window.fixture.nextRefresh = 'failed';
-      const seen = window as unknown as { sawDone: boolean };
-      seen.sawDone = false;
-      new MutationObserver(() => {
-        if (document.body.textContent?.includes('刷新完成')) seen.sawDone = true;
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
+    const sawDone = await watchForText(page, '刷新完成');
     await pullDown(page);
     await expect.poll(() => fixtureValue(page, 'refreshes')).toBe(2);
     await expect
       .poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((head) => head.clientHeight))
       .toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { sawDone: boolean }).sawDone)).toBe(false);
+    expect(await sawDone()).toBe(false);
     await page.screenshot({ path: `${artefacts}common-refresh-failed.png` });
     await context.close();
   });
