@@ -16,13 +16,12 @@ import {
   benchOnce,
   CPU_SLOWDOWN,
   Measurements,
-  median,
   openRoute,
   setUpHarnessBench,
   throttleCpu,
-  verdict,
   withHarnessPage,
 } from './harness/production-harness';
+import { median, verdict } from './harness/report-figures';
 
 const ROWS = 200;
 const EARLY_ROWS = 20;

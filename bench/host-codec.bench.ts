@@ -2,6 +2,7 @@ import { lumoCommonChannelCodec, nativeCommonChannelCodec } from '@core/bridge/c
 import { TRStatCoreItem } from '@core/bridge/tr-stat-core-item';
 import { TRUserProfile } from '@core/bridge/tr-user-profile';
 import { afterAll, bench, describe } from 'vitest';
+import { median } from './harness/report-figures';
 
 /**
  * The host codec against JSON on the same values, in the same run: encode + decode of a profile message
@@ -72,12 +73,6 @@ function sample(comparison: Comparison): void {
   if (comparison.samples++ < WARMUP_SAMPLES) return;
   comparison.codecTimes.push(codecFirst ? first : second);
   comparison.jsonTimes.push(codecFirst ? second : first);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 function comparison(name: string, batch: number, codec: () => unknown[], json: () => unknown[]): Comparison {

@@ -20,9 +20,9 @@ import {
   type HarnessPage,
   openRoute,
   setUpHarnessBench,
-  verdict,
   withHarnessPage,
 } from './harness/production-harness';
+import { verdict } from './harness/report-figures';
 
 const CYCLES = 50;
 const EARLY_CYCLE = 5;

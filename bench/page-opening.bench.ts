@@ -20,14 +20,13 @@ import {
   closeRoute,
   type HarnessPageOptions,
   Measurements,
-  median,
   openRoute,
   pageHasContent,
   setUpHarnessBench,
   throttleCpu,
-  verdict,
   withHarnessPage,
 } from './harness/production-harness';
+import { median, verdict } from './harness/report-figures';
 
 const RUNS = 5;
 /** A server's answer takes this long, so a page that waits for its data before drawing shows it. */

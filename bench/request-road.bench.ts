@@ -27,6 +27,7 @@ import { Locator } from '@platform/locator';
 import type { MessageHandler } from '@platform/messenger';
 import axios from 'axios';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { median, verdict } from './harness/report-figures';
 
 const ITERATIONS = 1000;
 const WARMUP = 50;
@@ -43,12 +44,6 @@ const hostTimes: number[] = [];
 /** The host's handler time summed since the last sample began. */
 let hostMs = 0;
 const ROAD_GOAL = 1.3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
 
 /** Resolves once everything queued so far has run: microtasks, and the I/O callbacks already due. */
 function settled(): Promise<void> {
@@ -159,7 +154,7 @@ afterAll(async () => {
       `over ${bareTimes.length}; ratio of medians ${(road / plain).toFixed(2)}\n` +
       `  simulated host's own handlers: median ${(host * 1000).toFixed(0)} µs per request (native work in the app)\n` +
       `  road's own share (road less host): median ${own.toFixed(3)} ms, ratio to bare axios ` +
-      `${ownRatio.toFixed(2)} (goal <= ${ROAD_GOAL}): ${ownRatio <= ROAD_GOAL ? 'goal met' : 'GOAL MISSED'}`,
+      `${ownRatio.toFixed(2)} (goal <= ${ROAD_GOAL}): ${verdict(ownRatio <= ROAD_GOAL)}`,
   );
   setHostMessenger(null);
   Locator.reset();

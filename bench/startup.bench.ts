@@ -17,6 +17,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { findChromium, launchChromium } from '../e2e/support/browser';
+import { CPU_SLOWDOWN, throttleCpu } from './harness/production-harness';
+import { median, verdict } from './harness/report-figures';
 import {
   type BuiltBundle,
   buildPage,
@@ -29,7 +31,6 @@ import { installHostStub } from './startup/host-stub';
 import { type StaticServer, serveStatic } from './startup/static-server';
 
 const RUNS = 10;
-const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
 const INITIAL_JS_GOAL_BYTES = 150_000;
 const FIRST_PAGE_URL = 'pelloratrill://voiceMatchingHomePage';
@@ -57,14 +58,7 @@ const bundleReport: string[] = [];
 const moduleTimes: number[] = [];
 const emptyTimes: number[] = [];
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
 
 /** What the build loads first, and where each feature's code went. */
 function describeBundle(bundle: BuiltBundle): string[] {
@@ -139,7 +133,7 @@ async function openOnce(server: StaticServer, path: string, hosted: boolean): Pr
     // A same-origin blank page first, so the throttled renderer is the one the measured navigation uses.
     await page.goto(`${server.origin}/blank.html`);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttleCpu(cdp);
     await page.addInitScript(reportFirstContentfulPaint, PAINT_MESSAGE);
     if (hosted) {
       await page.addInitScript(installHostStub, FIRST_PAGE_URL);
