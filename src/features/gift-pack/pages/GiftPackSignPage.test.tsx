@@ -83,7 +83,8 @@ async function open(originJson: string) {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
-/** The day columns and the series bar are drawn once the card's first frame has been painted. */
+/** The packs' tabs, strip, lock, day columns, series bar and buy button are drawn once the card's first frame
+ * has been painted. */
 async function frameDrawn() {
   await act(() => vi.advanceTimersByTimeAsync(100));
 }
@@ -140,6 +141,7 @@ describe('GiftPackSignPage', () => {
 
   it('closes the open confirmation first when the time runs out, and stays while a purchase runs', async () => {
     await open(state({ endSeconds: NOW_S + 30 }));
+    await frameDrawn();
     fireEvent.click(screen.getByTestId('sign-buy'));
     expect(screen.getByTestId('gift-confirm')).toHaveTextContent('确认购买');
     await act(() => vi.advanceTimersByTimeAsync(60_000));
@@ -149,6 +151,7 @@ describe('GiftPackSignPage', () => {
 
     cleanup();
     await open(state({ endSeconds: NOW_S + 90 }));
+    await frameDrawn();
     fireEvent.click(screen.getByTestId('sign-buy'));
     fireEvent.click(screen.getByText('确认'));
     await act(() => vi.advanceTimersByTimeAsync(300));
@@ -180,6 +183,7 @@ describe('GiftPackSignPage', () => {
     'opens an empty card for the state %j and closes with the first tick',
     async (json) => {
       await open(json);
+      await frameDrawn();
       expect(screen.getByTestId('gift-pack-sign-page')).toBeInTheDocument();
       expect(screen.queryByTestId('sign-buy')).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(61_000));
@@ -218,12 +222,12 @@ describe('GiftPackSignPage', () => {
     await open(state());
     expect(screen.getByText('签到领奖倒计时：')).toBeInTheDocument();
     expect(minutes()).toBe('02');
-    expect(screen.getAllByTestId('sign-tab')).toHaveLength(2);
     expect(screen.queryByTestId('sign-day-column')).toBeNull();
     expect(idleSlices).toHaveLength(0);
 
     for (const frame of frames.splice(0)) frame(performance.now());
     await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByTestId('sign-tab')).toHaveLength(2);
     expect(screen.getAllByTestId('sign-day-column')).toHaveLength(2);
     while (idleSlices.length > 0) idleSlices.shift()?.();
     expect(preloaded).toEqual([
@@ -280,6 +284,7 @@ describe('GiftPackSignPage', () => {
     cleanup();
     host.getTopupAgreementStatus.mockResolvedValue(-1);
     await open(state());
+    await frameDrawn();
     expect(screen.queryByTestId('sign-agreement')).toBeNull();
     fireEvent.click(screen.getByTestId('sign-buy'));
     fireEvent.click(screen.getByText('确认'));
@@ -293,6 +298,7 @@ describe('GiftPackSignPage', () => {
     const save = deferred<undefined>();
     saveUserSetting.mockReturnValue(save.promise);
     await open(state());
+    await frameDrawn();
     const row = screen.getByTestId('sign-agreement');
     act(() => {
       row.click();
@@ -316,6 +322,7 @@ describe('GiftPackSignPage', () => {
 
   it('reports a buy after the popup’s buy button with the scene "rewards_popup"', async () => {
     await open(state());
+    await frameDrawn();
     TRBus.getInstance().fire(new RewardsPopupBuy());
     await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByTestId('sign-buy'));
@@ -330,6 +337,7 @@ describe('GiftPackSignPage', () => {
 
   it('sends one buy request when "确认" is tapped twice in one burst, and opens one confirmation for a double tap', async () => {
     await open(state());
+    await frameDrawn();
     const buy = screen.getByTestId('sign-buy');
     act(() => {
       buy.click();
@@ -357,6 +365,7 @@ describe('GiftPackSignPage', () => {
       code: 200,
     });
     await open(state());
+    await frameDrawn();
     fireEvent.click(screen.getAllByTestId('sign-tab')[1]!);
     fireEvent.click(screen.getByTestId('sign-buy'));
     fireEvent.click(screen.getByText('确认'));
@@ -375,6 +384,7 @@ describe('GiftPackSignPage', () => {
   it('lays the card out for a 414 wide screen when the host gave no width', async () => {
     SystemUtils.SystemUtils().screenInfo = new ScreenInfoModel({ topInset: 20 });
     await open(state());
+    await frameDrawn();
     expect(screen.getByTestId('gift-pack-sign-page').style.width).toBe('414px');
     expect(screen.getByTestId('sign-buy').style.width).toBe(`${183.5 * (414 / 375)}px`);
   });

@@ -173,8 +173,9 @@ const SignCard = observer(function SignCard({
   const pack = controller.selectedGiftPack;
   const packConf = pack?.confVo ?? null;
   const owned = controller.alreadyBuy;
-  // The day columns and the series bar (most of the card's pictures, and most of its drawing) come once
-  // the card's frame has been painted, so its first frame holds the frame, the title and the countdown.
+  // The packs' pictures (the tabs, the strip and lock, the day columns, the series bar and the buy button:
+  // most of the card's drawing) come once the card's frame has been painted, in the places they keep, so
+  // its first frame holds the frame, the title, the countdown and the card's own buttons.
   const restShown = useAfterNextPaint();
   const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
 
@@ -225,7 +226,7 @@ const SignCard = observer(function SignCard({
           <div style={at({ left: 32 * s, top: 4.5 * s })}>
             <Countdown controller={controller} />
           </div>
-          {controller.segmentInfos.length > 0 && (
+          {restShown && controller.segmentInfos.length > 0 && (
             <div
               data-testid="sign-tabs"
               style={at({
@@ -263,7 +264,7 @@ const SignCard = observer(function SignCard({
               ))}
             </div>
           )}
-          {pack && (
+          {restShown && pack && (
             <>
               <GpImage
                 src={packConf?.chartletUrl}
@@ -282,14 +283,7 @@ const SignCard = observer(function SignCard({
                 />
               )}
               <div style={at({ left: 69 * s, top: 149.5 * s, width: 252 * s, height: 375.5 * s })}>
-                {restShown && (
-                  <GiftPackSignContentView
-                    alreadyBuy={owned}
-                    pack={pack}
-                    confVo={packConf}
-                    comConfVo={conf}
-                  />
-                )}
+                <GiftPackSignContentView alreadyBuy={owned} pack={pack} confVo={packConf} comConfVo={conf} />
               </div>
               {!owned && (
                 <ImageButton
