@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Box, overlaps } from './support/layout-boxes';
-import { orderStubFault, pullDown } from './support/list-gestures';
+import { orderStubFault, pullDown, scrollToEndUntil, socialLoadBegan } from './support/list-gestures';
 import { watchForText } from './support/looks';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 import { heldStill } from './support/settle';
@@ -57,9 +57,9 @@ describe.skipIf(!chromiumPath)('the notes pages through the host simulator', () 
     await expect.poll(toast).toBe(true);
     await expect.poll(done).toBe(true);
 
-    // The next batch comes when the list is scrolled to its end, without repeats.
+    // The next batch comes when the list is scrolled to its end (once the refresh is over), without repeats.
     const list = phone.getByTestId('social-refresh-list');
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await scrollToEndUntil(list, socialLoadBegan(list, cards, 10));
     await expect.poll(() => cards.count()).toBe(20);
 
     await phone.getByRole('button', { name: '回应我的' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Box, inside, overlaps } from './support/layout-boxes';
-import { orderStubFault, pullDown } from './support/list-gestures';
+import { orderStubFault, pullDown, scrollToEndUntil, socialLoadBegan } from './support/list-gestures';
 import { watchForText } from './support/looks';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 import { afterPaints, heldStill } from './support/settle';
@@ -42,8 +42,9 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await first.getByRole('button', { name: '回戳' }).click();
     await expect.poll(() => items.first().getByRole('button', { name: '去聊天' }).count()).toBe(1);
 
+    // The poke-back reloads the list; the end asks for the next page once that reload is over.
     const list = phone.getByTestId('social-refresh-list').first();
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await scrollToEndUntil(list, socialLoadBegan(list, items, 20));
     await expect.poll(() => items.count()).toBe(23);
 
     await phone.getByRole('tab', { name: /回戳的/ }).click();
@@ -178,7 +179,7 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await orderStubFault(page, POKES_PATH, { kind: 'delay', ms: 3000 });
     const slow = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(POKES_PATH));
     const list = phone.getByTestId('social-refresh-list').first();
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await scrollToEndUntil(list, socialLoadBegan(list, items, 20));
     await expect.poll(() => phone.getByText('加载中...').count()).toBe(1);
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     const refreshed = await watchForText(page, '刷新完成');
@@ -189,7 +190,7 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await (await slow).response();
     await afterPaints(page);
     expect(await items.count()).toBe(20);
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await scrollToEndUntil(list, socialLoadBegan(list, items, 20));
     await expect.poll(() => items.count()).toBe(23);
     // Each poke names its own user, so 23 different texts are 23 different pokes.
     expect(new Set(await items.allTextContents()).size).toBe(23);

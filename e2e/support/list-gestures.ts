@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /**
  * Drags `target` down from near its top; `held` runs before letting go. Without a touch screen the
@@ -29,4 +30,40 @@ export async function orderStubFault(
       }),
     [path, fault, times] as const,
   );
+}
+
+/**
+ * Scrolls `list` to its end, and again a moment later for as long as `started` says no load has begun
+ * (the footer shows no load, no rows came). A list asks for its next page only on a scroll that reaches
+ * its end while it is at rest (its refresh over, its rows all drawn), so a person whose first scroll came
+ * too early scrolls once more. Each scroll moves the list in a frame of its own, so it fires a scroll
+ * event even at the end, and has been handled before `started` is asked again.
+ */
+export async function scrollToEndUntil(list: Locator, started: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await started()) return true;
+        await list.evaluate(
+          (element) =>
+            new Promise<void>((resolve) => {
+              element.scrollTo({ top: Math.max(0, element.scrollTop - 1) });
+              requestAnimationFrame(() => {
+                element.scrollTo({ top: element.scrollHeight });
+                requestAnimationFrame(() => setTimeout(resolve, 0));
+              });
+            }),
+        );
+        return started();
+      },
+      { interval: 250, message: 'a scroll to the end of the list starts a load' },
+    )
+    .toBe(true);
+}
+
+/** Whether a social list has begun a load: its footer says "加载中..." or it holds more than `before` rows. */
+export function socialLoadBegan(list: Locator, rows: Locator, before: number): () => Promise<boolean> {
+  return async () =>
+    (await list.getByTestId('social-refresh-footer').textContent()) === '加载中...' ||
+    (await rows.count()) > before;
 }
