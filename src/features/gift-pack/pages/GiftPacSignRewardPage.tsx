@@ -25,6 +25,7 @@ import { type BuildContext, useBuildContext } from '@shell/router/build-context'
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 
@@ -308,9 +309,11 @@ export function GiftPacSignRewardPage({
         debugPrint(`giftPackSignRewardPage: originJson not read: ${String(error)}`);
       }
     }
-    statRewardPopupVisit(made, source);
     return made;
   });
+  // The visit is reported once the popup has been painted (also when it closes before that).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, with the route's values.
+  useEffect(() => void afterNextPaint(() => statRewardPopupVisit(controller, source)), []);
   const body = <RewardBody controller={controller} source={source} inDialog={isShowInDialog} />;
   if (isShowInDialog) return body;
   return (

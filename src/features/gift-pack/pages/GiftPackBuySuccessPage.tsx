@@ -15,7 +15,9 @@ import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 /** The barrier behind the card: black with alpha 153. */
 const BARRIER = 'rgba(0, 0, 0, 0.6)';
@@ -158,9 +160,11 @@ export function GiftPackBuySuccessPage({
   const controller = usePageController(() => {
     const made = new GiftPackController(giftBizType);
     initFromRoute(made, originJson, comConfVojSON);
-    statBuySuccessVisit(source, giftBizType);
     return made;
   });
+  // The visit is reported once the card has been painted (also when it closes before that).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, with the route's values.
+  useEffect(() => void afterNextPaint(() => statBuySuccessVisit(source, giftBizType)), []);
   return (
     <TransparentDialogPage type={TransparentDialogType.dialog} dismissible={false} barrierColor={BARRIER}>
       <BuySuccessCard controller={controller} />

@@ -240,6 +240,19 @@ describe('GiftPackSignPage', () => {
     ]);
   });
 
+  it.each([
+    ['stays', false],
+    ['closes before that', true],
+  ])('reports the visit once the card has been painted, when the card %s', async (_case, closed) => {
+    await open(state());
+    expect(LogStatHelper.statPageVisit).not.toHaveBeenCalled();
+    if (closed) cleanup();
+    await frameDrawn();
+    expect(vi.mocked(LogStatHelper.statPageVisit).mock.calls).toEqual([
+      ['pay', 'queque.bag_packet_popup', expect.objectContaining({ scene: 'homePage', bag_code: 'A' })],
+    ]);
+  });
+
   it('shows another pack on a tab tap and reports it', async () => {
     await open(state());
     await frameDrawn();

@@ -157,6 +157,72 @@ const Countdown = observer(function Countdown({ controller }: { controller: Gift
   );
 });
 
+/** A box placed in the card. */
+const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
+
+/**
+ * The agreement row at the card's foot, while the host says an agreement is needed: a view of its own, so
+ * the host's answer (which may come before the card's first frame) and each toggle draw the row alone.
+ */
+const AgreementRow = observer(function AgreementRow({ controller }: { controller: GiftPackController }) {
+  const context = useBuildContext();
+  if (controller.showAgreement !== 1) return null;
+  const s = giftPackScale();
+  const conf = controller.respData?.comConfVo ?? null;
+  const openAgreement = async () => {
+    TrillRoute.open(await UrlConstDef.recharge(), context);
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row toggles as a whole; its check box is the button.
+    <div
+      data-testid="sign-agreement"
+      onClick={() => controller.toggleAgreement()}
+      style={at({
+        left: 0,
+        right: 0,
+        bottom: 8 * s,
+        height: 25 * s,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 9 * s,
+      })}
+    >
+      <button
+        type="button"
+        data-testid="sign-agreement-check"
+        {...busyProps(controller.inFlight.isBusy(GiftPackActions.agreement))}
+        style={{ padding: 0, border: 'none', background: 'none' }}
+      >
+        <GpImage
+          src={
+            controller.agreementStatus === AGREEMENT_AGREED ? conf?.rechProtSeleted : conf?.rechProtUnseleted
+          }
+          width={12}
+          height={12}
+        />
+      </button>
+      <span style={{ color: cssColor(conf?.readAgreeHex) }}>{GiftPackTexts.readAgree}</span>
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          fireAndForget(openAgreement());
+        }}
+        style={{
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          fontSize: 9 * s,
+          color: cssColor(conf?.rechProtHex),
+        }}
+      >
+        {GiftPackTexts.agreementLink}
+      </button>
+    </div>
+  );
+});
+
 const SignCard = observer(function SignCard({
   controller,
   source,
@@ -177,7 +243,6 @@ const SignCard = observer(function SignCard({
   // most of the card's drawing) come once the card's frame has been painted, in the places they keep, so
   // its first frame holds the frame, the title, the countdown and the card's own buttons.
   const restShown = useAfterNextPaint();
-  const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
 
   const buy = () => {
     const shown = pack;
@@ -200,10 +265,6 @@ const SignCard = observer(function SignCard({
     if (!opened) return;
     controller.pendingBuy = purchase;
     statSignBuyClick(controller, source, shown);
-  };
-
-  const openAgreement = async () => {
-    TrillRoute.open(await UrlConstDef.recharge(), context);
   };
 
   return (
@@ -305,57 +366,7 @@ const SignCard = observer(function SignCard({
             </>
           )}
         </div>
-        {controller.showAgreement === 1 && !owned && (
-          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row toggles as a whole; its check box is the button.
-          <div
-            data-testid="sign-agreement"
-            onClick={() => controller.toggleAgreement()}
-            style={at({
-              left: 0,
-              right: 0,
-              bottom: 8 * s,
-              height: 25 * s,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 9 * s,
-            })}
-          >
-            <button
-              type="button"
-              data-testid="sign-agreement-check"
-              {...busyProps(controller.inFlight.isBusy(GiftPackActions.agreement))}
-              style={{ padding: 0, border: 'none', background: 'none' }}
-            >
-              <GpImage
-                src={
-                  controller.agreementStatus === AGREEMENT_AGREED
-                    ? conf?.rechProtSeleted
-                    : conf?.rechProtUnseleted
-                }
-                width={12}
-                height={12}
-              />
-            </button>
-            <span style={{ color: cssColor(conf?.readAgreeHex) }}>{GiftPackTexts.readAgree}</span>
-            <button
-              type="button"
-              onClick={(event) => {
-                event.stopPropagation();
-                fireAndForget(openAgreement());
-              }}
-              style={{
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                fontSize: 9 * s,
-                color: cssColor(conf?.rechProtHex),
-              }}
-            >
-              {GiftPackTexts.agreementLink}
-            </button>
-          </div>
-        )}
+        {!owned && <AgreementRow controller={controller} />}
         <ImageButton
           buttonTestId="sign-rules"
           onTap={() => {
@@ -417,7 +428,8 @@ function SignBody({
       () => signCountdownTick(controller, context, () => clearInterval(countdown)),
       COUNTDOWN_TICK_MS,
     );
-    statSignPageVisit(controller, source, controller.selectedGiftPack);
+    // The visit is reported once the card has been painted (also when it closes before that).
+    afterNextPaint(() => statSignPageVisit(controller, source, controller.selectedGiftPack));
     // The preloads start only once the card has been painted, so their fetching and decoding stay out of
     // the frame.
     let stopPreload = () => {};

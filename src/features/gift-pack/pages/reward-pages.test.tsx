@@ -219,6 +219,8 @@ describe('GiftPackBuySuccessPage', () => {
       bottom,
     ]);
     expect(screen.queryByTestId('gift-buy-success-tomorrow') !== null).toBe(tomorrow);
+    // The visit is reported once the card has been painted.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(LogStatHelper.statPageVisit).toHaveBeenCalledWith('pay', 'queque.gift_pack_buy_success', {
       scene: 'home',
       biz_type: 'sign_buy',
