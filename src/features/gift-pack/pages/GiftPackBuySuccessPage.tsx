@@ -15,7 +15,7 @@ import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
-import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
+import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
@@ -83,6 +83,9 @@ const BuySuccessCard = observer(function BuySuccessCard({ controller }: { contro
   const tomorrow = controller.buyResp?.nextDayGainGoodVos ?? [];
   const withTomorrow =
     model === GiftPackBuySuccessShowModel.longTomorrow || model === GiftPackBuySuccessShowModel.shortTomorrow;
+  // The rewards (most of the card's pictures) come once the card has been painted, in the boxes that keep
+  // their places, so its first frame holds the card and its close button.
+  const rewardsShown = useAfterNextPaint();
   return (
     <div
       data-testid="gift-buy-success"
@@ -103,12 +106,14 @@ const BuySuccessCard = observer(function BuySuccessCard({ controller }: { contro
         <GpImage src={ui.bgUrl} width={w} height={h} fit="cover" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ height: 50 + t, flexShrink: 0 }} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-          <RewardGrid
-            goods={gains}
-            itemUiConfig={controller.itemUiConfig}
-            big={false}
-            layout={buySuccessGainsLayout(gains.length)}
-          />
+          {rewardsShown && (
+            <RewardGrid
+              goods={gains}
+              itemUiConfig={controller.itemUiConfig}
+              big={false}
+              layout={buySuccessGainsLayout(gains.length)}
+            />
+          )}
         </div>
         <div style={{ height: b, flexShrink: 0 }} />
         {withTomorrow && (
@@ -126,15 +131,19 @@ const BuySuccessCard = observer(function BuySuccessCard({ controller }: { contro
           >
             <div style={{ height: 33.5 }} />
             <div style={{ width: 286, height: 95.5 }}>
-              <RewardRow
-                goods={tomorrow}
-                itemUiConfig={controller.itemUiConfig}
-                height={95.5}
-                sidePadding={rowSidePadding(294, tomorrow.length, 7)}
-              />
+              {rewardsShown && (
+                <RewardRow
+                  goods={tomorrow}
+                  itemUiConfig={controller.itemUiConfig}
+                  height={95.5}
+                  sidePadding={rowSidePadding(294, tomorrow.length, 7)}
+                />
+              )}
             </div>
             <div style={{ height: 12 }} />
-            <GpImage src={ui.nextDayButton} width={91.5} height={26.5} testId="gift-buy-success-next-day" />
+            {rewardsShown && (
+              <GpImage src={ui.nextDayButton} width={91.5} height={26.5} testId="gift-buy-success-next-day" />
+            )}
           </div>
         )}
       </div>

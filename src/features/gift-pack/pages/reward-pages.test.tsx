@@ -204,13 +204,18 @@ describe('GiftPackBuySuccessPage', () => {
       isShowInDialog={false}
     />
   );
+  /** Shows the page until its card has been painted: the rewards and the visit report follow that frame. */
+  const showPainted = async (...args: Parameters<typeof page>) => {
+    await show(page(...args));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+  };
 
   it.each([
     [{ gainGoodVos: goods(2) }, ['265px', '189px'], '2', '150px', '0px', false],
     [{ gainGoodVos: goods(7) }, ['265px', '365px'], '3', '230px', '15px', false],
     [{ gainGoodVos: goods(3), nextDayGainGoodVos: goods(2) }, ['315px', '365px'], '3', '230px', '0px', true],
   ])('lays out %j', async (json, size, columns, width, bottom, tomorrow) => {
-    await show(page(json));
+    await showPainted(json);
     expect(card('gift-buy-success-card')).toEqual(size);
     const grid = screen.getByTestId('reward-grid');
     expect([grid.dataset.columns, grid.style.width, grid.style.paddingBottom]).toEqual([
@@ -219,8 +224,6 @@ describe('GiftPackBuySuccessPage', () => {
       bottom,
     ]);
     expect(screen.queryByTestId('gift-buy-success-tomorrow') !== null).toBe(tomorrow);
-    // The visit is reported once the card has been painted.
-    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(LogStatHelper.statPageVisit).toHaveBeenCalledWith('pay', 'queque.gift_pack_buy_success', {
       scene: 'home',
       biz_type: 'sign_buy',
@@ -231,7 +234,7 @@ describe('GiftPackBuySuccessPage', () => {
     [2, 72],
     [5, 7],
   ])('pads a row of %s goods for tomorrow by %s', async (n, padding) => {
-    await show(page({ gainGoodVos: goods(3), nextDayGainGoodVos: goods(n) }));
+    await showPainted({ gainGoodVos: goods(3), nextDayGainGoodVos: goods(n) });
     expect(rows()).toEqual([padding]);
     expect(screen.getByTestId('gift-buy-success-next-day')).toHaveAttribute('src', 'next.png');
   });
