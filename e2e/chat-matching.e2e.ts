@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { watchForText } from './support/looks';
+import { noteTexts, watchForText } from './support/looks';
 import { artefacts, chromiumPath, useHarnessSession } from './support/session';
 
 const SERVER_MESSAGE = '对方暂时走开了，换个人聊聊吧';
@@ -69,10 +69,12 @@ describe.skipIf(!chromiumPath)('chat matching and match counts through the host 
       ['chat_matching', 'chat_matching_video', null],
     ]);
 
-    // A chat match: the clock runs until the simulated service stops it with its message.
+    // A chat match: the clock runs until the simulated service stops it with its message after 2.5 s;
+    // the status is noted as it changes, so its looking text is not missed on a loaded machine.
+    const statusTexts = await noteTexts(page, '[data-testid="match-status"]');
     await button.click();
     await expect.poll(() => button.textContent()).toMatch(/^匹配中/);
-    expect(await phone.getByTestId('match-status').textContent()).toBe('寻找共鸣...');
+    await expect.poll(statusTexts).toContain('寻找共鸣...');
     await expect.poll(() => count.textContent()).toBe('匹配次数：1');
     await page.screenshot({ path: `${artefacts}chat-matching-state-1.png` });
     await expect.poll(() => button.textContent()).toBe('继续匹配');
