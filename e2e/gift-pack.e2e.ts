@@ -36,18 +36,18 @@ describe.skipIf(!chromiumPath)('gift packs through the host simulator', () => {
     await expect.poll(() => phone.getByTestId('sign-days').textContent()).toBe('03');
     // The day columns follow the card's first frame.
     await expect.poll(() => phone.getByTestId('sign-day-column').count()).toBe(3);
-    expect(await phone.getByText('第1天').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByText('第1天').isVisible()).toBe(true);
 
     // Today's gains show in the popup half a second after opening; its close image leaves the card.
     await expect.poll(() => phone.getByTestId('gift-reward-popup').isVisible()).toBe(true);
-    expect(await phone.getByText('今日签到奖励').isVisible()).toBe(true);
+    await expect.poll(() => phone.getByText('今日签到奖励').isVisible()).toBe(true);
     await phone.getByTestId('gift-reward-close').click();
     await expect.poll(() => phone.getByTestId('gift-reward-popup').count()).toBe(0);
     await page.screenshot({ path: `${artefacts}gift-pack-sign-page.png` });
 
     await phone.getByTestId('sign-buy').click();
     const confirm = phone.getByTestId('gift-confirm');
-    expect(await confirm.textContent()).toContain('确认购买小礼包');
+    await expect.poll(() => confirm.textContent()).toContain('确认购买小礼包');
     await confirm.getByText('确认', { exact: true }).click();
     await expect.poll(() => phone.getByText('充值协议安全提示').isVisible()).toBe(true);
     await phone.getByRole('button', { name: '同意并充值' }).click();
