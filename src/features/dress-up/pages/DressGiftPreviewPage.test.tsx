@@ -125,9 +125,11 @@ describe('DressGiftPreviewPage', () => {
       2,
       'same_tune',
     );
-    expect(DressUpLogStatHelper.detailpage).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 5 }),
-      'same_tune',
+    await vi.waitFor(() =>
+      expect(DressUpLogStatHelper.detailpage).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 5 }),
+        'same_tune',
+      ),
     );
     expect(showMallToast).toHaveBeenCalledWith('购买成功');
     expect(host.bugCardSuccess).toHaveBeenCalledOnce();

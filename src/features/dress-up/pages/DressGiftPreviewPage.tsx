@@ -6,7 +6,7 @@ import { useBuildContext } from '@shell/router/build-context';
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
-import { useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
+import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { busyProps } from '@shell/ui/in-flight/busy-props';
 import { TRSvgaImage } from '@shell/ui/svga/TRSvgaImage';
 import { observer } from 'mobx-react-lite';
@@ -207,10 +207,9 @@ export function DressGiftPreviewPage({ detailsInfo, bottomInset, sameBuy }: Dres
   const typed = useRef<TypedText>({ current: '' }).current;
   const same = sameBuy === SAME_BUY;
   const scene = same ? MallStat.sceneSameTune : MallStat.sceneShop;
+  // The visit is reported once, once the sheet has been painted (also when it closes before that).
   // biome-ignore lint/correctness/useExhaustiveDependencies: the visit is reported once, when the page starts.
-  useEffect(() => {
-    DressUpLogStatHelper.detailpage(goods, scene);
-  }, []);
+  useEffect(() => void afterNextPaint(() => DressUpLogStatHelper.detailpage(goods, scene)), []);
   return (
     <TransparentDialogPage type={TransparentDialogType.bottomSheet} dismissible barrierColor="transparent">
       <PreviewSheet
