@@ -25,7 +25,7 @@ import { type BuildContext, useBuildContext } from '@shell/router/build-context'
 import { usePageController } from '@shell/router/page-controller';
 import { TrillRoute } from '@shell/router/trill-route';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
-import { afterNextPaint } from '@shell/ui/first-paint/after-next-paint';
+import { afterNextPaint, useAfterNextPaint } from '@shell/ui/first-paint/after-next-paint';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect } from 'react';
 
@@ -114,6 +114,10 @@ const RewardCard = observer(function RewardCard({
   const { w, h, t, b, bgCut } = LAYOUTS[model];
   const gains = resp?.gainGoodVos ?? [];
   const item = controller.itemUiConfig;
+  // The rewards (the gains grid and the offer rows, most of the popup's pictures) come once the popup has
+  // been painted, in boxes that keep their places, so its first frame holds the card and its buttons.
+  const rewardsShown = useAfterNextPaint();
+  const gainsLayout = rewardGainsLayout(model, gains.length);
   const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
 
   const buy = () => {
@@ -151,6 +155,17 @@ const RewardCard = observer(function RewardCard({
   const upgradeOffer = resp?.buyUpgradeGoodVo;
   const upgradeTitle = upgradeOffer?.confVo?.upgTitle || ui?.upgTitle || '';
   const offerGoods = (index: number) => offers[index]?.upgradeGoodsVos ?? [];
+  /** The goods row of offer `index`, `height` high, centred in a room `room` wide; after the first frame. */
+  const offerRow = (index: number, height: number, room: number) =>
+    rewardsShown && (
+      <RewardRow
+        goods={offerGoods(index)}
+        itemUiConfig={item}
+        topPadding={20}
+        height={height}
+        sidePadding={rowSidePadding(room, offerGoods(index).length, 7)}
+      />
+    );
 
   let lower: React.ReactNode = null;
   if (model === GiftPackSignShowModel.longReward || model === GiftPackSignShowModel.shortReward) {
@@ -164,27 +179,11 @@ const RewardCard = observer(function RewardCard({
       <div style={{ width: w, height: 331, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 43, flexShrink: 0 }} />
         <div style={{ width: 287, height: 130, flexShrink: 0 }}>
-          <div style={{ width: 287, height: 123.5 }}>
-            <RewardRow
-              goods={offerGoods(0)}
-              itemUiConfig={item}
-              topPadding={20}
-              height={123.5}
-              sidePadding={rowSidePadding(296, offerGoods(0).length, 7)}
-            />
-          </div>
+          <div style={{ width: 287, height: 123.5 }}>{offerRow(0, 123.5, 296)}</div>
         </div>
         <div style={{ height: 10, flexShrink: 0 }} />
         {offers.length >= 2 && (
-          <div style={{ width: 296, height: 130, flexShrink: 0 }}>
-            <RewardRow
-              goods={offerGoods(1)}
-              itemUiConfig={item}
-              topPadding={20}
-              height={130}
-              sidePadding={rowSidePadding(306, offerGoods(1).length, 7)}
-            />
-          </div>
+          <div style={{ width: 296, height: 130, flexShrink: 0 }}>{offerRow(1, 130, 306)}</div>
         )}
       </div>
     );
@@ -193,13 +192,15 @@ const RewardCard = observer(function RewardCard({
     lower = (
       <div style={{ width: w, height: 180 }}>
         <div style={{ height: 50 }} />
-        <RewardRow
-          goods={upgradeOffer?.upgradeGoodsVos ?? []}
-          itemUiConfig={item}
-          height={95.5}
-          sidePadding={rowSidePadding(w, m, 17)}
-          endPadding={m >= MANY ? 20 : 0}
-        />
+        {rewardsShown && (
+          <RewardRow
+            goods={upgradeOffer?.upgradeGoodsVos ?? []}
+            itemUiConfig={item}
+            height={95.5}
+            sidePadding={rowSidePadding(w, m, 17)}
+            endPadding={m >= MANY ? 20 : 0}
+          />
+        )}
       </div>
     );
   }
@@ -230,12 +231,16 @@ const RewardCard = observer(function RewardCard({
           })}
         >
           <div style={{ height: 50 + t, flexShrink: 0 }} />
-          <RewardGrid
-            goods={gains}
-            itemUiConfig={item}
-            big={model === GiftPackSignShowModel.showBuy}
-            layout={rewardGainsLayout(model, gains.length)}
-          />
+          {rewardsShown ? (
+            <RewardGrid
+              goods={gains}
+              itemUiConfig={item}
+              big={model === GiftPackSignShowModel.showBuy}
+              layout={gainsLayout}
+            />
+          ) : (
+            <div style={{ width: gainsLayout.width, height: gainsLayout.height, flexShrink: 0 }} />
+          )}
           <div style={{ height: b, flexShrink: 0 }} />
           {lower}
         </div>

@@ -62,6 +62,9 @@ async function showInDialog(originJson: string) {
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
+/** The rewards of the popup and the buy-success card are drawn once the card has been painted. */
+const rewardsDrawn = () => act(() => vi.advanceTimersByTimeAsync(100));
+
 const card = (testId: string) => {
   const style = screen.getByTestId(testId).style;
   return [style.width, style.height];
@@ -100,6 +103,7 @@ describe('GiftPacSignRewardPage', () => {
     ],
   ])('lays out %j', async (json, size, columns, width, height, tip) => {
     await show(routeForm(popupJson(json)));
+    await rewardsDrawn();
     expect(card('gift-reward-card')).toEqual(size);
     const grid = screen.getByTestId('reward-grid');
     expect([grid.dataset.columns, grid.style.width, grid.style.height]).toEqual([columns, width, height]);
@@ -109,6 +113,7 @@ describe('GiftPacSignRewardPage', () => {
 
   it('pads the offer rows by their number of goods, and shows the second row only for a second offer', async () => {
     await show(routeForm(popupJson({ unBuyUpgradeGoodVos: [{ upgradeGoodsVos: goods(3) }] })));
+    await rewardsDrawn();
     expect(rows()).toEqual([35.5]);
     expect(screen.getAllByTestId('reward-item')[0]).toHaveAttribute('data-big', 'false');
     cleanup();
@@ -117,6 +122,7 @@ describe('GiftPacSignRewardPage', () => {
         popupJson({ gainGoodVos: goods(1), unBuyUpgradeGoodVos: [{ upgradeGoodsVos: goods(5) }, {}] }),
       ),
     );
+    await rewardsDrawn();
     expect(rows()).toEqual([7, 153]);
     expect(screen.getAllByTestId('reward-item')[0]).toHaveAttribute('data-big', 'true');
     // A tile's picture shrinks to fit its square but never grows past its own size.
@@ -207,7 +213,7 @@ describe('GiftPackBuySuccessPage', () => {
   /** Shows the page until its card has been painted: the rewards and the visit report follow that frame. */
   const showPainted = async (...args: Parameters<typeof page>) => {
     await show(page(...args));
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await rewardsDrawn();
   };
 
   it.each([
