@@ -85,6 +85,15 @@ describe('FriendsListPage', () => {
     expect(rows).toHaveLength(2);
   });
 
+  it('asks to confirm once for two quick taps on a person in share mode', async () => {
+    vi.mocked(DressUpServer.followingList).mockResolvedValue(makeFollowsResult([follow('小红', '301')]));
+    openPicker('{"imSendTitle":"A","imSendDesc":"B"}');
+    const choice = await screen.findByText('B');
+    fireEvent.click(choice);
+    fireEvent.click(choice);
+    expect(await screen.findAllByText('B 小红')).toHaveLength(1);
+  });
+
   it('shows the empty state for a user who follows nobody, and the search empty state with the submitted text', async () => {
     vi.mocked(DressUpServer.followingList).mockResolvedValue(makeFollowsResult([]));
     vi.mocked(DressUpServer.queryUsersData).mockResolvedValue(makeUsersResult([]));

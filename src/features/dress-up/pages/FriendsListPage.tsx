@@ -11,6 +11,7 @@ import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
 import { CommonAlertActionType } from '@shell/ui/alert/common-alert-action';
 import { TransparentDialogPage, TransparentDialogType } from '@shell/ui/dialog-page/TransparentDialogPage';
+import { useInFlightGuard } from '@shell/ui/in-flight/use-in-flight-guard';
 import { LoadingOverlay } from '@shell/ui/loading-overlay/loading-overlay';
 import type { PageType } from '@shell/ui/page-type';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
@@ -279,36 +280,38 @@ const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
   const context = useBuildContext();
   const host = () => NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
 
+  // One choice at a time: a second tap while the page closes or its confirmation shows does nothing.
+  const choosing = useInFlightGuard();
   const choose = (person: Person) => {
+    choosing.tap(() => chooseOnce(person));
+  };
+  const chooseOnce = (person: Person): Promise<unknown> => {
     if (!mode.share) {
       fireAndForget(
         host().selectFriend(new FriendInfo({ nickname: person.nickname, userId: person.userId })),
       );
-      fireAndForget(TrillRoute.close(context));
-      return;
+      return TrillRoute.close(context);
     }
-    fireAndForget(
-      CommonAlert.show(context, `${mode.label} ${person.nickname ?? ''}`, {
-        barrierDismissible: false,
-        actions: [
-          { text: '取消', type: CommonAlertActionType.cancel, autoClose: true, mode: 0 },
-          {
-            text: '确认',
-            type: CommonAlertActionType.noraml,
-            autoClose: true,
-            mode: 0,
-            onPressed: () => {
-              fireAndForget(TrillRoute.close(context));
-              setTimeout(() => {
-                fireAndForget(
-                  host().sendH5ShareEvent(props.paramsJsonString, person.userId ?? '', person.nickname ?? ''),
-                );
-              }, SHARE_DELAY_MS);
-            },
+    return CommonAlert.show(context, `${mode.label} ${person.nickname ?? ''}`, {
+      barrierDismissible: false,
+      actions: [
+        { text: '取消', type: CommonAlertActionType.cancel, autoClose: true, mode: 0 },
+        {
+          text: '确认',
+          type: CommonAlertActionType.noraml,
+          autoClose: true,
+          mode: 0,
+          onPressed: () => {
+            fireAndForget(TrillRoute.close(context));
+            setTimeout(() => {
+              fireAndForget(
+                host().sendH5ShareEvent(props.paramsJsonString, person.userId ?? '', person.nickname ?? ''),
+              );
+            }, SHARE_DELAY_MS);
           },
-        ],
-      }),
-    );
+        },
+      ],
+    });
   };
 
   // One handler for every row, so the rows already shown are not drawn again when a page is added.

@@ -31,8 +31,6 @@ export const NOTE_HOME_MAX_LINES = 5;
 export const NOTE_THUMBNAIL_SIZE = 120;
 /** Side of the avatars in the note rows. */
 export const NOTE_AVATAR_SIZE = 32;
-/** Side of the gender icons. */
-export const GENDER_ICON_SIZE = 14;
 
 /**
  * How many rows of a list fill a phone's first screen, drawn at once when a page of rows arrives (the

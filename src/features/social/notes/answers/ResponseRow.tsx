@@ -41,7 +41,7 @@ export function ResponseRow({
 }: ResponseRowProps) {
   const context = useBuildContext();
   return (
-    <div data-testid={testId} className={`${styles.row} ${className}`}>
+    <div data-testid={testId} className={className ? `${styles.row} ${className}` : styles.row}>
       <ChatLayer onTap={() => openResponderChat(item, context)} />
       <button
         type="button"
@@ -53,7 +53,10 @@ export function ResponseRow({
         {avatarBadge}
       </button>
       <div className={styles.texts}>{children}</div>
-      <div data-testid="answer-quote" className={`${styles.quote} ${quoteClassName}`}>
+      <div
+        data-testid="answer-quote"
+        className={quoteClassName ? `${styles.quote} ${quoteClassName}` : styles.quote}
+      >
         {quoted}
       </div>
     </div>

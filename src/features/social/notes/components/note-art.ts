@@ -40,13 +40,22 @@ export function noteArtRules(): string {
   return [...pictures, ...skins].join('\n');
 }
 
+/** The sheet once added; rows ask for their classes on every render, so the document is searched only until then. */
+let addedSheet: HTMLStyleElement | null = null;
+
 /** Adds the sheet to the document once. */
 function ensureSheet(): void {
-  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  if (addedSheet?.isConnected || typeof document === 'undefined') return;
+  const found = document.getElementById(SHEET_ID);
+  if (found instanceof HTMLStyleElement) {
+    addedSheet = found;
+    return;
+  }
   const sheet = document.createElement('style');
   sheet.id = SHEET_ID;
   sheet.textContent = noteArtRules();
   document.head.appendChild(sheet);
+  addedSheet = sheet;
 }
 
 /**
