@@ -36,9 +36,8 @@ export function afterNextPaint(callback: () => void): () => void {
  * False until the component's first frame has been painted, then true: set from a task after that paint
  * (`afterNextPaint`), in a transition, so the parts of a page that are not on its first screen (a tab
  * not shown first) are drawn after the first frame and in slices that yield to the page's own work (its
- * requests, their answers) instead of one long task. Unlike `useAfterFirstPaint`, whose transition starts
- * right after the first commit (React may run it before the browser has painted), this one starts only
- * once the first frame has really been painted.
+ * requests, their answers) instead of one long task. The transition starts only once the first frame has
+ * really been painted, not right after the first commit (React may run that before the browser paints).
  */
 export function useAfterNextPaint(): boolean {
   const [painted, setPainted] = useState(false);

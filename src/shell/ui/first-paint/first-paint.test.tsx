@@ -1,7 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runWhenIdle } from './idle-work';
-import { useAfterFirstPaint } from './use-after-first-paint';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,22 +35,5 @@ describe('runWhenIdle', () => {
     stop();
     vi.advanceTimersByTime(500);
     expect(ran).toEqual([1, 2]);
-  });
-});
-
-const renders: boolean[] = [];
-
-function Page() {
-  const later = useAfterFirstPaint();
-  renders.push(later);
-  return <div>{later ? 'days' : 'frame'}</div>;
-}
-
-describe('useAfterFirstPaint', () => {
-  it('leaves the later part out of the first render and draws it right after', async () => {
-    render(<Page />);
-    expect(renders[0]).toBe(false);
-    await act(async () => {});
-    expect(screen.getByText('days')).toBeInTheDocument();
   });
 });

@@ -42,7 +42,9 @@ export function usePagedList(
   const [controller] = useState(() => new RefreshController());
   const end = (result: PageType | null) => endRefreshController(controller, result, END_OPTIONS);
   const [{ beforeFirstLoad }] = useState(() => options);
-  useEffect(() => beforeFirstLoad?.(), [beforeFirstLoad]);
+  useEffect(() => {
+    beforeFirstLoad?.();
+  }, [beforeFirstLoad]);
   usePagingLifetime(paging, { onFirstLoad: end });
 
   const reload = useCallback(
@@ -53,7 +55,8 @@ export function usePagedList(
     controller,
     onRefresh: async () => {
       const result = await paging.refresh();
-      options.afterRefresh?.();
+      // A refresh dropped for a newer one, or for a list that has gone, has nothing to follow up.
+      if (result !== null) options.afterRefresh?.();
       end(result);
     },
     onLoading: async () => end(await paging.loadMore()),

@@ -94,14 +94,17 @@ export async function downloadBytes(url: string, maxBytes = MAX_MEDIA_DOWNLOAD_B
 
 /**
  * Reads the file of `url` through `cache` and turns it into a value with `parse`. A cached file is parsed
- * first; one that fails to parse is evicted and downloaded again. A download is stored (and the store
- * waited for) before it is parsed; when that parse fails too, the stored file is evicted and the error
- * passed on. Download and store failures are passed on as they are.
+ * first; one that fails to parse is evicted and downloaded again. A download is checked with
+ * `checkDownload` (when given; a failed check stores nothing and is passed on), then stored (and the
+ * store waited for) before it is parsed; when that parse fails too, the stored file is evicted and the
+ * error passed on. Download and store failures are passed on as they are. Only checked downloads are
+ * stored, so a cached file is not checked again.
  */
 export async function loadThroughCache<T>(
   cache: FileCache,
   url: string,
   parse: (bytes: Uint8Array) => Promise<T>,
+  checkDownload?: (bytes: Uint8Array) => Promise<unknown>,
 ): Promise<T> {
   const cached = await cache.getFileFromCache(url);
   if (cached) {
@@ -113,6 +116,7 @@ export async function loadThroughCache<T>(
     }
   }
   const bytes = await downloadBytes(url);
+  await checkDownload?.(bytes);
   await cache.putFile(url, bytes);
   try {
     return await parse(bytes);

@@ -10,17 +10,20 @@ import { getSvgaEngine, type SvgaMovie } from './svga-engine';
  */
 export const SvgaLoader = {
   /**
-   * The parsed movie of `url`; fails with the download, store or parse error. The body (a zlib stream) is
-   * first inflated and counted, as the parser would inflate it whole with no limit: one that inflates past
-   * `MAX_MEDIA_INFLATED_BYTES` fails with `InflateLimitError`, and one that is no zlib stream with the
-   * inflater's error; like any file that does not parse, neither is kept.
+   * The parsed movie of `url`; fails with the download, store or parse error. A downloaded body (a zlib
+   * stream) is first inflated and counted, before it is stored, as the parser would inflate it whole with
+   * no limit: one that inflates past `MAX_MEDIA_INFLATED_BYTES` fails with `InflateLimitError`, and one
+   * that is no zlib stream with the inflater's error; neither is kept. A stored file passed that check
+   * when it was downloaded and goes to the parser at once.
    */
   decodeFromURL(url: string): Promise<SvgaMovie> {
     debugPrint(`svga: try decode url ${url}`);
-    return loadThroughCache(CustomSVGACacheManager.instance, url, async (bytes) => {
-      await inflatedLengthWithin(bytes, 'deflate', MAX_MEDIA_INFLATED_BYTES);
-      return getSvgaEngine().parse(bytes);
-    });
+    return loadThroughCache(
+      CustomSVGACacheManager.instance,
+      url,
+      (bytes) => getSvgaEngine().parse(bytes),
+      (bytes) => inflatedLengthWithin(bytes, 'deflate', MAX_MEDIA_INFLATED_BYTES),
+    );
   },
 
   /** Whether `url`'s file was stored or read back in this process (answers from memory only). */
