@@ -64,6 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   URL.createObjectURL = createObjectURL;
   URL.revokeObjectURL = revokeObjectURL;
@@ -106,7 +107,14 @@ describe('svgaLibraryEngine.parse', () => {
       error: 'script error',
       parsersAfter: 2,
     },
+    {
+      how: "the parser's worker gives no answer in time (a fresh parser takes the next)",
+      fail: () => vi.advanceTimersByTime(20_000),
+      error: 'gave no answer',
+      parsersAfter: 2,
+    },
   ])('fails the pending parse and goes on with the next when $how', async ({ fail, error, parsersAfter }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const engine = await makeEngine();
     const lost = engine.parse(bytes(1));
     const after = engine.parse(bytes(2));

@@ -21,11 +21,15 @@ export interface SvgaEngine {
 /** Loop count 0 means for ever in the library's terms. */
 const LOOP_FOREVER = 0;
 
+/** How long one parse may take: a worker still without an answer after this is taken as stuck. */
+const PARSE_TIMEOUT_MS = 20_000;
+
 /**
  * The process's one SVGA parser. The library's parser runs in a worker made from a script URL of its own
  * (which it never releases), so it is made once, on the first parse, and kept. It answers one load at a
  * time (a second load would take over the first one's answer), so parses wait in line. A worker that
- * fails answers nothing: its pending parse fails, and the next parse gets a fresh parser.
+ * fails, or gives no answer in time, answers nothing: its pending parse fails, and the next parse gets a
+ * fresh parser.
  */
 class SharedSvgaParser {
   private parser: Parser | null = null;
@@ -43,14 +47,19 @@ class SharedSvgaParser {
     const parser = this.parser;
     const worker = parser.worker;
     if (typeof Worker === 'undefined' || !(worker instanceof Worker)) return parser.load(url);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     return new Promise<SvgaMovie>((resolve, reject) => {
-      worker.onerror = (event) => {
+      const giveUp = (why: string) => {
         if (this.parser === parser) this.parser = null;
         parser.destroy();
-        reject(new Error(`the SVGA parser's worker failed: ${event.message}`));
+        reject(new Error(`the SVGA parser's worker ${why}`));
       };
+      worker.onerror = (event) => giveUp(`failed: ${event.message}`);
+      // A worker that neither answers nor fails would hold up every later parse of the process.
+      timer = setTimeout(() => giveUp(`gave no answer in ${PARSE_TIMEOUT_MS} ms`), PARSE_TIMEOUT_MS);
       parser.load(url).then(resolve, reject);
     }).finally(() => {
+      clearTimeout(timer);
       worker.onerror = null;
     });
   }
