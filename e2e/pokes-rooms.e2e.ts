@@ -78,6 +78,8 @@ describe.skipIf(!chromiumPath)('pokes, the teasers and room search through the h
     await expect.poll(() => phone.getByText('热门房间').count(), { timeout: 40_000 }).toBe(1);
     // The hot rooms' first screen is drawn first and the rest after it.
     await expect.poll(() => phone.getByTestId('room-search-hot').getByTestId('room-card').count()).toBe(6);
+    // A live room's PK animation starts once its card has been painted.
+    await expect.poll(() => phone.getByTestId('room-pk').locator('svg').count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${artefacts}room-search-home.png` });
 
     const box = phone.getByRole('textbox', { name: '房间ID' });

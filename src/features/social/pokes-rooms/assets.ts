@@ -1,4 +1,3 @@
-import avatarDefaultCir from '@assets/images/avatar_default_cir.png';
 import defaultAvatar from './assets/images/default_avatar.png';
 import expandFriendCard from './assets/images/expandFriend/expand_friend_card.png';
 import expandFriendLoveCardBg from './assets/images/expandFriend/expand_friend_love_card_bg.png';
@@ -10,19 +9,12 @@ import homeRoomListenTagIcon from './assets/images/home_room_listen_tag_icon.png
 import homeRoomSingTagIcon from './assets/images/home_room_sing_tag_icon.png';
 import icChuoPageBg1 from './assets/images/ic_chuo_page_bg1.png';
 import icChuoPageBg2 from './assets/images/ic_chuo_page_bg2.png';
-import icHomeRoomAvatarCover from './assets/images/ic_home_room_avatar_cover.png';
 import icHomeRoomBgHechang from './assets/images/ic_home_room_bg_hechang.png';
 import icHomeRoomBgLiange from './assets/images/ic_home_room_bg_liange.png';
 import icHomeRoomBgQiangchang from './assets/images/ic_home_room_bg_qiangchang.png';
 import icHomeRoomBgTanchang from './assets/images/ic_home_room_bg_tanchang.png';
 import icHomeRoomBgTuanzhan from './assets/images/ic_home_room_bg_tuanzhan.png';
 import icHomeRoomBgXianliao from './assets/images/ic_home_room_bg_xianliao.png';
-import icHomeRoomCoverBg from './assets/images/ic_home_room_cover_bg.png';
-import icHomeRoomFire from './assets/images/ic_home_room_fire.png';
-import icHomeRoomHourRankTop from './assets/images/ic_home_room_hour_rank_top.png';
-import icHomeRoomIdTag from './assets/images/ic_home_room_id_tag.png';
-import icHomeRoomLive from './assets/images/ic_home_room_live.png';
-import icHomeRoomRedBag from './assets/images/ic_home_room_red_bag.png';
 import icRoomSearchPageBg from './assets/images/ic_room_search_page_bg.png';
 import icRoomSerachHistoryDelete from './assets/images/ic_room_serach_history_delete.png';
 import icRoomSerachIcon from './assets/images/ic_room_serach_icon.png';
@@ -43,9 +35,11 @@ import iconMakefriendPokeBack from './assets/images/makeFriend/icon_makefriend_p
 import iconMakefriendReceivedHitMe from './assets/images/makeFriend/icon_makefriend_received_hit_me.png';
 import iconMakefriendReceivedMyHit from './assets/images/makeFriend/icon_makefriend_received_my_hit.png';
 import iconMakefriendReceivedTodayBg from './assets/images/makeFriend/icon_makefriend_received_today_bg.png';
-import roomListOnlineIcon from './assets/images/room_list_online_icon.png';
 
-/** The bundled pictures of the pokes, teaser and room search pages, by their file names. */
+/**
+ * The bundled pictures of the pokes, teaser and room search pages, by their file names. The room card's
+ * own marks are drawn by its style sheet (RoomSearchCell.module.css).
+ */
 export const PokesRoomsAssets = {
   defaultAvatar,
   expandFriendCard,
@@ -58,19 +52,12 @@ export const PokesRoomsAssets = {
   homeRoomSingTagIcon,
   icChuoPageBg1,
   icChuoPageBg2,
-  icHomeRoomAvatarCover,
   icHomeRoomBgHechang,
   icHomeRoomBgLiange,
   icHomeRoomBgQiangchang,
   icHomeRoomBgTanchang,
   icHomeRoomBgTuanzhan,
   icHomeRoomBgXianliao,
-  icHomeRoomCoverBg,
-  icHomeRoomFire,
-  icHomeRoomHourRankTop,
-  icHomeRoomIdTag,
-  icHomeRoomLive,
-  icHomeRoomRedBag,
   icRoomSearchPageBg,
   icRoomSerachHistoryDelete,
   icRoomSerachIcon,
@@ -90,7 +77,5 @@ export const PokesRoomsAssets = {
   iconMakefriendReceivedHitMe,
   iconMakefriendReceivedMyHit,
   iconMakefriendReceivedTodayBg,
-  roomListOnlineIcon,
-  avatarDefaultCir,
   roomLiveCellPk,
 } as const;

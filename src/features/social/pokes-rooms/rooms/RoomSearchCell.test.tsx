@@ -53,10 +53,23 @@ describe('RoomSearchCell', () => {
   });
 });
 
-describe('the status stretch of a party room', () => {
+/** Lays out every marquee with a box `box()` wide and a text `text()` wide. */
+function layOutMarquees(box: () => number, text: () => number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const width = this.dataset.testid === 'marquee-text' ? box() : text();
+    return { width, height: 16, left: 0, top: 0, right: width, bottom: 16, x: 0, y: 0, toJSON: () => ({}) };
+  });
+}
+
+const cycleOf = () =>
+  (screen.getByTestId('marquee-text').firstElementChild as HTMLElement).style.getPropertyValue(
+    '--marquee-cycle',
+  );
+
+describe('the status line of a party room', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('gives the status text a box as wide as its stretch, at most 90, measured again when the stretch resizes', () => {
+  it('runs the status text in a box as wide as its stretch, at most 90, timed again when the box resizes', () => {
     let resized: () => void = () => {};
     vi.stubGlobal(
       'ResizeObserver',
@@ -68,17 +81,19 @@ describe('the status stretch of a party room', () => {
         disconnect() {}
       },
     );
-    let stretchWidth = 60;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = this.dataset.testid === 'room-status-stretch' ? stretchWidth : 0;
-      return { width, height: 16, left: 0, top: 0, right: width, bottom: 16, x: 0, y: 0, toJSON: () => ({}) };
-    });
+    let boxWidth = 60;
+    layOutMarquees(
+      () => boxWidth,
+      () => 200,
+    );
     card({ playId: 20001, songTextType: 1, song: { name: '晴天' } });
-    const box = () => screen.getByTestId('marquee-text').style.width;
-    expect(box()).toBe('60px');
-    stretchWidth = 140;
+    const box = screen.getByTestId('marquee-text');
+    expect(box.parentElement).toBe(screen.getByTestId('room-status-stretch'));
+    expect(box.style.maxWidth).toBe('90px');
+    expect(cycleOf()).toBe('8667ms');
+    boxWidth = 90;
     act(() => resized());
-    expect(box()).toBe('90px');
+    expect(cycleOf()).toBe('9667ms');
   });
 });
 
@@ -92,9 +107,11 @@ describe('MarqueeText', () => {
     [200, true],
     [60, false],
   ])('scrolls a text %d wide in a box of 90: %s', (textWidth, scrolls) => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: textWidth } as DOMRect);
-    render(<MarqueeText text="正在唱: 很长很长的歌名-歌手" width={90} />);
-    const moving = screen.getByTestId('marquee-text').lastElementChild as HTMLElement;
-    expect(moving.style.getPropertyValue('--marquee-cycle')).toBe(scrolls ? '9667ms' : '');
+    layOutMarquees(
+      () => 90,
+      () => textWidth,
+    );
+    render(<MarqueeText text="正在唱: 很长很长的歌名-歌手" maxWidth={90} />);
+    expect(cycleOf()).toBe(scrolls ? '9667ms' : '');
   });
 });
