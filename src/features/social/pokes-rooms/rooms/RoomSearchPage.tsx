@@ -2,21 +2,20 @@ import { SystemUtils } from '@core/env/system-utils';
 import { PageBackButton } from '@features/social/shared/PageBackButton';
 import { fireAndForget } from '@platform/error-sink';
 import { usePageController } from '@shell/router/page-controller';
+import { useRowsInSteps } from '@shell/ui/first-paint/use-rows-in-steps';
 import { PagingFailedView } from '@shell/ui/paging/PagingFailedView';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { PokesRoomsAssets } from '../assets';
 import { RoomSearchCell } from './RoomSearchCell';
+import styles from './RoomSearchPage.module.css';
+import { gridFirstScreen, RECENT_FIRST_SCREEN, recentCardWidth } from './room-card-layout';
 import { RoomSearchController } from './room-search-controller';
 import type { RoomSearchItem } from './room-search-item';
 
 const BAR_HEIGHT = 56;
 const SEARCH_BOX_HEIGHT = 36;
-const CARD_ASPECT = 173 / 187;
-const GRID_GAP = 8;
-const GRID_SIDE = 11;
-const GRID_TOP = 15;
 const DIMMED_WHITE = 'rgba(255,255,255,0.35)';
 const RESULT_TEXT_COLOR = 'rgba(255,255,255,0.6)';
 
@@ -29,22 +28,44 @@ const iconButton: CSSProperties = {
   justifyContent: 'center',
 };
 
+/**
+ * One card in its place. It is drawn again only when its room or its place changes, not when another
+ * list of the page gets its answer or the history changes.
+ */
+const RoomTile = memo(function RoomTile(props: {
+  readonly item: RoomSearchItem;
+  readonly onOpen: (item: RoomSearchItem) => void;
+  readonly className?: string;
+}) {
+  const { item, onOpen } = props;
+  return (
+    <div className={props.className}>
+      <RoomSearchCell item={item} onTap={() => onOpen(item)} />
+    </div>
+  );
+});
+
+/**
+ * Rooms two to a row; the rows that fill the screen are drawn at once, the others right after the first
+ * frame (`useRowsInSteps`).
+ */
 function RoomGrid(props: {
   readonly items: readonly RoomSearchItem[];
-  readonly onTap: (item: RoomSearchItem) => void;
+  readonly onOpen: (item: RoomSearchItem) => void;
   readonly testId: string;
-  readonly style?: CSSProperties;
+  readonly className?: string;
 }) {
+  const { shown } = useRowsInSteps(props.items, gridFirstScreen(SystemUtils.SystemUtils().screenInfo));
   return (
-    <div
-      data-testid={props.testId}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GRID_GAP, ...props.style }}
-    >
-      {props.items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same room twice; it is replaced whole.
-        <div key={`${item.rid}-${index}`} style={{ aspectRatio: `${CARD_ASPECT}` }}>
-          <RoomSearchCell item={item} onTap={() => props.onTap(item)} />
-        </div>
+    <div data-testid={props.testId} className={`${styles.grid} ${props.className ?? ''}`}>
+      {shown.map((item, index) => (
+        <RoomTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same room twice; it is replaced whole.
+          key={`${item.rid}-${index}`}
+          item={item}
+          onOpen={props.onOpen}
+          className={styles.gridTile}
+        />
       ))}
     </div>
   );
@@ -56,9 +77,9 @@ function Section(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <section style={{ padding: `${GRID_TOP}px ${GRID_SIDE}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
-        <h2 style={{ flex: 1, margin: 0, color: 'white', fontSize: 15, fontWeight: 600 }}>{props.title}</h2>
+    <section className={styles.section}>
+      <div className={styles.sectionHead}>
+        <h2 className={styles.sectionTitle}>{props.title}</h2>
         {props.trailing}
       </div>
       {props.children}
@@ -66,15 +87,20 @@ function Section(props: {
   );
 }
 
+/** Opens a card's room; one function for every card of the page, so a drawn card is not drawn again. */
+function useOpenRoom(controller: RoomSearchController): (item: RoomSearchItem) => void {
+  return useCallback((item: RoomSearchItem) => controller.openRoom(item), [controller]);
+}
+
 const HomeContent = observer(function HomeContent({
   controller,
 }: {
   readonly controller: RoomSearchController;
 }) {
+  const open = useOpenRoom(controller);
+  const { shown: recent } = useRowsInSteps(controller.recentRoomList, RECENT_FIRST_SCREEN);
   if (!controller.historyLoaded) return null;
-  const screenWidth = SystemUtils.SystemUtils().screenInfo.screenWidth ?? 0;
-  const recentWidth = (screenWidth - 30) / 2;
-  const open = (item: RoomSearchItem) => controller.openRoom(item);
+  const recentWidth = recentCardWidth(SystemUtils.SystemUtils().screenInfo);
   return (
     <div data-testid="room-search-home" style={{ height: '100%', overflowY: 'scroll' }}>
       {controller.searchHistory.length > 0 && (
@@ -117,24 +143,28 @@ const HomeContent = observer(function HomeContent({
           </div>
         </Section>
       )}
-      {controller.recentRoomList.length > 0 && (
+      {recent.length > 0 && (
         <Section title="最近访问">
-          <div data-testid="room-search-recent" style={{ display: 'flex', gap: GRID_GAP, overflowX: 'auto' }}>
-            {controller.recentRoomList.map((item, index) => (
-              <div
+          <div
+            data-testid="room-search-recent"
+            className={styles.recentRow}
+            style={{ '--recent-card-width': `${recentWidth}px` } as CSSProperties}
+          >
+            {recent.map((item, index) => (
+              <RoomTile
                 // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same room twice; it is replaced whole.
                 key={`${item.rid}-${index}`}
-                style={{ flexShrink: 0, width: recentWidth, height: (recentWidth * 187) / 173 }}
-              >
-                <RoomSearchCell item={item} onTap={() => open(item)} />
-              </div>
+                item={item}
+                onOpen={open}
+                className={styles.recentTile}
+              />
             ))}
           </div>
         </Section>
       )}
       {controller.hotRoomList.length > 0 && (
         <Section title="热门房间">
-          <RoomGrid testId="room-search-hot" items={controller.hotRoomList} onTap={open} />
+          <RoomGrid testId="room-search-hot" items={controller.hotRoomList} onOpen={open} />
         </Section>
       )}
     </div>
@@ -146,6 +176,7 @@ const SearchContent = observer(function SearchContent({
 }: {
   readonly controller: RoomSearchController;
 }) {
+  const open = useOpenRoom(controller);
   const center: CSSProperties = {
     height: '100%',
     display: 'flex',
@@ -184,8 +215,8 @@ const SearchContent = observer(function SearchContent({
       <RoomGrid
         testId="room-search-results"
         items={controller.searchResults}
-        onTap={(item) => controller.openRoom(item)}
-        style={{ padding: `${GRID_TOP}px ${GRID_SIDE}px` }}
+        onOpen={open}
+        className={styles.results}
       />
     </div>
   );
