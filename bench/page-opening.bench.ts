@@ -1,16 +1,19 @@
 // @vitest-environment node
 /**
- * Page opening on the production build of the harness: every route of the table is opened by the host
- * five times in a row, closed by the host's back after each opening, in a harness started for that route,
- * with the renderer's CPU throttled 4x once the harness is up (the first opening also loads the page's
- * code; the median is of openings as a session has them). The time is from the host's `openPage` to the
+ * Page opening on the production build of the harness: every route of the table is opened by the host six
+ * times in a row, closed by the host's back after each opening, in a harness started for that route, with
+ * the renderer's CPU throttled 4x once the harness is up. The first opening also loads and runs the page's
+ * code, once a session; it is shown apart, and the figures held to the goals are those of the five
+ * openings after it, as a session has them from then on (a first opening that always comes last would make
+ * the median of all six the second slowest of the others). The time is from the host's `openPage` to the
  * first frame that shows the page's content (a text, a picture or a canvas, in a user-blocking task right
- * after that frame's paint, so the page's own later work is not counted into it); the longest main-thread task (Long Tasks API) from the `openPage` until the page's requests
- * have settled is taken with it, and whether the content came before the first answer of the API stub,
- * which answers each request after 200 ms as a server would. The console's output is dropped once the
- * module has made its text (DevTools' console capture would be counted otherwise).
+ * after that frame's paint, so the page's own later work is not counted into it); the longest main-thread
+ * task (Long Tasks API) from the `openPage` until the page's requests have settled is taken with it, and
+ * whether the content came before the first answer of the API stub, which answers each request after
+ * 200 ms as a server would. The console's output is dropped once the module has made its text (DevTools'
+ * console capture would be counted otherwise).
  * Goals: no feature page slower than 1.5x the median of all routes (the debug pages count in the median,
- * not in the goal), and no task over 200 ms at 4x (50 ms at full speed).
+ * not in the goal), and no task over 200 ms at 4x (50 ms at full speed) in any of its five openings.
  */
 import { DEBUG_ROUTES, FEATURE_ROUTES } from './harness/bench-routes';
 import {
@@ -45,8 +48,14 @@ interface Opening {
   readonly frameBeforeData: boolean;
 }
 
+/** The openings of a route: the first one, which also loads the page's code, and the RUNS after it. */
+interface RouteOpenings {
+  readonly first: Opening;
+  readonly runs: readonly Opening[];
+}
+
 /** The openings of each route. */
-const openings = new Measurements<Opening[]>();
+const openings = new Measurements<RouteOpenings>();
 
 /** Installed before the harness starts: the long tasks of the page. */
 function installLongTaskProbe(): void {
@@ -110,8 +119,8 @@ function afterOpening(start: number) {
   };
 }
 
-/** Opens `route` RUNS times in one harness, closing it after each opening. */
-function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
+/** Opens `route` once and then RUNS times more in one harness, closing it after each opening. */
+function openRepeatedly(route: BenchRoute): Promise<RouteOpenings> {
   const options: HarnessPageOptions = {
     quietConsole: true,
     beforeStart: async (fresh) => {
@@ -128,7 +137,7 @@ function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
       await settle();
     }
     const runs: Opening[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run <= RUNS; run += 1) {
       const { start, painted } = await page.evaluate(openAndWaitForPaint, [
         route.url,
         route.args,
@@ -144,7 +153,8 @@ function openRepeatedly(route: BenchRoute): Promise<Opening[]> {
       await closeRoute(page, route.url);
       await settle();
     }
-    return runs;
+    const [first, ...repeated] = runs;
+    return { first: first!, runs: repeated };
   });
 }
 
@@ -154,46 +164,50 @@ function report(): string[] {
   const all = [...DEBUG_ROUTES, ...FEATURE_ROUTES];
   const medians = new Map<string, number>();
   for (const route of all) {
-    const runs = openings.get(route.url);
-    if (runs && runs.length > 0) medians.set(route.url, median(runs.map((run) => run.paintMs)));
+    const measured = openings.get(route.url);
+    if (measured) medians.set(route.url, median(measured.runs.map((run) => run.paintMs)));
   }
   if (medians.size === 0) return [];
   const overall = median([...medians.values()]);
   const lines = [
     `page opening: openPage to the first frame with content, ${CPU_SLOWDOWN}x CPU throttling, production ` +
-      `build, median of ${RUNS} openings in a row; median of all ${medians.size} routes ${ms(overall)}`,
-    `  goals: a feature page at most ${RATIO_GOAL}x that median; no task over ${TASK_GOAL_MS} ms`,
-    `  ${'route'.padEnd(44)} ${'paint'.padStart(7)} ${'ratio'.padStart(6)} ${'task'.padStart(7)} ` +
-      `${'task max'.padStart(8)}  frame before data`,
+      `build, median of the ${RUNS} openings after the first (which also loads the page's code); median of ` +
+      `all ${medians.size} routes ${ms(overall)}`,
+    `  goals: a feature page at most ${RATIO_GOAL}x that median; no task over ${TASK_GOAL_MS} ms in those openings`,
+    `  ${'route'.padEnd(44)} ${'first'.padStart(7)} ${'task'.padStart(7)}  ${'paint'.padStart(7)} ` +
+      `${'ratio'.padStart(6)} ${'task'.padStart(7)} ${'task max'.padStart(8)}  frame before data`,
   ];
   let slowMet = true;
   let taskMet = true;
   for (const route of all) {
     const debug = DEBUG_ROUTES.includes(route);
-    const runs = openings.get(route.url) ?? [];
+    const measured = openings.get(route.url);
     const paint = medians.get(route.url);
-    if (paint === undefined) {
+    if (!measured || paint === undefined) {
       lines.push(`  ${route.url.padEnd(44)} ${openings.notMeasured(route.url)}`);
       if (!debug) slowMet = false;
       continue;
     }
+    const { first, runs } = measured;
     const ratio = paint / overall;
     const task = median(runs.map((run) => run.longestTaskMs));
     const taskMax = Math.max(...runs.map((run) => run.longestTaskMs));
-    const beforeData = runs.filter((run) => run.frameBeforeData).length;
+    const every = [first, ...runs];
+    const beforeData = every.filter((run) => run.frameBeforeData).length;
     if (!debug) {
       slowMet &&= ratio <= RATIO_GOAL;
-      taskMet &&= task <= TASK_GOAL_MS;
+      taskMet &&= taskMax <= TASK_GOAL_MS;
     }
-    const flags = debug ? ' (debug page)' : ratio > RATIO_GOAL || task > TASK_GOAL_MS ? ' <' : '';
+    const flags = debug ? ' (debug page)' : ratio > RATIO_GOAL || taskMax > TASK_GOAL_MS ? ' <' : '';
     lines.push(
-      `  ${route.url.padEnd(44)} ${ms(paint).padStart(7)} ${ratio.toFixed(2).padStart(6)} ` +
-        `${ms(task).padStart(7)} ${ms(taskMax).padStart(8)}  ${beforeData}/${runs.length}${flags}`,
+      `  ${route.url.padEnd(44)} ${ms(first.paintMs).padStart(7)} ${ms(first.longestTaskMs).padStart(7)}  ` +
+        `${ms(paint).padStart(7)} ${ratio.toFixed(2).padStart(6)} ${ms(task).padStart(7)} ` +
+        `${ms(taskMax).padStart(8)}  ${beforeData}/${every.length}${flags}`,
     );
   }
   lines.push(
     `  no feature page slower than ${RATIO_GOAL}x the median: ${verdict(slowMet)}`,
-    `  no task over ${TASK_GOAL_MS} ms on a feature page (median of the runs' longest): ${verdict(taskMet)}`,
+    `  no task over ${TASK_GOAL_MS} ms on a feature page in the openings after the first: ${verdict(taskMet)}`,
   );
   return lines;
 }
@@ -203,7 +217,7 @@ const session = setUpHarnessBench('page-opening', report, { apiDelayMs: API_DELA
 benchOnce(
   session,
   `page opening on the production build, ${CPU_SLOWDOWN}x CPU throttling`,
-  `${RUNS} openings in a row of every route of the table`,
+  `${RUNS + 1} openings in a row of every route of the table`,
   async () => {
     for (const route of [...DEBUG_ROUTES, ...FEATURE_ROUTES]) {
       await openings.take(route.url, () => openRepeatedly(route));
