@@ -143,6 +143,8 @@ describe('FriendsListPage', () => {
   it('shows a failed or throttled search as a failure with a retry, never as nobody found', async () => {
     vi.mocked(DressUpServer.followingList).mockResolvedValue(makeFollowsResult([]));
     vi.mocked(DressUpServer.queryUsersData)
+      // Refused, then refused again when it goes out once more after the throttle gap.
+      .mockResolvedValueOnce(makeThrottledResult())
       .mockResolvedValueOnce(makeThrottledResult())
       .mockResolvedValueOnce(makeFailedResult())
       .mockResolvedValueOnce(
@@ -154,7 +156,7 @@ describe('FriendsListPage', () => {
     fireEvent.change(field, { target: { value: '小' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(await screen.findByText('点击重试'));
-    await vi.waitFor(() => expect(DressUpServer.queryUsersData).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(DressUpServer.queryUsersData).toHaveBeenCalledTimes(3));
     fireEvent.click(await screen.findByText('点击重试'));
     expect(await screen.findAllByTestId('friend-row')).toHaveLength(1);
     expect(screen.queryByText(/找不到/)).toBeNull();

@@ -80,14 +80,14 @@ describe('member list paging', () => {
   });
 
   it.each([
-    ['throttled', throttledPage()],
-    ['failed', failedPage()],
-    ['unreadable', failedPage(-100003)],
-  ])('shows a %s first page as a failure with a retry, never as an empty list', async (_name, result) => {
+    // A refused request goes out once more after the throttle gap; refused again, it has failed.
+    ['throttled', [throttledPage(), throttledPage()]],
+    ['failed', [failedPage()]],
+    ['unreadable', [failedPage(-100003)]],
+  ])('shows a %s first page as a failure with a retry, never as an empty list', async (_name, results) => {
     const controller = new GuildSignMangerItemController('9', 1);
-    list()
-      .mockResolvedValueOnce(result)
-      .mockResolvedValueOnce(page([1]));
+    for (const result of results) list().mockResolvedValueOnce(result);
+    list().mockResolvedValueOnce(page([1]));
     expect(await controller.loadData()).toBe(PageType.reFreshFail);
     expect([controller.paging.isFailed, controller.paging.isEmpty]).toEqual([true, false]);
     await controller.loadData();

@@ -122,18 +122,17 @@ describe('member management page', () => {
   });
 
   it.each([
-    ['throttled', throttledPage],
-    ['failed', failedPage],
-  ])('shows a %s first page as the failure view, whose retry brings the rows', async (_name, failure) => {
-    vi.mocked(GuildService.queryGuildMemberList)
-      .mockResolvedValueOnce(page([member({})]))
-      .mockResolvedValueOnce(failure());
+    // A refused request goes out once more after the throttle gap; refused again, it has failed.
+    ['throttled', [throttledPage, throttledPage]],
+    ['failed', [failedPage]],
+  ])('shows a %s first page as the failure view, whose retry brings the rows', async (_name, failures) => {
+    const list = vi.mocked(GuildService.queryGuildMemberList).mockResolvedValueOnce(page([member({})]));
+    for (const failure of failures) list.mockResolvedValueOnce(failure());
     openPage(1000);
     // The first tab asks for its page before the tab is changed.
     await settle();
     selectTab('直播主播');
-    await settle();
-    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
     expect(screen.queryByTestId('guild-empty')).toBeNull();
     expect(screen.getByTestId('guild-count-line').textContent).toBe('签约人数(0)');
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));

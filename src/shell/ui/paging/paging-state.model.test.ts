@@ -1,3 +1,4 @@
+import { THROTTLE_GAP_MS } from '@http/interceptor/throttle-interceptor';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageOutcome } from './page-outcome';
@@ -37,6 +38,10 @@ interface ModelRequest {
   effective: Outcome | null;
   /** A throttled request waits for this earlier equal request. */
   waitsFor: ModelRequest | null;
+  /** Refused without an earlier equal request of the list: it goes out again once the gap has passed. */
+  asksAgain: boolean;
+  /** The request sent again for this one after the gap: its answer is this one's. */
+  againFor: ModelRequest | null;
 }
 
 interface Model {
@@ -74,6 +79,8 @@ function send(model: Model, first: boolean): void {
     page: first ? 1 : model.pages + 1,
     effective: null,
     waitsFor: null,
+    asksAgain: false,
+    againFor: null,
   });
 }
 
@@ -100,6 +107,10 @@ function applyModel(model: Model, request: ModelRequest, outcome: Outcome): void
 
 /** Settles a request and every throttled request that waited for it, applying each. */
 function settle(model: Model, request: ModelRequest, outcome: Outcome): void {
+  if (request.againFor) {
+    settle(model, request.againFor, outcome);
+    return;
+  }
   request.effective = outcome;
   applyModel(model, request, outcome);
   for (const waiting of model.requests.filter((r) => r.waitsFor === request)) {
@@ -115,13 +126,36 @@ function answerModel(model: Model, index: number, kind: AnswerKind): void {
     settle(model, request, outcomeOf(kind, request.query, request.page));
     return;
   }
+  // A request sent again after the gap counts as failed when it is refused once more.
+  if (request.againFor) {
+    settle(model, request, PageOutcome.throttled);
+    return;
+  }
   const equal = model.requests
     .slice(0, index)
-    .filter((r) => r.query === request.query && r.page === request.page)
+    .filter((r) => r.query === request.query && r.page === request.page && !r.againFor)
     .at(-1);
-  if (!equal) settle(model, request, PageOutcome.throttled);
+  if (!equal) request.asksAgain = true;
   else if (equal.effective) settle(model, request, equal.effective);
   else request.waitsFor = equal;
+}
+
+/** The throttle gap passes: every request waiting for it goes out again, or settles as refused after close. */
+function gapPassesModel(model: Model): void {
+  for (const waiting of model.requests.filter((r) => r.asksAgain)) {
+    waiting.asksAgain = false;
+    if (model.closed) {
+      settle(model, waiting, PageOutcome.throttled);
+    } else {
+      model.requests.push({
+        ...waiting,
+        effective: null,
+        waitsFor: null,
+        asksAgain: false,
+        againFor: waiting,
+      });
+    }
+  }
 }
 
 async function flush(): Promise<void> {
@@ -217,6 +251,20 @@ class AnswerCommand implements Command {
   toString = () => `answer(${this.pick}, ${this.kind})`;
 }
 
+class GapPassesCommand implements Command {
+  check = () => true;
+  async run(model: Model, real: Real) {
+    gapPassesModel(model);
+    const frozen = Date.now();
+    await vi.advanceTimersByTimeAsync(THROTTLE_GAP_MS);
+    // Only the timers move on: the frozen clock keeps every request within the throttle gap of the others.
+    vi.setSystemTime(frozen);
+    await flush();
+    checkInvariants(model, real);
+  }
+  toString = () => 'gapPasses';
+}
+
 class CloseCommand implements Command {
   check = () => true;
   async run(model: Model, real: Real) {
@@ -257,13 +305,15 @@ const commands = [
   fc
     .tuple(fc.nat(6), fc.constantFrom<AnswerKind>('truth', 'truth', 'failed', 'unreadable', 'throttled'))
     .map(([pick, kind]) => new AnswerCommand(pick, kind)),
+  fc.constant(new GapPassesCommand()),
   fc.constant(new CloseCommand()),
 ];
 
 describe('PagingState under random interleavings', () => {
   beforeEach(() => {
-    // The throttle gap is measured on the clock: a frozen clock keeps every request within it.
-    vi.useFakeTimers({ toFake: ['Date'] });
+    // The throttle gap is measured on the clock: a frozen clock keeps every request within it, and the
+    // wait before a refused request goes out again passes only when a command says so.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {
     vi.useRealTimers();

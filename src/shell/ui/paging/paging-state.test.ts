@@ -1,3 +1,4 @@
+import { THROTTLE_GAP_MS } from '@http/interceptor/throttle-interceptor';
 import { setUncaughtErrorSink } from '@platform/error-sink';
 import { PageType } from '@shell/ui/page-type';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -102,12 +103,46 @@ describe('PagingState', () => {
     expect(paging.rows).toEqual(['room 123']);
   });
 
-  it('counts a throttled request without an equal earlier one as failed', async () => {
-    const { paging, sent } = makePaging();
-    void paging.setQuery('9');
-    sent[0]?.answer(PageOutcome.throttled);
-    await settled();
-    expect(paging).toMatchObject({ status: 'failedFirstLoad', failure: 'throttled' });
+  describe('a request refused for an equal one of another list (the same page opened twice at once)', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] }));
+
+    it('goes out once more after the throttle gap, and its answer is the page', async () => {
+      const { paging, sent } = makePaging();
+      const first = paging.refresh();
+      sent[0]?.answer(PageOutcome.throttled);
+      await vi.advanceTimersByTimeAsync(THROTTLE_GAP_MS - 1);
+      expect(sent).toHaveLength(1);
+      expect(paging.status).toBe('firstLoad');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent).toHaveLength(2);
+      sent[1]?.answer(page(1));
+      expect(await first).toBe(PageType.reFreshSuc);
+      expect(paging.rows).toEqual(['r1']);
+    });
+
+    it('counts as failed when it is refused again', async () => {
+      const { paging, sent } = makePaging();
+      void paging.setQuery('9');
+      sent[0]?.answer(PageOutcome.throttled);
+      await vi.advanceTimersByTimeAsync(THROTTLE_GAP_MS);
+      sent[1]?.answer(PageOutcome.throttled);
+      await settled();
+      expect(paging).toMatchObject({ status: 'failedFirstLoad', failure: 'throttled' });
+      await vi.advanceTimersByTimeAsync(THROTTLE_GAP_MS * 2);
+      expect(sent).toHaveLength(2);
+    });
+
+    it('is not sent again once the list has closed', async () => {
+      const { paging, sent } = makePaging();
+      const first = paging.refresh();
+      sent[0]?.answer(PageOutcome.throttled);
+      await settled();
+      paging.close();
+      expect(await first).toBeNull();
+      await vi.advanceTimersByTimeAsync(THROTTLE_GAP_MS);
+      expect(sent).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('cancels its requests on close and applies nothing afterwards', async () => {

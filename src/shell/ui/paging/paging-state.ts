@@ -82,7 +82,8 @@ function defaultKey(query: unknown, cursor: unknown): string {
  * - the cursor moves only when a page was read (also one read empty, when the answer gives a cursor); a
  *   failed or unreadable page leaves it;
  * - a throttled request is not an answer: the latest earlier equal request of this list (pending, or
- *   answered within the throttle gap) gives the answer; without one it counts as failed, never as empty;
+ *   answered within the throttle gap) gives the answer; without one (the equal request was another
+ *   list's) it is sent once more after the gap, and a second refusal counts as failed, never as empty;
  * - a failed first page is `failedFirstLoad` (the failure view); a failed refresh keeps the rows;
  * - after `close` nothing is requested or applied and every pending promise gives null.
  *
@@ -263,13 +264,30 @@ export class PagingState<Row, Cursor = number, Query = undefined> implements Pag
     request.effective = this.fetchOnce(query, cursor).then((outcome) => {
       if (outcome.kind !== 'throttled') return outcome;
       const equal = earlier.filter((r) => r.key === key && now - r.startedAt <= THROTTLE_GAP_MS).at(-1);
-      return equal ? equal.effective : outcome;
+      // Refused for an equal request that is not this list's (the same page opened twice in a moment,
+      // or closed and opened again): once the gap has passed the request may go out.
+      return equal ? equal.effective : this.askAgainAfterGap(query, cursor);
     });
     void request.effective.then((outcome) => {
       request.settled = true;
       this.apply(request, outcome);
     });
     return request;
+  }
+
+  /** The request once more after the throttle gap (throttled again, it counts as failed); none after close. */
+  private async askAgainAfterGap(query: Query, cursor: Cursor): Promise<Outcome<Row, Cursor>> {
+    const signal = this.cancel.signal;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        signal.removeEventListener('abort', done);
+        resolve();
+      };
+      const timer = setTimeout(done, THROTTLE_GAP_MS);
+      signal.addEventListener('abort', done);
+    });
+    return this.closed ? PageOutcome.throttled : this.fetchOnce(query, cursor);
   }
 
   private async fetchOnce(query: Query, cursor: Cursor): Promise<Outcome<Row, Cursor>> {
