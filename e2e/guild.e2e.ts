@@ -168,6 +168,28 @@ describe.skipIf(!chromiumPath)('guild management through the host simulator', ()
     await page.close();
   });
 
+  it('shows the applicants when their page is closed and opened again at once, within the throttle gap of its request', async () => {
+    const page = await session.openHarnessPage();
+    await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    const asked = page.waitForRequest((request) => request.url().includes(MEMBER_LIST_PATH));
+    const args = { position: 1000, guildId: 9 };
+    await page.evaluate(
+      (values) => window.hostRouter!.openPage('pelloratrill://guildSignMangerPage', values),
+      args,
+    );
+    await asked;
+    // The second opening asks for the same page less than half a second after the first did.
+    await page.evaluate(async (values) => {
+      await window.hostRouter!.pressBack();
+      await window.hostRouter!.openPage('pelloratrill://guildSignMangerPage', values);
+    }, args);
+    const phone = page.getByTestId('phone');
+    // The first tab lists the new applicants.
+    await expect.poll(() => phone.getByText('ID:60001').isVisible()).toBe(true);
+    expect(await phone.getByText('加载失败').count()).toBe(0);
+    await page.close();
+  });
+
   it("keeps one row's dialog up while another row's answer arrives, and the host's back closes only the dialog", async () => {
     const page = await session.openHarnessPage();
     await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
