@@ -1,5 +1,5 @@
 import { setDebugPrintSink } from '@platform/debug-print';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadClientModule } from '../client-module';
 import type { NetRequest } from '../http-provider';
@@ -78,6 +78,21 @@ describe('RetryInterceptor', () => {
     setDebugPrintSink(() => {});
     expect(prints.filter((line) => line.includes('No host specified in URI /api/x?'))).not.toHaveLength(0);
     expect(prints.join('\n')).not.toMatch(/T0K|abc123/);
+  });
+
+  it('does not repeat a request its caller cancelled, and its caller hears of the cancel at once', async () => {
+    const kit = installFakeHttp((config) => {
+      // The page closes while its request is out: the transport fails it as cancelled.
+      controller.abort();
+      return { error: new CanceledError(undefined, undefined, config) };
+    });
+    const controller = new AbortController();
+    const pending = kit.provider.requestNetResult({ ...request(postOptions()), signal: controller.signal });
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(kit.sent).toHaveLength(1);
+    await pending;
   });
 
   it('sends once a request without a retry count', async () => {

@@ -5,6 +5,9 @@ import { getCustomReqOption, type ReqOption } from '../req-option';
 import { isTransportError } from '../transport-error';
 import type { HttpInterceptor } from './http-interceptor';
 
+/** The code of the transport error of a cancelled request. */
+const CANCELED_CODE = 'ERR_CANCELED';
+
 /** Wait before each repeat of a failed send. */
 export const RETRY_WAIT_MS = 2000;
 
@@ -27,7 +30,7 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
- * Repeats a failed send of a request that carries a `retryCount`, after a wait, through the same client
+ * Repeats a failed send (not a cancelled one) of a request that carries a `retryCount`, after a wait, through the same client
  * (so every interceptor runs again). `retriesLeft` lives in the request's one `ReqOption`, shared by the
  * nested attempts: a request with `retryCount` 3 is sent at most four times, and the error finally
  * passed on is the first attempt's.
@@ -40,6 +43,9 @@ export class RetryInterceptor implements HttpInterceptor {
 
   async onError(error: unknown): Promise<AxiosResponse> {
     if (!isTransportError(error) || !error.config) throw error;
+    // A request its caller cancelled (a page that closed) is not repeated: a repeat would be cancelled in
+    // turn, and the caller would hear of its own cancel only after every wait.
+    if (error.code === CANCELED_CODE || error.config.signal?.aborted) throw error;
     const option = getCustomReqOption(error.config);
     const hash = hashCodeOf(option);
     debugPrint(`hashCode:${hash} start`);
