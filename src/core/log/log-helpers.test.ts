@@ -48,14 +48,25 @@ describe('TrLog', () => {
     expect(host.calls).toEqual([expect.objectContaining({ method: 'log', args })]);
   });
 
-  it('drops a failing log call into the crash sink without the caller seeing it', async () => {
-    host.disconnect();
-    const sink = vi.fn();
-    setUncaughtErrorSink(sink);
-    expect(() => TrLog.i('x')).not.toThrow();
-    await settle();
-    expect(sink).toHaveBeenCalledWith(expect.objectContaining({ code: 'channel-error' }));
-  });
+  it.each([
+    ['no host answers', () => host.disconnect(), 0],
+    ['the host answers with its error', () => host.answer('log', ['error', 'log refused', null]), 1],
+  ])(
+    'loses a line when %s: the caller sees nothing, nothing is reported, nothing is sent again',
+    async (_case, arrange, sent) => {
+      arrange();
+      // A sink that logs what it gets would send each lost line round again if the loss were reported
+      // (bounded here to its first report, so such a fault fails this test instead of never ending).
+      const sink = vi.fn((error: unknown) => {
+        if (sink.mock.calls.length === 1) TrLog.e(String(error));
+      });
+      setUncaughtErrorSink(sink);
+      expect(() => TrLog.i('x')).not.toThrow();
+      await settle();
+      expect(sink).not.toHaveBeenCalled();
+      expect(host.calls).toHaveLength(sent);
+    },
+  );
 });
 
 describe('PrivateLog', () => {

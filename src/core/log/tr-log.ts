@@ -1,6 +1,5 @@
 import type { HostLogLevel } from '@core/bridge/native-common-channel';
 import { NativeCommonChannelManager } from '@core/bridge/native-common-channel-manager';
-import { fireAndForget } from '@platform/error-sink';
 import { logLine } from './log-line';
 
 /** The tag of lines logged without one. */
@@ -8,6 +7,14 @@ export const DEFAULT_LOG_TAG = 'lumo-log';
 /** Put before every tag, so the host can tell the module's lines from its own. */
 export const HOST_TAG_PREFIX = 'lumo ';
 const DEFAULT_HOST_TAG = `${HOST_TAG_PREFIX}${DEFAULT_LOG_TAG}`;
+
+/**
+ * The end of a log line the host did not take (no host answers, or the host's error). Logging is the last
+ * stop of a failure, so its own failure is not reported: a lost line is not a fault of the caller, the
+ * crash sink would print one error per line wherever no host listens, and a sink that logs what it gets
+ * would send each failure round again without end.
+ */
+function loseLine(): void {}
 
 /**
  * Log lines for the host's log (console prints are separate and never reach it). Every line is sent,
@@ -30,14 +37,14 @@ export const TrLog = {
     TrLog._logChanel(tag, message, 4);
   },
 
-  /** The common step, fire and forget: a failure ends in the crash sink, which drops it. */
+  /** The common step, fire and forget: a line the host does not take is lost (`loseLine`). */
   _logChanel(tag: string, message: string, level: HostLogLevel): void {
-    fireAndForget(
-      NativeCommonChannelManager.sharedInstance().nativeCommonChannel.log(
+    NativeCommonChannelManager.sharedInstance()
+      .nativeCommonChannel.log(
         tag === DEFAULT_LOG_TAG ? DEFAULT_HOST_TAG : `${HOST_TAG_PREFIX}${tag}`,
         logLine(message),
         level,
-      ),
-    );
+      )
+      .catch(loseLine);
   },
 };
