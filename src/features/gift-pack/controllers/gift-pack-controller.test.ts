@@ -6,6 +6,7 @@ import { RecordReadError } from '@core/util/json-read';
 import { GiftPackBuyResp, GiftPackQueryResp } from '@features/gift-pack/api/gift-pack-records';
 import { GiftPackServer } from '@features/gift-pack/api/gift-pack-server';
 import { RewardsPopupBuy, UpgradeGiftPackSuc } from '@features/gift-pack/gift-pack-events';
+import { setUncaughtErrorSink } from '@platform/error-sink';
 import { type BuildContext, detachedBuildContext } from '@platform/router/build-context';
 import { deferred } from '@platform/testing/deferred';
 import { TrillRoute } from '@shell/router/trill-route';
@@ -88,16 +89,21 @@ afterEach(() => {
 });
 
 describe('the agreement status from the host', () => {
+  afterEach(() => setUncaughtErrorSink(null));
+
   it.each([
-    ['no agreement needed', () => Promise.resolve(-1), 1, 0],
-    ['not agreed', () => Promise.resolve(0), 0, 1],
-    ['agreed', () => Promise.resolve(1), 1, 1],
-    ['a failing host', () => Promise.reject(new Error('channel-error')), 0, 0],
-  ])('%s', async (_case, answer, status, row) => {
+    ['no agreement needed', () => Promise.resolve(-1), 1, 0, []],
+    ['not agreed', () => Promise.resolve(0), 0, 1, []],
+    ['agreed', () => Promise.resolve(1), 1, 1, []],
+    ['a failing host', () => Promise.reject(new Error('channel-error')), 0, 0, [new Error('channel-error')]],
+  ])('%s', async (_case, answer, status, row, reports) => {
+    const sink = vi.fn();
+    setUncaughtErrorSink(sink);
     host.getTopupAgreementStatus.mockImplementation(answer);
     const controller = new GiftPackController('sign_buy');
     await vi.advanceTimersByTimeAsync(0);
     expect([controller.agreementStatus, controller.showAgreement]).toEqual([status, row]);
+    expect(sink.mock.calls.map(([error]) => error)).toEqual(reports);
   });
 });
 

@@ -89,6 +89,7 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(OVERLAY_FADE_MS * 2);
   SystemUtils.resetForTests();
   TRBus.resetForTests();
+  setUncaughtErrorSink(null);
   vi.useRealTimers();
 });
 
@@ -132,16 +133,26 @@ describe('the match-count dialogs', () => {
   });
 
   it.each([
-    ['an empty task list', () => adTasks.mockResolvedValue({ taskList: [] })],
-    ['a failing ad-task call', () => adTasks.mockRejectedValue(new Error('channel-error'))],
-  ])('after %s shows 0/0, lets the user start an ad, and still lists the packs', async (_case, arrange) => {
-    arrange();
-    await open(GetImMatchCountDialogPage);
-    expect(screen.getByTestId('match-count-ad')).toHaveTextContent('今日(0/0)');
-    expect(screen.getAllByTestId('match-count-pack')).toHaveLength(2);
-    fireEvent.click(screen.getByTestId('match-count-ad'));
-    expect(watchAd).toHaveBeenCalledTimes(1);
-  });
+    ['an empty task list', () => adTasks.mockResolvedValue({ taskList: [] }), []],
+    [
+      'a failing ad-task call',
+      () => adTasks.mockRejectedValue(new Error('channel-error')),
+      [new Error('channel-error')],
+    ],
+  ])(
+    'after %s shows 0/0, lets the user start an ad, and still lists the packs',
+    async (_case, arrange, reports) => {
+      arrange();
+      const sink = vi.fn();
+      setUncaughtErrorSink(sink);
+      await open(GetImMatchCountDialogPage);
+      expect(screen.getByTestId('match-count-ad')).toHaveTextContent('今日(0/0)');
+      expect(screen.getAllByTestId('match-count-pack')).toHaveLength(2);
+      fireEvent.click(screen.getByTestId('match-count-ad'));
+      expect(watchAd).toHaveBeenCalledTimes(1);
+      expect(sink.mock.calls.map(([error]) => error)).toEqual(reports);
+    },
+  );
 
   it('shows no packs when the goods call gives none, and the ad row alone', async () => {
     chat.queryChatMatchingGoodsList.mockResolvedValue({ qbToVoiceMatchingConfigs: [] });
