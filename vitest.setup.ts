@@ -21,3 +21,16 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
   )) as typeof vi.waitFor;
+
+// jsdom has no media playback and no canvas drawing, and prints "Not implemented" for each call. Videos
+// and audio release their element on unmount (pause, then load without a source), and a canvas without a
+// context draws nothing: quiet no-ops that answer as jsdom does. A test that follows playback stubs it.
+HTMLMediaElement.prototype.load = () => {};
+HTMLMediaElement.prototype.pause = () => {};
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
+// jsdom applies no library stylesheet: antd-mobile's picker wheel reads its row height from one (34px) and,
+// measuring "auto" instead, warns of an unsupported CSS unit. The library's own value stands in for it.
+const pickerRowHeight = document.createElement('style');
+pickerRowHeight.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+document.head.append(pickerRowHeight);
