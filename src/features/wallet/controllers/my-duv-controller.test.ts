@@ -9,6 +9,7 @@ import type {
 
 type ReceiveStatDetailsPage = CodedAnswer<ReceiveStatDetailsResp>;
 
+import { THROTTLE_GAP_MS } from '@http/interceptor/throttle-interceptor';
 import { PageType } from '@shell/ui/page-type';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDuvController } from './my-duv-controller';
@@ -26,6 +27,8 @@ const records = (...amounts: number[]): ReceiveStatDetailsPage => ({
 const failed: ReceiveStatDetailsPage = { data: undefined, code: 500 };
 /** A request refused because an equal one went out moments before. */
 const throttled: ReceiveStatDetailsPage = { data: undefined, code: -100002 };
+/** The test's today: a day in March 2024. */
+const NOW = new Date(2024, 2, 15, 10);
 const amounts = (duv: MyDuvController) => duv.receiveList.map((record) => record.amountTotal);
 
 /** A page answer the test releases itself. */
@@ -41,7 +44,7 @@ describe('MyDuvController', () => {
 
   beforeEach(() => {
     vi.resetAllMocks();
-    vi.useFakeTimers({ now: new Date(2024, 2, 15, 10), toFake: ['Date'] });
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     vi.mocked(QueryWalletService.checkEmployees).mockResolvedValue({ data: undefined, code: 500 });
     vi.mocked(QueryWalletService.checkAnswerPass).mockResolvedValue({ data: undefined, code: 500 });
     duv = new MyDuvController();
@@ -109,10 +112,18 @@ describe('MyDuvController', () => {
     expect(pages).toHaveBeenLastCalledWith(0, '202403', expect.any(AbortSignal));
   });
 
-  it('takes a throttled next page as no answer: the rows stay, the end is not reached', async () => {
-    pages.mockResolvedValueOnce(records(1)).mockResolvedValueOnce(throttled);
+  it('takes a throttled next page as no answer: asked once more after the gap and refused again, the rows stay, the end is not reached', async () => {
+    // The clock of the throttle gap too.
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    pages.mockResolvedValueOnce(records(1)).mockResolvedValueOnce(throttled).mockResolvedValueOnce(throttled);
     await duv.initData('202403');
-    expect(await duv.loadMoreData()).toEqual({ pageType: PageType.loadMoreFail });
+    const more = duv.loadMoreData();
+    await vi.advanceTimersByTimeAsync(THROTTLE_GAP_MS);
+    expect(await more).toEqual({ pageType: PageType.loadMoreFail });
+    expect(pages.mock.calls.slice(1)).toEqual([
+      [1, '202403', expect.any(AbortSignal)],
+      [1, '202403', expect.any(AbortSignal)],
+    ]);
     expect([amounts(duv), duv.course, duv.paging.canLoadMore]).toEqual([[1], 1, true]);
   });
 
