@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { setDebugPrintSink } from '@platform/debug-print';
 import { configure } from '@testing-library/react';
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 
-// Debug prints are developer output; keep test runs quiet unless a test captures them.
-setDebugPrintSink(() => {});
+// Debug prints are developer output; keep test runs quiet unless a test captures them. Each test starts
+// quiet, also after an earlier test of its file gave the console back (`setDebugPrintSink(null)`).
+const quiet = () => {};
+setDebugPrintSink(quiet);
+beforeEach(() => setDebugPrintSink(quiet));
 
 /**
  * How long a test waits for what it expects (findBy…, waitFor, vi.waitFor) unless it says otherwise. A
