@@ -25,15 +25,19 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
   )) as typeof vi.waitFor;
 
-// jsdom has no media playback and no canvas drawing, and prints "Not implemented" for each call. Videos
-// and audio release their element on unmount (pause, then load without a source), and a canvas without a
-// context draws nothing: quiet no-ops that answer as jsdom does. A test that follows playback stubs it.
-HTMLMediaElement.prototype.load = () => {};
-HTMLMediaElement.prototype.pause = () => {};
-HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+// The rest stands in for what jsdom lacks; files that run in Node (the API stub's, the scripts') have no
+// document at all.
+if (typeof document !== 'undefined') {
+  // jsdom has no media playback and no canvas drawing, and prints "Not implemented" for each call. Videos
+  // and audio release their element on unmount (pause, then load without a source), and a canvas without a
+  // context draws nothing: quiet no-ops that answer as jsdom does. A test that follows playback stubs it.
+  HTMLMediaElement.prototype.load = () => {};
+  HTMLMediaElement.prototype.pause = () => {};
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 
-// jsdom applies no library stylesheet: antd-mobile's picker wheel reads its row height from one (34px) and,
-// measuring "auto" instead, warns of an unsupported CSS unit. The library's own value stands in for it.
-const pickerRowHeight = document.createElement('style');
-pickerRowHeight.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
-document.head.append(pickerRowHeight);
+  // jsdom applies no library stylesheet: antd-mobile's picker wheel reads its row height from one (34px)
+  // and, measuring "auto" instead, warns of an unsupported CSS unit. The library's own value stands in.
+  const pickerRowHeight = document.createElement('style');
+  pickerRowHeight.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.append(pickerRowHeight);
+}
