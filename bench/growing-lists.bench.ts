@@ -11,8 +11,8 @@
  * the module has made its text. Goal: at most 1.5x (rows already shown are not drawn again).
  */
 import type { CDPSession, Page } from 'playwright-core';
+import type { HostRoute } from '../e2e/support/host-routes';
 import {
-  type BenchRoute,
   benchOnce,
   CPU_SLOWDOWN,
   Measurements,
@@ -36,7 +36,7 @@ const IDLE_SAMPLE_MS = 2_000;
 /** A list that pages: its page, how one row is found, and what shows the list once the page is open. */
 interface GrowingList {
   readonly name: string;
-  readonly route: BenchRoute;
+  readonly route: HostRoute;
   readonly rowSelector: string;
   readonly show?: (page: Page) => Promise<void>;
 }

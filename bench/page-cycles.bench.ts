@@ -11,9 +11,8 @@
  * DevTools keeps none); the console text a cycle prints is shown beside the figure. Goals: at most 25 KB
  * per cycle on every route, nodes and listeners flat (less than one per cycle).
  */
-import { CYCLED_ROUTES, FLOOR_ROUTE } from './harness/bench-routes';
+import { CYCLED_ROUTES, FLOOR_ROUTE, type HostRoute } from '../e2e/support/host-routes';
 import {
-  type BenchRoute,
   benchOnce,
   clearHarnessRecords,
   closeRoute,
@@ -48,7 +47,7 @@ async function measure({ page, cdp }: HarnessPage): Promise<Counters> {
   return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-function cycle(route: BenchRoute): Promise<void> {
+function cycle(route: HostRoute): Promise<void> {
   return withHarnessPage(session, {}, async (harnessPage) => {
     const settled = () => harnessPage.traffic.settled(SETTLE_QUIET_MS, SETTLE_CAP_MS);
     let logChars = 0;

@@ -15,16 +15,14 @@
  * Goals: no feature page slower than 1.5x the median of all routes (the debug pages count in the median,
  * not in the goal), and no task over 200 ms at 4x (50 ms at full speed) in any of its five openings.
  */
-import { DEBUG_ROUTES, FEATURE_ROUTES } from './harness/bench-routes';
+import { DEBUG_ROUTES, FEATURE_ROUTES, type HostRoute, pageHasContent } from '../e2e/support/host-routes';
 import {
-  type BenchRoute,
   benchOnce,
   CPU_SLOWDOWN,
   closeRoute,
   type HarnessPageOptions,
   Measurements,
   openRoute,
-  pageHasContent,
   setUpHarnessBench,
   throttleCpu,
   withHarnessPage,
@@ -120,7 +118,7 @@ function afterOpening(start: number) {
 }
 
 /** Opens `route` once and then RUNS times more in one harness, closing it after each opening. */
-function openRepeatedly(route: BenchRoute): Promise<RouteOpenings> {
+function openRepeatedly(route: HostRoute): Promise<RouteOpenings> {
   const options: HarnessPageOptions = {
     quietConsole: true,
     beforeStart: async (fresh) => {

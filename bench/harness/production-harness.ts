@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { createApiStub } from '../../dev/api-stub/api-stub';
 import { findChromium, launchChromium } from '../../e2e/support/browser';
+import { type HostRoute, pageHasContent } from '../../e2e/support/host-routes';
 import { buildPage } from '../startup/bundle';
 import { serveStatic } from '../startup/static-server';
 
@@ -279,34 +280,6 @@ export async function openHarnessPage(
   return { context, page, cdp };
 }
 
-/** A route of the table as the host opens it. */
-export interface BenchRoute {
-  readonly url: string;
-  readonly args: Record<string, unknown>;
-  /** The page it is opened from, open below it the whole time (a page that needs its opener). */
-  readonly under?: BenchRoute;
-}
-
-/**
- * Whether the page of `url` shows something a person sees: a text, a picture or a canvas with a size in
- * its container (a dialog page draws in a dialog route of its container). Runs in the page.
- */
-export function pageHasContent(url: string): boolean {
-  const page = document.querySelector(`[data-container="${url}"]`);
-  if (!page) return false;
-  for (const element of page.querySelectorAll('*')) {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    const tag = element.tagName;
-    if (tag === 'IMG' || tag === 'CANVAS' || tag === 'VIDEO' || tag === 'svg') return true;
-    for (const node of element.childNodes) {
-      if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') return true;
-    }
-    if (getComputedStyle(element).backgroundImage !== 'none') return true;
-  }
-  return false;
-}
-
 const OPEN_TIMEOUT_MS = 30_000;
 const MAX_BACK_PRESSES = 5;
 
@@ -316,7 +289,7 @@ export function isOpen(page: Page, url: string): Promise<boolean> {
 }
 
 /** The host opens `route`; resolves once its page shows content. */
-export async function openRoute(page: Page, route: BenchRoute): Promise<void> {
+export async function openRoute(page: Page, route: HostRoute): Promise<void> {
   await page.evaluate(([url, args]) => window.hostRouter!.openPage(url, args), [
     route.url,
     route.args,

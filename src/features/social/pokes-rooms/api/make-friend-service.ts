@@ -71,12 +71,13 @@ async function queryPage(
 
 /** The poke calls of the pokes-received page. It keeps no state. */
 export const MakeFriendService = {
-  /** The user's poke statistics. */
-  async queryPokeMeStats(): Promise<UserPokeStatsResp | undefined> {
+  /** The user's poke statistics; `cancelSignal` stops the request when the page closes. */
+  async queryPokeMeStats(options: ReqBaseOptions = {}): Promise<UserPokeStatsResp | undefined> {
     const data = await send(
       'queryPokeMeStats',
       await UrlConstDef.friendCardPokeMeStats(),
       new UserPokeStatsReq(),
+      options,
     );
     if (!data) return undefined;
     const stats = await compute(UserPokeStatsResp.fromJson, data);

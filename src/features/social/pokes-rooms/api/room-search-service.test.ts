@@ -12,25 +12,31 @@ beforeEach(() => {
   }
 });
 
+const pageClosed = new AbortController().signal;
+
 describe('RoomSearchService', () => {
   it.each([
-    ['roomList', () => RoomSearchService.hotRooms(), { roomType: 101 }],
-    ['recentVisitRooms', () => RoomSearchService.recentVisitRooms(), {}],
-  ])('posts to %s and gives the parsed rooms, or nothing without them', async (getter, call, keys) => {
-    const result = new HttpResult<unknown>(true);
-    result.data = { rooms: [] };
-    const post = vi
-      .spyOn(ReqBaseService, 'post')
-      .mockResolvedValueOnce(result)
-      .mockResolvedValueOnce(new HttpResult(false));
-    expect(await call()).toEqual({ rooms: [] });
-    expect(await call()).toBeUndefined();
-    const [url, record] = post.mock.calls[0]!;
-    expect(url).toBe(`https://room.test/${getter}`);
-    const body = (record as ReqBaseData).toJson();
-    expect(Object.keys(body)).toEqual(['ts', ...Object.keys(keys)]);
-    expect(body).toMatchObject(keys);
-  });
+    ['roomList', () => RoomSearchService.hotRooms({ cancelSignal: pageClosed }), { roomType: 101 }],
+    ['recentVisitRooms', () => RoomSearchService.recentVisitRooms({ cancelSignal: pageClosed }), {}],
+  ])(
+    'posts to %s with the page’s cancel token and gives the parsed rooms, or nothing without them',
+    async (getter, call, keys) => {
+      const result = new HttpResult<unknown>(true);
+      result.data = { rooms: [] };
+      const post = vi
+        .spyOn(ReqBaseService, 'post')
+        .mockResolvedValueOnce(result)
+        .mockResolvedValueOnce(new HttpResult(false));
+      expect(await call()).toEqual({ rooms: [] });
+      expect(await call()).toBeUndefined();
+      const [url, record, , options] = post.mock.calls[0]!;
+      expect(url).toBe(`https://room.test/${getter}`);
+      expect(options?.cancelSignal).toBe(pageClosed);
+      const body = (record as ReqBaseData).toJson();
+      expect(Object.keys(body)).toEqual(['ts', ...Object.keys(keys)]);
+      expect(body).toMatchObject(keys);
+    },
+  );
 
   it('searches a room and gives its rooms, or the failure code', async () => {
     const result = new HttpResult<unknown>(true);

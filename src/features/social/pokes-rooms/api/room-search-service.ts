@@ -3,8 +3,12 @@ import type { ReqBaseData } from '@http/req-base-data';
 import { type ReqBaseOptions, ReqBaseService } from '@http/req-base-service';
 import { HotRoomListReq, RecentVisitRoomsReq, RoomListResult, SearchRoomInfoReq } from './room-records';
 
-async function roomList(url: string, record: ReqBaseData): Promise<RoomListResult | undefined> {
-  const result = await ReqBaseService.post(url, record, RoomListResult.fromJson);
+async function roomList(
+  url: string,
+  record: ReqBaseData,
+  options: ReqBaseOptions,
+): Promise<RoomListResult | undefined> {
+  const result = await ReqBaseService.post(url, record, RoomListResult.fromJson, options);
   return result.data;
 }
 
@@ -34,13 +38,13 @@ export const RoomSearchService = {
       : { ok: false, code: result.code };
   },
 
-  /** The hot rooms. */
-  async hotRooms(): Promise<RoomListResult | undefined> {
-    return roomList(await UrlConstDef.roomList(), new HotRoomListReq());
+  /** The hot rooms; `cancelSignal` stops the request when the page closes. */
+  async hotRooms(options: ReqBaseOptions = {}): Promise<RoomListResult | undefined> {
+    return roomList(await UrlConstDef.roomList(), new HotRoomListReq(), options);
   },
 
-  /** The rooms the user visited recently. */
-  async recentVisitRooms(): Promise<RoomListResult | undefined> {
-    return roomList(await UrlConstDef.recentVisitRooms(), new RecentVisitRoomsReq());
+  /** The rooms the user visited recently; `cancelSignal` stops the request when the page closes. */
+  async recentVisitRooms(options: ReqBaseOptions = {}): Promise<RoomListResult | undefined> {
+    return roomList(await UrlConstDef.recentVisitRooms(), new RecentVisitRoomsReq(), options);
   },
 };

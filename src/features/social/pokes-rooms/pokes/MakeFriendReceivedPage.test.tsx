@@ -108,6 +108,17 @@ describe('MakeFriendReceivedPage', () => {
     expect(screen.queryByTestId('poke-reply-badge')).toBeNull();
   });
 
+  it('stops its statistics request when it closes before the answer', async () => {
+    service.queryPokeMeStats.mockReturnValue(deferred<UserPokeStatsResp | undefined>().promise);
+    service.queryPokeMePage.mockResolvedValue(pageOf());
+    openPage();
+    expect(await screen.findByTestId('make-friend-received-page')).toBeInTheDocument();
+    const signal = service.queryPokeMeStats.mock.calls[0]?.[0]?.cancelSignal;
+    expect(signal?.aborted).toBe(false);
+    cleanup();
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('shows a poke place without a city as the province alone', async () => {
     service.queryPokeMePage.mockResolvedValue(
       pageOf(

@@ -89,15 +89,14 @@ export function MakeFriendReceivedPage() {
   const touchStartX = useRef<number | null>(null);
 
   useEffect(() => {
-    let shown = true;
+    // A page closed before its statistics came sends no request, or stops the one on its way.
+    const shown = new AbortController();
     fireAndForget(
-      MakeFriendService.queryPokeMeStats().then((result) => {
-        if (shown) setStats(result ?? null);
+      MakeFriendService.queryPokeMeStats({ cancelSignal: shown.signal }).then((result) => {
+        if (!shown.signal.aborted) setStats(result ?? null);
       }),
     );
-    return () => {
-      shown = false;
-    };
+    return () => shown.abort();
   }, []);
 
   const select = (index: number) => {

@@ -54,6 +54,16 @@ describe('RoomSearchController', () => {
     expect(controller.hotRoomList).toEqual([]);
   });
 
+  it('sends the recent and hot rooms with its cancel token, which its close aborts', async () => {
+    const controller = await started();
+    const signals = [service.recentVisitRooms, service.hotRooms].map(
+      (call) => call.mock.calls[0]?.[0]?.cancelSignal,
+    );
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    controller.onClose();
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, true]);
+  });
+
   it.each<[string, string | number | bigint | null, string | null]>([
     [' 123 ', 123, null],
     ['-5', -5, null],

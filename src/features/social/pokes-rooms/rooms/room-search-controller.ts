@@ -126,7 +126,8 @@ export class RoomSearchController extends BaseController {
   }
 
   private loadList(call: 'recentVisitRooms' | 'hotRooms', apply: (items: RoomSearchItem[]) => void): void {
-    RoomSearchService[call]().then(
+    // A page closed before the lists came sends no request, or stops the one on its way.
+    RoomSearchService[call]({ cancelSignal: this.cancelSignal }).then(
       (result) => {
         if (!result || this.disposed) return;
         runInAction(() => apply(itemsOf(result)));

@@ -1,9 +1,36 @@
 import { GiftPackStub, STUB_PACKS } from '../../dev/api-stub/gift-pack-stub';
 import { WalletStub } from '../../dev/api-stub/wallet-stub';
 import { SAMPLE_DETAILS_INFO } from '../../src/shell/debug/debug-samples';
-import type { BenchRoute } from './production-harness';
 
-const page = (name: string, args: Record<string, unknown> = {}): BenchRoute => ({
+/** A route of the table as the host opens it. */
+export interface HostRoute {
+  readonly url: string;
+  readonly args: Record<string, unknown>;
+  /** The page it is opened from, open below it the whole time (a page that needs its opener). */
+  readonly under?: HostRoute;
+}
+
+/**
+ * Whether the page of `url` shows something a person sees: a text, a picture or a canvas with a size in
+ * its container (a dialog page draws in a dialog route of its container). Runs in the page.
+ */
+export function pageHasContent(url: string): boolean {
+  const page = document.querySelector(`[data-container="${url}"]`);
+  if (!page) return false;
+  for (const element of page.querySelectorAll('*')) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const tag = element.tagName;
+    if (tag === 'IMG' || tag === 'CANVAS' || tag === 'VIDEO' || tag === 'svg') return true;
+    for (const node of element.childNodes) {
+      if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') return true;
+    }
+    if (getComputedStyle(element).backgroundImage !== 'none') return true;
+  }
+  return false;
+}
+
+const page = (name: string, args: Record<string, unknown> = {}): HostRoute => ({
   url: `pelloratrill://${name}`,
   args,
 });
@@ -18,7 +45,7 @@ const boughtPack = packStub.handle('/api/v4/giftPack/buy', {
 })?.data;
 
 /** The route table's debug pages: in the median of all routes, not held to the goals. */
-export const DEBUG_ROUTES: readonly BenchRoute[] = [
+export const DEBUG_ROUTES: readonly HostRoute[] = [
   page('lumoHome'),
   page('testHome'),
   page('simpleTestA'),
@@ -30,7 +57,7 @@ export const DEBUG_ROUTES: readonly BenchRoute[] = [
 ];
 
 /** The route table's feature pages, each with arguments that open it as the host does. */
-export const FEATURE_ROUTES: readonly BenchRoute[] = [
+export const FEATURE_ROUTES: readonly HostRoute[] = [
   page('friendsListPage', { paramsJsonString: '' }),
   page('dressUPShopPage'),
   page('dressGiftPreviewPage', { detailsInfo: SAMPLE_DETAILS_INFO }),
@@ -66,14 +93,14 @@ export const FEATURE_ROUTES: readonly BenchRoute[] = [
   page('roomSearchPage'),
 ];
 
-const byName = (name: string): BenchRoute => {
+const byName = (name: string): HostRoute => {
   const found = FEATURE_ROUTES.find((route) => route.url === `pelloratrill://${name}`);
-  if (!found) throw new Error(`no bench route ${name}`);
+  if (!found) throw new Error(`no route ${name}`);
   return found;
 };
 
 /** The pages a long session opens and closes again and again. */
-export const CYCLED_ROUTES: readonly BenchRoute[] = [
+export const CYCLED_ROUTES: readonly HostRoute[] = [
   'voiceMatchingHomePage',
   'myWallet',
   'dressUPShopPage',
@@ -86,4 +113,4 @@ export const CYCLED_ROUTES: readonly BenchRoute[] = [
 ].map(byName);
 
 /** A trivial page: its cycles give the floor that the harness and the router cost by themselves. */
-export const FLOOR_ROUTE: BenchRoute = page('simpleTestA');
+export const FLOOR_ROUTE: HostRoute = page('simpleTestA');
