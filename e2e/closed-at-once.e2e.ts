@@ -26,14 +26,10 @@ const HARNESS_PAGES = 4;
 const FIRST_LOAD_TIMEOUT_MS = 40_000;
 
 /**
- * Requests a page sends by design when it closes before they went out: none yet. Each entry names the
- * path and why it may start after the close.
- */
-const SENT_AFTER_CLOSE: readonly { readonly path: string; readonly why: string }[] = [];
-
-/**
  * Host calls that show nothing to a person (logs, statistics, traces, the body codec, facts the host
- * gives): a page that has gone may still end a trace or report its visit through them.
+ * gives): a page that has gone may still end a trace through them, and the pages that report their visit
+ * once their first frame is painted report it when they close before that, by design ("statCore"). Those
+ * reports go to the host, not to the servers, so no request to the API stub is excepted.
  */
 const QUIET_HOST_METHODS = new Set([
   'log',
@@ -221,8 +217,6 @@ function overlaysLeft(selector: string): string[] {
 
 /** A request to the API stub (its endpoints and the pictures it serves), not the module's own code. */
 const isApiStub = (url: string) => new URL(url).pathname.startsWith('/api-stub/');
-const sentAfterClose = (url: string) =>
-  SENT_AFTER_CLOSE.some((allowed) => new URL(url).pathname.endsWith(allowed.path));
 
 /** One harness page per running case; its console errors and uncaught errors go to the case it runs. */
 interface Harness {
@@ -308,8 +302,8 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
     );
   }
 
+  /** Closes the page below a route with the host's back, so the harness page is empty for its next case. */
   async function closeUnder(page: Page, url: string): Promise<void> {
-    // the page below was opened by this case, so it closes before the harness takes the next
     await page.evaluate(
       async ([target, presses]) => {
         const router = window.hostRouter!;
@@ -346,7 +340,7 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
       if (route.under) await closeUnder(page, route.under.url);
       expect({
         startedAfterClose: seen.starts
-          .filter((start) => start.at >= seen.closedAt && isApiStub(start.url) && !sentAfterClose(start.url))
+          .filter((start) => start.at >= seen.closedAt && isApiStub(start.url))
           .map((start) => new URL(start.url).pathname),
         overlaysAfterClose: seen.overlays,
         overlaysLeft: left,
