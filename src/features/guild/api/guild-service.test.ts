@@ -100,6 +100,17 @@ describe('GuildService', () => {
     expect(toast).toHaveBeenCalled();
   });
 
+  it('drops the counters of a page that has gone, with no failure toast', async () => {
+    const page = new AbortController();
+    installFakeHttp(() => {
+      // The page closes while its request is out; the server then fails.
+      page.abort();
+      return reply({ status: 500, msg: '忙' });
+    });
+    expect(await settle(GuildService.getGuildAnchorCountReq(9, page.signal))).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('sends the earnings query with the user id through the encoded road', async () => {
     const http = installFakeHttp(() => ok({ dayTotal: { amountTotal: 0 } }));
     const [record] = await settle(GuildService.getGuildEarningCollection(1001, 6, '42'));

@@ -99,10 +99,12 @@ export const GuildService = {
     });
   },
 
+  /** The earnings; `signal` (the page's cancel token) drops a request whose page has gone. */
   async getGuildEarningCollection(
     bizType: number,
     roomType: number,
     userId: string,
+    signal?: AbortSignal,
   ): Promise<GuildTriple<GetGuildEarningCollectionRsp>> {
     const url = await UrlConstDef.getGuildEarningCollection();
     const req = new GetGuildEarningCollectionReq(bizType, roomType, userId);
@@ -110,17 +112,23 @@ export const GuildService = {
       isOnlyGzip: false,
       quellEncodingEnable: true,
       banTips: true,
+      ...cancelling(signal),
     });
   },
 
-  /** The counters, read off the calling path; nothing when the call failed. */
-  async getGuildAnchorCountReq(guildId: Int64): Promise<GetGuildAnchorCountRsp | undefined> {
+  /**
+   * The counters, read off the calling path; nothing when the call failed. `signal` (the page's cancel
+   * token) drops a request whose page has gone, with its failure toast.
+   */
+  async getGuildAnchorCountReq(
+    guildId: Int64,
+    signal?: AbortSignal,
+  ): Promise<GetGuildAnchorCountRsp | undefined> {
     const url = await UrlConstDef.getGuildAnchorCount();
-    const data = await ReqBaseService.mContentEncodeReq(
-      url,
-      new GetGuildAnchorCountReq(guildId),
-      ACCOUNT_OPTIONS,
-    );
+    const data = await ReqBaseService.mContentEncodeReq(url, new GetGuildAnchorCountReq(guildId), {
+      ...ACCOUNT_OPTIONS,
+      ...cancelling(signal),
+    });
     return data ? compute(GetGuildAnchorCountRsp.fromJson, data) : undefined;
   },
 

@@ -12,7 +12,8 @@ import { guildViews } from '../guild-views';
 
 /**
  * The numbers of the guild service page: the guild's counters and the earnings of its halls and live
- * streams. Loaded once when the page starts; a load that ends after the page has gone is not shown.
+ * streams. Loaded once when the page starts, with the controller's cancel token: a load that ends after
+ * the page has gone is not shown, and its failure shows no toast.
  */
 export class GuildManagerController extends BaseController {
   anchorCountRsp: GetGuildAnchorCountRsp | undefined = undefined;
@@ -45,7 +46,7 @@ export class GuildManagerController extends BaseController {
   }
 
   async getGuildAnchorCountReq(guildId: Int64): Promise<void> {
-    const rsp = await GuildService.getGuildAnchorCountReq(guildId);
+    const rsp = await GuildService.getGuildAnchorCountReq(guildId, this.cancelSignal);
     this.setCounters(rsp);
   }
 
@@ -54,7 +55,7 @@ export class GuildManagerController extends BaseController {
     const uid = Locator.tryFind(UserInfoController)?.userProfile.uid;
     if (!uid) return;
     const bizType = guildViews(position).managerView ? EARNING_BIZ_TYPE_MANAGER : EARNING_BIZ_TYPE_DEFAULT;
-    const [rsp] = await GuildService.getGuildEarningCollection(bizType, roomType, uid);
+    const [rsp] = await GuildService.getGuildEarningCollection(bizType, roomType, uid, this.cancelSignal);
     this.setEarnings(position, roomType, rsp ?? undefined);
   }
 

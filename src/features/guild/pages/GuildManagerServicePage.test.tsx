@@ -122,7 +122,9 @@ describe('guild service page', () => {
     openPage(1000);
     expect(screen.getByText('会长服务号')).toBeTruthy();
     expect(GuildService.getGuildAnchorCountReq).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(GuildService.getGuildAnchorCountReq).toHaveBeenCalledWith(9));
+    await vi.waitFor(() =>
+      expect(GuildService.getGuildAnchorCountReq).toHaveBeenCalledWith(9, expect.any(AbortSignal)),
+    );
   });
 
   it.each([
@@ -143,7 +145,9 @@ describe('guild service page', () => {
   it('asks the manager view with bizType 1001 and the hall earnings only, and opens the first named room', async () => {
     const user = userEvent.setup();
     await openStarted(1004);
-    expect(vi.mocked(GuildService.getGuildEarningCollection).mock.calls).toEqual([[1001, 6, '42']]);
+    expect(vi.mocked(GuildService.getGuildEarningCollection).mock.calls).toEqual([
+      [1001, 6, '42', expect.any(AbortSignal)],
+    ]);
     expect(await screen.findByText('2w')).toBeTruthy();
     expect(screen.getByText('1.23w')).toBeTruthy();
     expect(screen.getByText('--')).toBeTruthy();
@@ -158,8 +162,8 @@ describe('guild service page', () => {
     const user = userEvent.setup();
     await openStarted(1000);
     expect(vi.mocked(GuildService.getGuildEarningCollection).mock.calls).toEqual([
-      [1000, 6, '42'],
-      [1000, 5, '42'],
+      [1000, 6, '42', expect.any(AbortSignal)],
+      [1000, 5, '42', expect.any(AbortSignal)],
     ]);
     const card = await screen.findByTestId('guild-member-card');
     await vi.waitFor(() => expect(card.textContent).toContain('4'));
