@@ -407,7 +407,7 @@ describe('MyWalletController', () => {
     expect(QueryWalletService.withDraw).toHaveBeenCalledTimes(2);
   });
 
-  it('drops what its queries answer after it closed, yet a cash-out sent then still goes out once', async () => {
+  it('drops what its queries answer after it closed and asks for nothing more, yet a cash-out sent then still goes out once', async () => {
     const late = <T>() => {
       let answer: (value: T) => void = () => {};
       const promise = new Promise<T>((resolve) => (answer = resolve));
@@ -439,9 +439,10 @@ describe('MyWalletController', () => {
     goods.answer({ customRatio: 10, rechargeGoodsVOS: [{ priceId: 1 }] });
     banners.answer([{ bannerId: 'b1', clickUrl: null, intervalTime: null, title: null, imageUrl: null }]);
     await Promise.all([loading, bannerLoad]);
-    // The exchange info and the host's agreement status answer a few turns later.
+    // The exchange info and the host's agreement status would have been asked a few turns later.
     for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-    expect(WalletHost.getTopupAgreementStatus).toHaveBeenCalledTimes(1);
+    expect(YyzExchangeService.queryYyzExchangeInfoReq).not.toHaveBeenCalled();
+    expect(WalletHost.getTopupAgreementStatus).not.toHaveBeenCalled();
     expect([wallet.walletInfo, wallet.balanceText, wallet.exchangeInfo, wallet.agreementStatus]).toEqual([
       undefined,
       '',

@@ -189,7 +189,8 @@ export class MyWalletController extends BaseController {
 
   /**
    * Wallet info and goods together, then exchange info and the agreement status without waiting. One of
-   * the first two failing, even by an error, does not keep the others from loading.
+   * the first two failing, even by an error, does not keep the others from loading. A controller closed
+   * meanwhile (its page has gone) asks for nothing more.
    */
   async loadData(): Promise<void> {
     const first = await Promise.allSettled([
@@ -197,6 +198,7 @@ export class MyWalletController extends BaseController {
       this.topupSelectController.loadGoodListData(),
     ]);
     for (const load of first) if (load.status === 'rejected') reportUncaught(load.reason);
+    if (this.isClosed) return;
     fireAndForget(this.queryYyzExchagneInfoData());
     fireAndForget(
       WalletHost.getTopupAgreementStatus().then((status) => {
