@@ -40,6 +40,14 @@ export abstract class BaseController implements LocatorLifecycle {
     return this.cancelToken.signal;
   }
 
+  /**
+   * The controller's cancel token joined with `other` (a page's, say): it fires when either does, so a
+   * request that only its page needs stops with the page while the controller lives on.
+   */
+  cancelSignalWith(other: AbortSignal | undefined): AbortSignal {
+    return other ? AbortSignal.any([this.cancelSignal, other]) : this.cancelSignal;
+  }
+
   /** True once the controller was closed. */
   get isClosed(): boolean {
     return this.cancelToken.signal.aborted;

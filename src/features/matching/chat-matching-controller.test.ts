@@ -243,6 +243,26 @@ describe('after close', () => {
   });
 });
 
+describe('a page that has gone', () => {
+  it('stops the refresh it asked for and drops its answers, while the controller lives on', async () => {
+    const answers: (() => void)[] = [];
+    const later = <T>(value: T) => new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    service.getMatchUserInfo.mockReturnValueOnce(later(info({ matchingFlag: true })));
+    service.queryPanelInfo.mockReturnValueOnce(later(null));
+    controller.setPanel(5, 2);
+    const page = new AbortController();
+    controller.initData(page.signal);
+    await settle();
+    const sent = [service.getMatchUserInfo.mock.calls[0]![0]!, service.queryPanelInfo.mock.calls[0]![0]!];
+    page.abort();
+    expect(sent.map((signal) => signal.aborted)).toEqual([true, true]);
+    expect(controller.cancelSignal.aborted).toBe(false);
+    for (const answer of answers) answer();
+    await settle();
+    expect([controller.state, controller.balance, controller.matchCount]).toEqual([MatchState.idle, 5, 2]);
+  });
+});
+
 describe('a cancelled chat wait', () => {
   async function cancelConfirmedWait(): Promise<void> {
     controller.beginWait({ matchStartTime: NOW - 3000, currentTime: NOW });

@@ -52,20 +52,26 @@ export class ChatMatchingController extends MatchingControllerBase {
    * idle, except that a server message (4) stays until a new start. A failed call, or an answer overtaken
    * by a cancellation, changes nothing: the state is read again on the page's next return.
    */
-  async matchInfo(): Promise<void> {
-    const info = await this.readInfo((cancelSignal) => ChatMatchingService.getMatchUserInfo(cancelSignal));
+  async matchInfo(pageGone?: AbortSignal): Promise<void> {
+    const info = await this.readInfo(
+      (cancelSignal) => ChatMatchingService.getMatchUserInfo(cancelSignal),
+      pageGone,
+    );
     if (!info) return;
     if (info.matchingFlag) this.resumeWait(info);
     else if (this.state !== MatchState.serverMessage) this.setState(MatchState.idle);
   }
 
   /** Refreshes the balance and the chat count; both are 0 when the panel could not be read. */
-  async queryPanelInfo(): Promise<void> {
-    const panel = await ChatMatchingService.queryPanelInfo(this.cancelSignal);
-    this.showPanel(
-      panel && QueryChatPanelInfoResp.toJson(panel),
-      panel?.balance ?? 0,
-      panel?.chatMatchingCount ?? 0,
+  async queryPanelInfo(pageGone?: AbortSignal): Promise<void> {
+    await this.readPanel(
+      (cancelSignal) => ChatMatchingService.queryPanelInfo(cancelSignal),
+      (panel) => [
+        panel && QueryChatPanelInfoResp.toJson(panel),
+        panel?.balance ?? 0,
+        panel?.chatMatchingCount ?? 0,
+      ],
+      pageGone,
     );
   }
 }

@@ -380,6 +380,37 @@ describe('after close', () => {
   });
 });
 
+describe('a page that has gone', () => {
+  it('stops the refresh it asked for and drops its answers, while the controller and its own requests go on', async () => {
+    const answers: (() => void)[] = [];
+    const later = <T>(value: T) => new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    service.matchInfo.mockReturnValueOnce(later(info({ matchSuccessFlag: true })));
+    service.queryPanelInfo.mockReturnValueOnce(later({ ts: NOW, balance: 1, voiceMatchingCount: 9 }));
+    const page = new AbortController();
+    controller.initData(page.signal);
+    await settle();
+    const sent = [service.matchInfo.mock.calls[0]![0]!, service.queryPanelInfo.mock.calls[0]![0]!];
+    expect(sent.map((signal) => signal.aborted)).toEqual([false, false]);
+
+    page.abort();
+    expect(sent.map((signal) => signal.aborted)).toEqual([true, true]);
+    expect(controller.cancelSignal.aborted).toBe(false);
+    for (const answer of answers) answer();
+    await settle();
+    expect([controller.state, controller.balance, controller.matchCount]).toEqual([MatchState.idle, 0, 0]);
+
+    service.matchInfo.mockResolvedValueOnce(info({ matchSuccessFlag: true }));
+    await controller.matchInfo();
+    await controller.queryPanelInfo();
+    expect(service.matchInfo.mock.calls[1]![0]).toBe(controller.cancelSignal);
+    expect([controller.state, controller.balance, controller.matchCount]).toEqual([
+      MatchState.matched,
+      88,
+      3,
+    ]);
+  });
+});
+
 /** A running wait that the user cancels through the main button, the server confirming. */
 async function cancelConfirmedWait(): Promise<void> {
   controller.beginWait({ matchStartTime: NOW - 3000, currentTime: NOW });

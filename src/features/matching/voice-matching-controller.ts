@@ -56,8 +56,11 @@ export class VoiceMatchingController extends MatchingControllerBase {
   }
 
   /** Reads the server's view of the match; with no answer, or one overtaken by a cancellation, nothing changes. */
-  async matchInfo(): Promise<void> {
-    const info = await this.readInfo((cancelSignal) => VoiceMatchingService.matchInfo(cancelSignal));
+  async matchInfo(pageGone?: AbortSignal): Promise<void> {
+    const info = await this.readInfo(
+      (cancelSignal) => VoiceMatchingService.matchInfo(cancelSignal),
+      pageGone,
+    );
     if (!info) return;
     if (info.matchSuccessFlag) {
       this.showMatched();
@@ -69,12 +72,15 @@ export class VoiceMatchingController extends MatchingControllerBase {
   }
 
   /** Refreshes the balance and the count; both are 0 when the panel could not be read. */
-  async queryPanelInfo(): Promise<void> {
-    const panel = await VoiceMatchingService.queryPanelInfo(this.cancelSignal);
-    this.showPanel(
-      panel && QueryPanelInfoResp.toJson(panel),
-      panel?.balance ?? 0,
-      panel?.voiceMatchingCount ?? 0,
+  async queryPanelInfo(pageGone?: AbortSignal): Promise<void> {
+    await this.readPanel(
+      (cancelSignal) => VoiceMatchingService.queryPanelInfo(cancelSignal),
+      (panel) => [
+        panel && QueryPanelInfoResp.toJson(panel),
+        panel?.balance ?? 0,
+        panel?.voiceMatchingCount ?? 0,
+      ],
+      pageGone,
     );
   }
 

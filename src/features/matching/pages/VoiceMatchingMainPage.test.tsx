@@ -227,6 +227,17 @@ describe('leaving', () => {
     expect(leavePage).toHaveBeenCalled();
   });
 
+  it('stops the refresh the page asked for once the page has gone', async () => {
+    const initData = vi.spyOn(controller, 'initData');
+    openPage('');
+    await flush();
+    const pageGone = initData.mock.calls[0]![0]!;
+    expect(pageGone.aborted).toBe(false);
+    cleanup();
+    expect(pageGone.aborted).toBe(true);
+    expect(controller.cancelSignal.aborted).toBe(false);
+  });
+
   it.each([
     ['the arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
     ['the system back', () => void route.handleBack()],
@@ -346,6 +357,14 @@ describe('coming back to the page', () => {
     await act(() => router.closeContainer(router.topContainer!.uniqueId));
     await flush();
     expect(vi.mocked(controller.matchInfo).mock.calls.length).toBe(firstReads + 1);
+    // The refresh is the page's: it stops when the page goes.
+    const refreshes = [controller.matchInfo, controller.queryPanelInfo].map(
+      (read) => vi.mocked(read).mock.lastCall![0]!,
+    );
+    expect(refreshes.map((signal) => signal.aborted)).toEqual([false, false]);
+    await act(() => router.closeContainer(router.topContainer!.uniqueId));
+    await flush();
+    expect(refreshes.map((signal) => signal.aborted)).toEqual([true, true]);
     ContainerRouter.resetForTests();
   });
 });

@@ -32,8 +32,9 @@ export interface MatchingPageStart {
  * wait its source asks for (sent before the refresh, which shows idle until the start answers), the
  * controller's refresh, then the once-a-day invitation prompt. It runs once per mounted page: a new
  * profile from the host or a new render does not start or refresh again (the profile is read when the
- * prompt is decided). When the page goes, a start not made yet or delayed is dropped, and a start still
- * on the way cancels its wait when it answers.
+ * prompt is decided). When the page goes, a start not made yet or delayed is dropped, the refresh stops
+ * (no failure toast of it shows after the page), and a start still on the way cancels its wait when it
+ * answers.
  */
 export function useMatchingPageStart(start: MatchingPageStart): void {
   const latest = useRef(start);
@@ -46,7 +47,7 @@ export function useMatchingPageStart(start: MatchingPageStart): void {
       const { source, promptKey, dialogs, contextRef } = latest.current;
       if (source === SOURCE_VOICE_MATCHING_HOME) fireAndForget(controller.startMatch());
       else if (source === SOURCE_MATCH_CLOSED_ROOM) fireAndForget(controller.startMatchDelay(gone.signal));
-      controller.initData();
+      controller.initData(gone.signal);
       fireAndForget(
         showDailyInvitePrompt({
           profile: latest.current.profile,

@@ -9,7 +9,7 @@ import type { MatchingControllerBase } from '../shared/matching-controller-base'
 /**
  * Registers the page for its own route's visibility: coming back to it (every show but the first, e.g.
  * from the room, a dialog page, the top-up or the profile editor) reads the match and the panel again.
- * Hide, foreground and background only print.
+ * Hide, foreground and background only print. A refresh still on the way when the page goes stops.
  */
 export function useRefreshOnReturn(
   controller: MatchingControllerBase,
@@ -19,11 +19,13 @@ export function useRefreshOnReturn(
   const firstShow = useRef(true);
   useEffect(() => {
     if (!route) return;
+    // The refresh is the page's: it stops when the page goes.
+    const gone = new AbortController();
     const visibility: PageVisibilityObserver = {
       onPageShow: () => {
         if (!firstShow.current) {
-          fireAndForget(controller.matchInfo());
-          fireAndForget(controller.queryPanelInfo());
+          fireAndForget(controller.matchInfo(gone.signal));
+          fireAndForget(controller.queryPanelInfo(gone.signal));
         }
         firstShow.current = false;
       },
@@ -32,6 +34,9 @@ export function useRefreshOnReturn(
       onBackground: () => debugPrint(`${pageName} onBackground`),
     };
     ContainerRouter.instance.addObserver(visibility, route);
-    return () => ContainerRouter.instance.removeObserver(visibility, route);
+    return () => {
+      gone.abort();
+      ContainerRouter.instance.removeObserver(visibility, route);
+    };
   }, [controller, route, pageName]);
 }

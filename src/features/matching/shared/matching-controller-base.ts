@@ -115,10 +115,13 @@ export abstract class MatchingControllerBase extends BaseController {
   protected abstract readonly dialogs: DialogCounter;
   /** Asks the user to cancel the running wait; true only when the server confirmed the cancellation. */
   protected abstract confirmCancel(context: BuildContext): Promise<boolean>;
-  /** Resynchronises the state and the clock with the server. */
-  abstract matchInfo(): Promise<void>;
-  /** Refreshes the balance and the count. */
-  abstract queryPanelInfo(): Promise<void>;
+  /**
+   * Resynchronises the state and the clock with the server. With `pageGone` (a page's own refresh) the
+   * request stops, and its answer is dropped, once that page has gone.
+   */
+  abstract matchInfo(pageGone?: AbortSignal): Promise<void>;
+  /** Refreshes the balance and the count; with `pageGone`, only while that page is there. */
+  abstract queryPanelInfo(pageGone?: AbortSignal): Promise<void>;
   /** Acts on one socket signal; each matching acts only on its own. */
   protected abstract onMatchInf(event: MatchInf): void;
 
@@ -222,16 +225,39 @@ export abstract class MatchingControllerBase extends BaseController {
   }
 
   /**
-   * A match information asked now, or null when it failed, the controller closed, or a cancellation was
-   * confirmed while it was on the way (the answer may describe the cancelled wait).
+   * A match information asked now, or null when it failed, the controller closed, the page that asked
+   * (`pageGone`) has gone, or a cancellation was confirmed while it was on the way (the answer may
+   * describe the cancelled wait).
    */
   protected async readInfo(
     ask: (cancelSignal: AbortSignal) => Promise<MatchUserInfoResp | null>,
+    pageGone: AbortSignal | undefined,
   ): Promise<MatchUserInfoResp | null> {
     const cancellations = this.cancellations;
-    const info = await ask(this.cancelSignal);
-    if (!info || this.isClosed || cancellations !== this.cancellations) return null;
+    const signal = this.cancelSignalWith(pageGone);
+    const info = await ask(signal);
+    if (!info || signal.aborted || cancellations !== this.cancellations) return null;
     return info;
+  }
+
+  /**
+   * The panel asked now with `ask`, shown when it answers: its JSON is logged and its numbers shown, 0
+   * when there was no panel. Nothing is shown once the controller closed or the page that asked
+   * (`pageGone`) has gone.
+   */
+  protected async readPanel<P>(
+    ask: (cancelSignal: AbortSignal) => Promise<P | null>,
+    show: (
+      panel: P | null,
+    ) => readonly [json: Record<string, unknown> | null, balance: number, count: number],
+    pageGone: AbortSignal | undefined,
+  ): Promise<void> {
+    const signal = this.cancelSignalWith(pageGone);
+    const panel = await ask(signal);
+    if (signal.aborted) return;
+    const [json, balance, matchCount] = show(panel);
+    if (mayLogPrivateData()) TrLog.i(json ? stringifyJson(json) : 'null');
+    this.setPanel(balance, matchCount);
   }
 
   /**
@@ -265,24 +291,16 @@ export abstract class MatchingControllerBase extends BaseController {
   }
 
   /**
-   * Logs the panel's JSON (or "null"), a response body and so only in the debug environment, and shows its
-   * numbers; both are 0 when there was no panel.
-   */
-  protected showPanel(json: Record<string, unknown> | null, balance: number, matchCount: number): void {
-    if (this.isClosed) return;
-    if (mayLogPrivateData()) TrLog.i(json ? stringifyJson(json) : 'null');
-    this.setPanel(balance, matchCount);
-  }
-
-  /**
    * Called when a matching page has drawn its first frame: back to idle with no wait timed, then the server
    * is asked (without waiting) and the clock restarts. A start still on the way belongs to this page now.
+   * The refresh is the page's: once `pageGone` fires (the page has gone) its requests stop, with no
+   * failure toast and no retry, and their answers change nothing; the next page refreshes again.
    */
-  initData(): void {
+  initData(pageGone?: AbortSignal): void {
     this.startAbandoned = false;
     this.endWait(MatchState.idle);
-    fireAndForget(this.matchInfo());
-    fireAndForget(this.queryPanelInfo());
+    fireAndForget(this.matchInfo(pageGone));
+    fireAndForget(this.queryPanelInfo(pageGone));
     fireAndForget(this.getHadRealName());
     this._startTimer();
   }
