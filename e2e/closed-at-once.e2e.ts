@@ -9,8 +9,19 @@ import { chromiumPath, useHarnessSession } from './support/session';
  * run on: no overlay, toast or dialog shows, no request starts, no container stays, nothing errs.
  */
 
-/** When the host's back comes. */
-type CloseMoment = 'opened' | 'first frame';
+/**
+ * When the host's back comes: once the open call has returned, right after the first frame with content,
+ * or once the page's first request has gone out while the servers answer late and fail (its requests are
+ * still on their way when it closes, and their failures come after it has gone).
+ */
+type CloseMoment = 'opened' | 'first frame' | 'first request, servers failing';
+
+/** The API stub's endpoints (not the pictures it serves). */
+const API_ENDPOINTS = '**/api-stub/api/**';
+/** How late a failing server answers: after the close of a page that closes at its first request. */
+const FAILING_SERVER_DELAY_MS = 500;
+/** How long a page closed at its first request is given to send one (the debug pages ask nothing). */
+const FIRST_REQUEST_MS = 1_000;
 
 /** How long nothing may happen after the page has gone: longer than any of its own first waits. */
 const WATCH_MS = 2_000;
@@ -155,22 +166,40 @@ function startCase(): void {
 
 /**
  * The host opens `url`; once the open call has returned (and, at the first frame, once the page shows
- * content), its back is pressed until the page's container has gone.
+ * content; while servers fail, once its first request to them has gone out too, or `firstRequestMs` has
+ * passed for a page that asks nothing), its back is pressed until the page's container has gone.
  */
-async function openAndClose([url, args, waitForContent, hasContent, maxPresses]: readonly [
-  string,
-  Record<string, unknown>,
-  boolean,
-  string,
-  number,
-]): Promise<string | null> {
+async function openAndClose([
+  url,
+  args,
+  waitForContent,
+  waitForRequest,
+  hasContent,
+  maxPresses,
+  firstRequestMs,
+]: readonly [string, Record<string, unknown>, boolean, boolean, string, number, number]): Promise<
+  string | null
+> {
   const router = window.hostRouter!;
+  const opened = performance.now();
   const reply = await router.openPage(url, args);
   if (typeof reply?.uniqueId !== 'string') return `the host could not open ${url}: ${JSON.stringify(reply)}`;
   if (waitForContent) {
     const shows = new Function(`return (${hasContent})`)() as (target: string) => boolean;
     await new Promise<void>((resolve) => {
       const look = () => (shows(url) ? resolve() : requestAnimationFrame(look));
+      look();
+    });
+  }
+  if (waitForRequest) {
+    const asked = () =>
+      window.__closedAtOnce!.starts.some(
+        (start) =>
+          start.at >= opened && new URL(start.url, location.href).pathname.startsWith('/api-stub/api/'),
+      );
+    await new Promise<void>((resolve) => {
+      const look = () =>
+        asked() || performance.now() - opened > firstRequestMs ? resolve() : setTimeout(look, 0);
       look();
     });
   }
@@ -225,12 +254,19 @@ interface Harness {
 }
 
 const ROUTES: readonly HostRoute[] = [...FEATURE_ROUTES, ...DEBUG_ROUTES];
+/**
+ * The pages whose controller the process keeps after they have gone (matching's state lives as long as
+ * the process, with its clock and its subscriptions): each of their cases runs on a harness page of its
+ * own, closed after it, so nothing the controller still does reaches another case.
+ */
+const OWN_HARNESS_ROUTES = new Set([
+  'pelloratrill://voiceMatchingMainPage',
+  'pelloratrill://chatMatchingMainPage',
+]);
 const CASES = ROUTES.flatMap((route) =>
-  (['opened', 'first frame'] as const).map((moment): readonly [string, CloseMoment, HostRoute] => [
-    route.url,
-    moment,
-    route,
-  ]),
+  (['opened', 'first frame', 'first request, servers failing'] as const).map(
+    (moment): readonly [string, CloseMoment, HostRoute] => [route.url, moment, route],
+  ),
 );
 
 describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', () => {
@@ -248,7 +284,9 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
     const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
     const harness: Harness = { page, errors: [] };
     page.on('console', (message) => {
-      if (message.type() === 'error') harness.errors.push(`console: ${message.text()}`);
+      // The browser logs each failed answer itself; a failing server is what the case orders.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        harness.errors.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => harness.errors.push(`uncaught: ${error.message}`));
     await page.goto(`${session.baseUrl}/`);
@@ -302,6 +340,15 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
     );
   }
 
+  /** From now on every endpoint of the API stub answers late with a server error, for this page only. */
+  async function failServers(page: Page): Promise<void> {
+    await page.route(API_ENDPOINTS, async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, FAILING_SERVER_DELAY_MS));
+      // A request the page cancelled meanwhile has nobody to answer.
+      await request.fulfill({ status: 500, body: 'down' }).catch(() => {});
+    });
+  }
+
   /** Closes the page below a route with the host's back, so the harness page is empty for its next case. */
   async function closeUnder(page: Page, url: string): Promise<void> {
     await page.evaluate(
@@ -316,18 +363,22 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
   }
 
   it.concurrent.for(CASES)('%s closed at once (%s)', async ([url, moment, route], { expect }) => {
-    const harness = await take();
+    const own = OWN_HARNESS_ROUTES.has(url);
+    const harness = own ? await startHarness() : await take();
     const { page } = harness;
     try {
       harness.errors = [];
       await page.evaluate(startCase);
       if (route.under) await openUnder(page, route.under);
+      if (moment === 'first request, servers failing') await failServers(page);
       const failure = await page.evaluate(openAndClose, [
         url,
         route.args,
-        moment === 'first frame',
+        moment !== 'opened',
+        moment === 'first request, servers failing',
         pageHasContent.toString(),
         MAX_BACK_PRESSES,
+        FIRST_REQUEST_MS,
       ] as const);
       expect(failure).toBeNull();
       await expect
@@ -337,6 +388,7 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
       await page.waitForTimeout(WATCH_MS);
       const seen = await page.evaluate(readCase, [...QUIET_HOST_METHODS]);
       const left = await page.evaluate(overlaysLeft, OVERLAY_SELECTOR);
+      await page.unroute(API_ENDPOINTS);
       if (route.under) await closeUnder(page, route.under.url);
       expect({
         startedAfterClose: seen.starts
@@ -358,7 +410,8 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
         errors: [],
       });
     } finally {
-      give(harness);
+      if (own) await page.close();
+      else give(harness);
     }
   });
 });
