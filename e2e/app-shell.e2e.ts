@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, useHarnessSession } from './support/session';
-import { settledBox } from './support/settle';
+import { afterPaints, settledBox } from './support/settle';
 
 describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
   const session = useHarnessSession();
@@ -35,10 +35,14 @@ describe.skipIf(!chromiumPath)('the app shell in the browser', () => {
     await expect.poll(() => shown.getByRole('button', { name: '提现' }).isVisible()).toBe(true);
     await shown.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByTestId('guild-service-page').count()).toBe(0);
-    const closes = await page.evaluate(
-      () => window.hostRouter!.calls.filter((c) => c.channel.endsWith('closeContainer')).length,
-    );
-    expect(closes).toBe(1);
+    // The host hears of the close in a message of its own, which may come after the page is off the screen.
+    const closes = () =>
+      page.evaluate(
+        () => window.hostRouter!.calls.filter((c) => c.channel.endsWith('closeContainer')).length,
+      );
+    await expect.poll(closes).toBe(1);
+    await afterPaints(page);
+    expect(await closes()).toBe(1);
     await page.close();
   });
 
