@@ -95,6 +95,20 @@ describe('RetryInterceptor', () => {
     await pending;
   });
 
+  it('sends no repeat of a request cancelled while it waits for the repeat', async () => {
+    const kit = installFakeHttp(() => ({ error: transportError('ETIMEDOUT') }));
+    const page = new AbortController();
+    const pending = kit.provider.requestNetResult({ ...request(postOptions()), signal: page.signal });
+    await settle();
+    expect(vi.getTimerCount()).toBe(1);
+    page.abort();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await pending;
+    expect(kit.sent).toHaveLength(1);
+  });
+
   it('sends once a request without a retry count', async () => {
     const kit = installFakeHttp(() => ({ status: 500 }));
     const pending = kit.provider.requestNetResult(request(new ReqOption({ reqSignRule: '' })));

@@ -1,4 +1,5 @@
 import { redact } from '@core/log/redact';
+import { wait } from '@core/util/wait';
 import { debugPrint } from '@platform/debug-print';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { getCustomReqOption, type ReqOption } from '../req-option';
@@ -25,10 +26,6 @@ function hashCodeOf(option: ReqOption | undefined): number {
   return id;
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * Repeats a failed send (not a cancelled one) of a request that carries a `retryCount`, after a wait, through the same client
  * (so every interceptor runs again). `retriesLeft` lives in the request's one `ReqOption`, shared by the
@@ -53,7 +50,10 @@ export class RetryInterceptor implements HttpInterceptor {
     if (!option || count === 0) throw error;
     const left = option.retriesLeft ?? count;
     if (left <= 0) throw error;
-    await wait(this.waitMs);
+    // A request cancelled during the wait is not sent again either.
+    const signal = error.config.signal as AbortSignal | undefined;
+    await wait(this.waitMs, signal);
+    if (signal?.aborted) throw error;
     option.retriesLeft = left - 1;
     debugPrint(`hashCode:${hash} resolve`);
     try {

@@ -1,4 +1,5 @@
 import { SystemUtils } from '@core/env/system-utils';
+import { wait } from '@core/util/wait';
 import type { BuildContext } from '@shell/router/build-context';
 import { TrillRoute } from '@shell/router/trill-route';
 import { CommonAlert } from '@shell/ui/alert/CommonAlert';
@@ -26,10 +27,6 @@ const open =
 
 function classicAction(text: string, type: CommonAlertActionType): CommonAlertAction {
   return { text, type, autoClose: true, mode: 0, onPressed: () => {} };
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The launcher's entries, in order. Rows that open pages pass the arguments those pages read. */
@@ -60,7 +57,7 @@ export function initData(): TestHomeDataInfo[] {
       title: 'LoadingOverlay测试',
       action: async () => {
         await LoadingOverlay.show({ status: 'saving...' });
-        await sleep(OVERLAY_TEST_DURATION_MS);
+        await wait(OVERLAY_TEST_DURATION_MS);
         await LoadingOverlay.dismiss();
       },
     },

@@ -1,10 +1,7 @@
+import { wait } from '@core/util/wait';
 import type { OrderQuery } from '@features/wallet/api/query-user-order-service';
 import { ORDER_QUERY_RETRY_DELAYS_MS } from '@features/wallet/const';
 import { answerOrNone } from './load-status';
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 const NO_ANSWER: OrderQuery = { paid: undefined, code: undefined };
 
@@ -25,7 +22,7 @@ export async function confirmOrder(
   for (const [index, delay] of delays.entries()) {
     if (answer.paid !== undefined) return answer;
     if (index === 0) onRetry?.();
-    await sleep(delay);
+    await wait(delay);
     answer = await ask();
   }
   return answer;

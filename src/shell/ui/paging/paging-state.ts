@@ -1,3 +1,4 @@
+import { wait } from '@core/util/wait';
 import { THROTTLE_GAP_MS } from '@http/interceptor/throttle-interceptor';
 import { reportUncaught } from '@platform/error-sink';
 import { PageType } from '@shell/ui/page-type';
@@ -277,16 +278,7 @@ export class PagingState<Row, Cursor = number, Query = undefined> implements Pag
 
   /** The request once more after the throttle gap (throttled again, it counts as failed); none after close. */
   private async askAgainAfterGap(query: Query, cursor: Cursor): Promise<Outcome<Row, Cursor>> {
-    const signal = this.cancel.signal;
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        signal.removeEventListener('abort', done);
-        resolve();
-      };
-      const timer = setTimeout(done, THROTTLE_GAP_MS);
-      signal.addEventListener('abort', done);
-    });
+    await wait(THROTTLE_GAP_MS, this.cancel.signal);
     return this.closed ? PageOutcome.throttled : this.fetchOnce(query, cursor);
   }
 
