@@ -279,8 +279,11 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
     for (const harness of await Promise.all(all)) await harness.page.close();
   });
 
-  /** A new harness page on a reset API stub, with the probe installed. */
-  async function startHarness(): Promise<Harness> {
+  /**
+   * A new harness page with the probe installed. The first one resets the API stub, and the others start
+   * only after it, so no case runs while the stub is reset.
+   */
+  async function startHarness(first: boolean): Promise<Harness> {
     const page = await session.browser.newPage({ viewport: { width: 500, height: 1000 } });
     const harness: Harness = { page, errors: [] };
     page.on('console', (message) => {
@@ -293,7 +296,7 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
     await page.waitForFunction(() => window.hostRouter !== undefined, null, {
       timeout: FIRST_LOAD_TIMEOUT_MS,
     });
-    if (all.length === 0) await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
+    if (first) await page.evaluate(() => fetch('/api-stub/__control/reset', { method: 'POST' }));
     await page.evaluate(installProbe, OVERLAY_SELECTOR);
     return harness;
   }
@@ -303,7 +306,8 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
     const harness = free.pop();
     if (harness) return harness;
     if (all.length < HARNESS_PAGES) {
-      const started = startHarness();
+      const [firstStarted] = all;
+      const started = firstStarted ? firstStarted.then(() => startHarness(false)) : startHarness(true);
       all.push(started);
       return started;
     }
@@ -364,7 +368,7 @@ describe.skipIf(!chromiumPath)('a page closed at once leaves nothing behind', ()
 
   it.concurrent.for(CASES)('%s closed at once (%s)', async ([url, moment, route], { expect }) => {
     const own = OWN_HARNESS_ROUTES.has(url);
-    const harness = own ? await startHarness() : await take();
+    const harness = own ? await startHarness(false) : await take();
     const { page } = harness;
     try {
       harness.errors = [];
